@@ -29,8 +29,9 @@ const timerLabelsWithoutMinutes: Readonly<Record<string, readonly string[]>> = {
   tr: ['tenMinutes', 'twentyMinutes', 'thirtyMinutes'],
 };
 
-// Whether the catalog's account-cancellation notice names the product.
-const namesProductInLogoutTip = (code: string): boolean => code !== 'vi';
+// Catalogs whose account-cancellation notice does not name the product.
+const logoutTipWithoutProduct = new Set(['vi', 'fr', 'tr']);
+const namesProductInLogoutTip = (code: string): boolean => !logoutTipWithoutProduct.has(code);
 
 // Telling texts each catalog holds exactly as the language's conventions fix them.
 const quoted: Readonly<Record<string, ReadonlyArray<readonly [string, string]>>> = {

@@ -14,7 +14,7 @@ export interface LocaleTag {
 }
 
 // The members are added to the prototype below, one getter per key.
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export interface S extends Readonly<Record<ReadKey, string>> {}
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging

@@ -1,0 +1,107 @@
+// The platform the app runs on: one adapter per port, chosen once at start from the
+// build kind. The development build runs in a desktop browser and takes stand-ins
+// where the phone's facility cannot run there.
+import { buildSettings, type BuildKind } from '../core/config/settings';
+import type { BleCentral } from './BleCentral';
+import { noRadioCentral } from './noRadioCentral';
+import { CountingAnalytics, type Analytics } from './Analytics';
+import { buildAppInfo, type AppInfo } from './AppInfo';
+import { htmlAudioPlayer, type AudioPlayer } from './AudioPlayer';
+import { escapeKeyBackButton, type BackButton } from './BackButton';
+import { browserConnectivity, type Connectivity } from './Connectivity';
+import { browserDeviceInfo, type DeviceInfo } from './DeviceInfo';
+import { focusKeyboardVisibility, type KeyboardVisibility } from './KeyboardVisibility';
+import { simulatedNativeChannels, type NativeChannels } from './NativeChannels';
+import { fixedOrientation, type Orientation } from './Orientation';
+import type { PreferenceBackend, PreferenceStore } from './PreferenceStore';
+import { MemorySecureStore, type SecureStore } from './SecureStore';
+import { InAppToasts, type Toasts } from './Toasts';
+import { absentWeChat, type WeChat } from './WeChat';
+
+export interface Platform {
+  readonly preferenceBackend: PreferenceBackend;
+  readonly secureStore: SecureStore;
+  readonly toasts: Toasts;
+  readonly orientation: Orientation;
+  readonly nativeChannels: NativeChannels;
+  readonly deviceInfo: DeviceInfo;
+  readonly appInfo: AppInfo;
+  readonly connectivity: Connectivity;
+  readonly audioPlayer: AudioPlayer;
+  readonly keyboard: KeyboardVisibility;
+  readonly weChat: WeChat;
+  readonly analytics: Analytics;
+  readonly backButton: BackButton;
+  readonly bleCentral: BleCentral;
+}
+
+/** A platform of browser stand-ins over the given preference backend. */
+export function browserPlatform(preferenceBackend: PreferenceBackend, toasts: Toasts = new InAppToasts()): Platform {
+  return {
+    preferenceBackend,
+    secureStore: new MemorySecureStore(),
+    toasts,
+    orientation: fixedOrientation,
+    nativeChannels: simulatedNativeChannels(),
+    deviceInfo: browserDeviceInfo,
+    appInfo: buildAppInfo(buildSettings.appVersion),
+    connectivity: browserConnectivity,
+    audioPlayer: htmlAudioPlayer,
+    keyboard: focusKeyboardVisibility,
+    weChat: absentWeChat,
+    analytics: new CountingAnalytics(),
+    backButton: escapeKeyBackButton,
+    bleCentral: noRadioCentral,
+  };
+}
+
+export async function createPlatform(kind: BuildKind): Promise<Platform> {
+  const { capacitorPreferenceBackend } = await import('./capacitor/preferences');
+  if (kind === 'development') return browserPlatform(capacitorPreferenceBackend);
+  const [secure, toasts, orientation, channels, device, network, keyboard, wechat, analytics] = await Promise.all([
+    import('./capacitor/secureStore'),
+    import('./capacitor/toasts'),
+    import('./capacitor/orientation'),
+    import('./capacitor/nativeChannels'),
+    import('./capacitor/device'),
+    import('./capacitor/network'),
+    import('./capacitor/keyboard'),
+    import('./capacitor/wechat'),
+    import('./capacitor/analytics'),
+  ]);
+  return {
+    preferenceBackend: capacitorPreferenceBackend,
+    secureStore: secure.capacitorSecureStore,
+    toasts: toasts.capacitorToasts,
+    orientation: orientation.capacitorOrientation,
+    nativeChannels: channels.capacitorNativeChannels,
+    deviceInfo: device.capacitorDeviceInfo,
+    appInfo: device.capacitorAppInfo,
+    connectivity: network.capacitorConnectivity,
+    audioPlayer: htmlAudioPlayer,
+    keyboard: keyboard.capacitorKeyboardVisibility,
+    weChat: wechat.capacitorWeChat,
+    analytics: analytics.capacitorAnalytics,
+    backButton: device.capacitorBackButton,
+    bleCentral: noRadioCentral,
+  };
+}
+
+let current: Platform | undefined;
+let preferences: PreferenceStore | undefined;
+
+/** Installs the platform and its loaded preference store; done once at start (and by tests). */
+export function installPlatform(platform: Platform, store: PreferenceStore): void {
+  current = platform;
+  preferences = store;
+}
+
+export function platform(): Platform {
+  if (!current) throw new Error('platform not installed');
+  return current;
+}
+
+export function preferenceStore(): PreferenceStore {
+  if (!preferences) throw new Error('preferences not loaded');
+  return preferences;
+}

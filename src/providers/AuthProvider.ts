@@ -1,0 +1,32 @@
+// The guest flag: true until the user signs in; stored under "isGuest".
+import { preferenceStore } from '../platform';
+import { ChangeNotifier } from './ChangeNotifier';
+
+export const isGuestKey = 'isGuest';
+
+export class AuthProvider extends ChangeNotifier {
+  private guest = true;
+
+  constructor() {
+    super();
+    // The preferences are in memory already; listeners hear of the loaded value
+    // once, after construction, whether or not it changed.
+    this.guest = preferenceStore().getBool(isGuestKey) ?? true;
+    queueMicrotask(() => this.notifyListeners());
+  }
+
+  get isGuest(): boolean {
+    return this.guest;
+  }
+
+  set isGuest(value: boolean) {
+    if (value === this.guest) return;
+    this.guest = value;
+    this.notifyListeners();
+    void this.saveLoginStatus(value);
+  }
+
+  saveLoginStatus(value: boolean): Promise<void> {
+    return preferenceStore().setBool(isGuestKey, value);
+  }
+}

@@ -1,0 +1,85 @@
+// The chosen colour theme: its name, its display name and seven colours, each kept
+// under a preference key of its own name.
+import { GlobalTheme, themeRows } from '../core/theme/themes';
+import { preferenceStore } from '../platform';
+import { ChangeNotifier } from './ChangeNotifier';
+
+const colorKeys = [
+  'themeColor',
+  'backgroundColor',
+  'widgetBackgroundColor',
+  'fontColor',
+  'mineFontColor',
+  'mineWidgetBackgroundColor',
+  'mineTheme',
+] as const;
+
+type ColorKey = (typeof colorKeys)[number];
+
+export class ThemeModelProvider extends ChangeNotifier {
+  showColorName: string;
+  colorName: string;
+  themeColor: number;
+  backgroundColor: number;
+  widgetBackgroundColor: number;
+  fontColor: number;
+  mineTheme: number;
+  mineFontColor: number;
+  mineWidgetBackgroundColor: number;
+
+  constructor() {
+    super();
+    const blue = themeRows[0]!;
+    this.showColorName = GlobalTheme.showColorName[0]!;
+    this.colorName = blue.colorName;
+    this.themeColor = blue.themeColor;
+    this.backgroundColor = blue.backgroundColor;
+    this.widgetBackgroundColor = blue.widgetBackgroundColor;
+    this.fontColor = blue.fontColor;
+    this.mineTheme = blue.mineTheme;
+    this.mineFontColor = blue.mineFontColor;
+    this.mineWidgetBackgroundColor = blue.mineWidgetBackgroundColor;
+    this.loadFromPrefs();
+  }
+
+  updateTheme(
+    showColorName: string,
+    colorName: string,
+    themeColor: number,
+    backgroundColor: number,
+    widgetBackgroundColor: number,
+    fontColor: number,
+    mineFontColor: number,
+    mineWidgetBackgroundColor: number,
+    mineTheme: number,
+  ): void {
+    this.showColorName = showColorName;
+    this.colorName = colorName;
+    this.themeColor = themeColor;
+    this.backgroundColor = backgroundColor;
+    this.widgetBackgroundColor = widgetBackgroundColor;
+    this.fontColor = fontColor;
+    this.mineFontColor = mineFontColor;
+    this.mineWidgetBackgroundColor = mineWidgetBackgroundColor;
+    this.mineTheme = mineTheme;
+    void this.saveToPrefs();
+    this.notifyListeners();
+  }
+
+  private loadFromPrefs(): void {
+    // The preferences are in memory already, so the first frame shows the stored
+    // theme; listeners hear of the load once, after construction.
+    const prefs = preferenceStore();
+    this.showColorName = prefs.getString('showColorName') ?? this.showColorName;
+    this.colorName = prefs.getString('colorName') ?? this.colorName;
+    for (const key of colorKeys) this[key satisfies ColorKey] = prefs.getInt(key) ?? this[key];
+    queueMicrotask(() => this.notifyListeners());
+  }
+
+  private async saveToPrefs(): Promise<void> {
+    const prefs = preferenceStore();
+    const writes = [prefs.setString('showColorName', this.showColorName), prefs.setString('colorName', this.colorName)];
+    for (const key of colorKeys) writes.push(prefs.setInt(key, this[key]));
+    await Promise.all(writes);
+  }
+}

@@ -1,0 +1,193 @@
+// The navigation stack. Locations are matched against the route table by whole path,
+// ignoring letter case, in table order; arguments are a string-keyed map of live
+// objects checked against the route's required keys before the page is built.
+import type { ReactElement } from 'react';
+import { isBleCharacteristic, isBleDevice } from '../platform/BleCentral';
+
+export type ArgumentType = 'text' | 'integer' | 'device' | 'characteristic';
+
+export interface ArgumentSpec {
+  readonly key: string;
+  readonly type: ArgumentType;
+}
+
+export type RouteValues = Readonly<Record<string, unknown>>;
+
+export interface RouteDef {
+  readonly path: string;
+  readonly name: string;
+  /** Required keys of the argument map, or "callback" when the argument is itself a callback. */
+  readonly args?: readonly ArgumentSpec[] | 'callback';
+  readonly build: (values: RouteValues) => ReactElement;
+}
+
+export type PageContent =
+  | { readonly kind: 'route'; readonly route: RouteDef; readonly values: RouteValues }
+  | { readonly kind: 'element'; readonly element: ReactElement }
+  | { readonly kind: 'error'; readonly message: string };
+
+export interface PageEntry {
+  readonly id: number;
+  readonly location: string;
+  readonly content: PageContent;
+}
+
+/** A page's answer to the back gesture: true when it dealt with it (or refuses it). */
+export type BackHandler = () => boolean;
+
+const typeChecks: Readonly<Record<ArgumentType, (value: unknown) => boolean>> = {
+  text: (v) => typeof v === 'string',
+  integer: (v) => typeof v === 'number' && Number.isInteger(v),
+  device: isBleDevice,
+  characteristic: isBleCharacteristic,
+};
+
+export function locationPath(location: string): string {
+  const end = location.search(/[?#]/);
+  return end < 0 ? location : location.slice(0, end);
+}
+
+export function matchRoute(routes: readonly RouteDef[], location: string): RouteDef | undefined {
+  const path = locationPath(location).toLowerCase();
+  return routes.find((route) => route.path.toLowerCase() === path);
+}
+
+/** Checks the caller's argument against the route; gives the values or what is wrong. */
+export function checkArguments(route: RouteDef, extra: unknown): { values: RouteValues } | { error: string } {
+  if (route.args === undefined) return { values: {} };
+  if (route.args === 'callback') {
+    return typeof extra === 'function' && extra.length === 0
+      ? { values: { callback: extra } }
+      : { error: `${route.path} needs a callback without arguments` };
+  }
+  if (route.args.length === 0) return { values: {} };
+  if (typeof extra !== 'object' || extra === null || Array.isArray(extra)) {
+    return { error: `${route.path} needs an argument map with ${route.args.map((a) => `"${a.key}"`).join(', ')}` };
+  }
+  const map = extra as Record<string, unknown>;
+  const values: Record<string, unknown> = {};
+  for (const spec of route.args) {
+    const value = map[spec.key];
+    if (value === undefined || value === null) return { error: `${route.path}: argument "${spec.key}" is missing` };
+    if (!typeChecks[spec.type](value)) return { error: `${route.path}: argument "${spec.key}" must be a ${spec.type}` };
+    values[spec.key] = value;
+  }
+  return { values };
+}
+
+interface StackItem extends PageEntry {
+  readonly resolve?: (result: unknown) => void;
+  backHandler?: BackHandler | undefined;
+}
+
+export class Router {
+  private stack: StackItem[] = [];
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+  private revision = 0;
+
+  constructor(
+    private readonly routes: readonly RouteDef[],
+    initialLocation: string,
+    private readonly onExit: () => void = () => undefined,
+  ) {
+    this.stack = [this.entry(initialLocation === '/' ? '/splash' : initialLocation, undefined)];
+  }
+
+  get pages(): readonly PageEntry[] {
+    return this.stack;
+  }
+
+  get version(): number {
+    return this.revision;
+  }
+
+  get location(): string {
+    return this.stack[this.stack.length - 1]?.location ?? '';
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Replaces the whole stack with the location's page. */
+  go(location: string, extra?: unknown): void {
+    const old = this.stack;
+    this.stack = [this.entry(location, extra)];
+    for (const item of old) item.resolve?.(undefined);
+    this.changed();
+  }
+
+  /** Pushes the location's page; resolves with the result it is popped with. */
+  push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      this.stack = [...this.stack, this.entry(location, extra, resolve as (r: unknown) => void)];
+      this.changed();
+    });
+  }
+
+  /** Pushes a page that is not in the route table. */
+  pushPage<T = unknown>(location: string, element: ReactElement): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const item: StackItem = { id: this.nextId++, location, content: { kind: 'element', element }, resolve: resolve as (r: unknown) => void };
+      this.stack = [...this.stack, item];
+      this.changed();
+    });
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** Pops the top page, handing the result to its pusher; the bottom page stays. */
+  pop(result?: unknown): void {
+    if (!this.canPop()) return;
+    const top = this.stack[this.stack.length - 1]!;
+    this.stack = this.stack.slice(0, -1);
+    top.resolve?.(result);
+    this.changed();
+  }
+
+  /** Replaces the top page; its pusher's promise passes to the new page. */
+  replace(location: string, extra?: unknown): void {
+    const top = this.stack[this.stack.length - 1];
+    const item = this.entry(location, extra, top?.resolve);
+    this.stack = [...this.stack.slice(0, -1), item];
+    this.changed();
+  }
+
+  /** Registers the page's answer to the back gesture; returns the release function. */
+  setBackHandler(pageId: number, handler: BackHandler): () => void {
+    const item = this.stack.find((p) => p.id === pageId);
+    if (item) item.backHandler = handler;
+    return () => {
+      if (item && item.backHandler === handler) item.backHandler = undefined;
+    };
+  }
+
+  /** The system back gesture: the top page is asked first. */
+  handleSystemBack(): void {
+    const top = this.stack[this.stack.length - 1];
+    if (top?.backHandler?.()) return;
+    if (this.canPop()) this.pop();
+    else this.onExit();
+  }
+
+  private entry(location: string, extra: unknown, resolve?: (result: unknown) => void): StackItem {
+    const id = this.nextId++;
+    const route = matchRoute(this.routes, location);
+    let content: PageContent;
+    if (!route) content = { kind: 'error', message: `No page for ${locationPath(location)}` };
+    else {
+      const checked = checkArguments(route, extra);
+      content = 'error' in checked ? { kind: 'error', message: checked.error } : { kind: 'route', route, values: checked.values };
+    }
+    return resolve ? { id, location, content, resolve } : { id, location, content };
+  }
+
+  private changed(): void {
+    this.revision += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,50 @@
+// Levelled logging. Development builds print each entry in a box, every line led
+// by its level name; release builds print nothing. Every entry passes through the
+// secret filter first, so no phone number, password, code or token is printed.
+import { buildSettings } from '../core/config/settings';
+import { loggable } from './redact';
+
+export type LogLevel = 'TRACE' | 'DEBUG' | 'INFO' | 'WARNING' | 'ERROR' | 'FATAL';
+
+const lineLength = 120;
+const topRule = `┌${'─'.repeat(lineLength - 1)}`;
+const middleRule = `├${'┄'.repeat(lineLength - 1)}`;
+const bottomRule = `└${'─'.repeat(lineLength - 1)}`;
+const prefixWidth = 'WARNING'.length;
+
+/** The printed lines of one entry. */
+export function formatEntry(level: LogLevel, message: unknown, time: Date): string[] {
+  const body = loggable(message).split('\n');
+  const lines = [topRule, `│ ${time.toISOString()}`, middleRule, ...body.map((line) => `│ ${line}`), bottomRule];
+  const prefix = `${level.padStart(prefixWidth, ' ')} `;
+  return lines.map((line) => prefix + line);
+}
+
+type Sink = (text: string) => void;
+
+let enabled = buildSettings.kind === 'development';
+let sink: Sink = (text) => console.log(text);
+
+function log(level: LogLevel, message: unknown): void {
+  if (!enabled) return;
+  try {
+    sink(formatEntry(level, message, new Date()).join('\n'));
+  } catch {
+    // Logging never fails its caller.
+  }
+}
+
+export const LogUtil = {
+  t: (message: unknown) => log('TRACE', message),
+  d: (message: unknown) => log('DEBUG', message),
+  i: (message: unknown) => log('INFO', message),
+  w: (message: unknown) => log('WARNING', message),
+  e: (message: unknown) => log('ERROR', message),
+  f: (message: unknown) => log('FATAL', message),
+
+  /** Switches printing on or off and redirects it; for tests. */
+  configure(options: { enabled?: boolean; sink?: Sink }): void {
+    if (options.enabled !== undefined) enabled = options.enabled;
+    if (options.sink) sink = options.sink;
+  },
+};

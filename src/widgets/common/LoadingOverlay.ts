@@ -1,0 +1,104 @@
+// The app's one modal loading overlay: what it shows, its look, and the timer that
+// closes it. Showing a new overlay cancels the closing timer of the one before, so
+// a timer never closes an overlay shown after it.
+import type { ReactNode } from 'react';
+
+export type IndicatorKind = 'ring' | 'circle';
+
+export interface OverlayLook {
+  readonly indicatorKind: IndicatorKind;
+  readonly indicatorSize: number;
+  readonly radius: number;
+  readonly backgroundColor: number;
+  readonly indicatorColor: number;
+  readonly textColor: number;
+  /** The mask over the screen; none shows no mask. */
+  readonly maskColor: number | undefined;
+  readonly blocksTouches: boolean;
+  readonly dismissOnTap: boolean;
+  readonly shadow: { readonly color: number; readonly blur: number; readonly spread: number } | undefined;
+}
+
+export type OverlayContent =
+  | { readonly kind: 'success' | 'error'; readonly text: string }
+  | { readonly kind: 'status'; readonly text: string }
+  | { readonly kind: 'custom'; readonly render: () => ReactNode };
+
+export interface OverlayState {
+  readonly id: number;
+  readonly content: OverlayContent;
+  readonly look: OverlayLook;
+}
+
+export const defaultLook: OverlayLook = {
+  indicatorKind: 'ring',
+  indicatorSize: 40,
+  radius: 5,
+  backgroundColor: 0xff000000,
+  indicatorColor: 0xffffffff,
+  textColor: 0xffffffff,
+  maskColor: undefined,
+  blocksTouches: true,
+  dismissOnTap: false,
+  shadow: undefined,
+};
+
+type Listener = (state: OverlayState | undefined) => void;
+
+export class LoadingOverlay {
+  /** The one configuration for the whole app; each preset overwrites what it sets. */
+  look: OverlayLook = defaultLook;
+  private state: OverlayState | undefined;
+  private closeTimer: ReturnType<typeof setTimeout> | undefined;
+  private nextId = 1;
+  private readonly listeners = new Set<Listener>();
+
+  get isShow(): boolean {
+    return this.state !== undefined;
+  }
+
+  get current(): OverlayState | undefined {
+    return this.state;
+  }
+
+  configure(changes: Partial<OverlayLook>): void {
+    this.look = { ...this.look, ...changes };
+  }
+
+  /** Shows the content with the current look; it closes after `closeAfterMs` when given. */
+  show(content: OverlayContent, closeAfterMs?: number): void {
+    this.cancelTimer();
+    this.state = { id: this.nextId++, content, look: this.look };
+    if (closeAfterMs !== undefined) {
+      const shown = this.state.id;
+      this.closeTimer = setTimeout(() => {
+        this.closeTimer = undefined;
+        if (this.state?.id === shown) this.dismiss();
+      }, closeAfterMs);
+    }
+    this.emit();
+  }
+
+  dismiss(): void {
+    this.cancelTimer();
+    if (this.state === undefined) return;
+    this.state = undefined;
+    this.emit();
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private cancelTimer(): void {
+    if (this.closeTimer !== undefined) clearTimeout(this.closeTimer);
+    this.closeTimer = undefined;
+  }
+
+  private emit(): void {
+    for (const listener of [...this.listeners]) listener(this.state);
+  }
+}
+
+export const loadingOverlay = new LoadingOverlay();

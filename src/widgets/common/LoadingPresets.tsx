@@ -1,0 +1,68 @@
+// The presets of the loading overlay: a success notice, an error notice, a busy
+// notice with a status text, and the connecting card of the device page.
+import type { HolderContext } from '../../providers/HolderScope';
+import { ThemeModelProvider } from '../../providers/ThemeModelProvider';
+import { ConnectingCard } from './ConnectingCard';
+import { loadingOverlay, type OverlayLook } from './LoadingOverlay';
+
+const commonLook: Partial<OverlayLook> = {
+  indicatorKind: 'ring',
+  indicatorSize: 25,
+  radius: 10,
+  backgroundColor: 0xffffffff,
+  indicatorColor: 0x995fa5fe,
+  textColor: 0x995fa5fe,
+  maskColor: undefined,
+  blocksTouches: true,
+  dismissOnTap: false,
+};
+
+/** How long a success notice shows. */
+export const successMs = 1000;
+/** How long an error notice shows when the caller gives no time: long enough to read. */
+export const defaultErrorMs = 2000;
+/** The error notice's own longest display time. */
+const errorDisplayMs = 2000;
+
+export const LoadingPresets = {
+  show(text: string): void {
+    loadingOverlay.configure(commonLook);
+    loadingOverlay.show({ kind: 'success', text }, successMs);
+  },
+
+  showError(text: string, timeoutMs: number = defaultErrorMs): void {
+    loadingOverlay.configure(commonLook);
+    loadingOverlay.show({ kind: 'error', text }, Math.min(timeoutMs, errorDisplayMs));
+  },
+
+  configLoadingNew(text: string, timeoutSeconds = 10): void {
+    loadingOverlay.configure(commonLook);
+    loadingOverlay.show({ kind: 'status', text }, timeoutSeconds * 1000);
+  },
+
+  showConnecting(context: HolderContext, onCancel: () => void): void {
+    const theme = context.read(ThemeModelProvider);
+    const colors = { fontColor: theme.fontColor };
+    loadingOverlay.configure({
+      indicatorKind: 'circle',
+      indicatorSize: 40,
+      radius: 16,
+      backgroundColor: 0xffffffff,
+      indicatorColor: theme.widgetBackgroundColor,
+      textColor: 0xffffffff,
+      maskColor: 0x66000000,
+      blocksTouches: true,
+      dismissOnTap: false,
+      shadow: { color: 0x1a000000, blur: 8, spread: 2 },
+    });
+    loadingOverlay.show({ kind: 'custom', render: () => <ConnectingCard fontColor={colors.fontColor} onCancel={onCancel} /> }, 10_000);
+  },
+
+  dismiss(): void {
+    loadingOverlay.dismiss();
+  },
+
+  get isShow(): boolean {
+    return loadingOverlay.isShow;
+  },
+};

@@ -1,0 +1,71 @@
+// Hosts the loading overlay above every page.
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { cssColor } from '../../core/theme/themes';
+import { loadingOverlay, type OverlayState } from './LoadingOverlay';
+import styles from './OverlayHost.module.css';
+
+function Mark({ kind, color, size }: { kind: 'success' | 'error'; color: string; size: number }) {
+  const d = kind === 'success' ? 'M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z' : 'M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4 10.6 12 5 17.6 6.4 19 12 13.4 17.6 19 19 17.6 13.4 12z';
+  return (
+    <svg viewBox="0 0 24 24" style={{ width: `calc(${size} * var(--u))`, height: `calc(${size} * var(--u))` }} aria-hidden="true">
+      <path fill={color} d={d} />
+    </svg>
+  );
+}
+
+function OverlayCard({ state }: { state: OverlayState }) {
+  const { look, content } = state;
+  const indicator = cssColor(look.indicatorColor);
+  let body: ReactNode;
+  if (content.kind === 'custom') body = content.render();
+  else {
+    const icon =
+      content.kind === 'status' ? (
+        <div className={styles.ring} style={{ borderColor: indicator, borderTopColor: 'transparent', width: `calc(${look.indicatorSize} * var(--u))`, height: `calc(${look.indicatorSize} * var(--u))` }} role="progressbar" />
+      ) : (
+        <Mark kind={content.kind} color={indicator} size={look.indicatorSize} />
+      );
+    body = (
+      <div className={styles.notice} data-kind={content.kind}>
+        {icon}
+        <div className={styles.text} style={{ color: cssColor(look.textColor) }}>
+          {content.text}
+        </div>
+      </div>
+    );
+  }
+  const shadow = look.shadow ? `0 0 ${look.shadow.blur}px ${look.shadow.spread}px ${cssColor(look.shadow.color)}` : 'none';
+  return (
+    <div className={styles.card} style={{ background: cssColor(look.backgroundColor), borderRadius: `calc(${look.radius} * var(--u))`, boxShadow: shadow }}>
+      {body}
+    </div>
+  );
+}
+
+export function OverlayHost({ children }: { children: ReactNode }) {
+  const state = useSyncExternalStore(
+    (onChange) => loadingOverlay.subscribe(onChange),
+    () => loadingOverlay.current,
+  );
+  return (
+    <>
+      {children}
+      {state && (
+        <div
+          key={state.id}
+          className={styles.layer}
+          data-testid="loading-overlay"
+          style={{
+            background: state.look.maskColor === undefined ? 'transparent' : cssColor(state.look.maskColor),
+            pointerEvents: state.look.blocksTouches ? 'auto' : 'none',
+          }}
+          onClick={() => {
+            if (state.look.dismissOnTap) loadingOverlay.dismiss();
+          }}
+        >
+          <OverlayCard state={state} />
+        </div>
+      )}
+    </>
+  );
+}

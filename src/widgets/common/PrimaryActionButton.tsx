@@ -1,0 +1,37 @@
+// The full-width action button of the settings forms.
+import type { CSSProperties } from 'react';
+import { cssColor } from '../../core/theme/themes';
+import { useReadHolder } from '../../providers/hooks';
+import { ThemeModelProvider } from '../../providers/ThemeModelProvider';
+import styles from './PrimaryActionButton.module.css';
+
+export interface PrimaryActionButtonProps {
+  readonly label: string;
+  readonly onPressed: () => void;
+  readonly borderRadius?: number;
+  /** Font size in points. */
+  readonly fontSize?: number;
+  /** Padding above and below the label. */
+  readonly verticalPadding?: number;
+  readonly borderColor?: string;
+  readonly borderWidth?: number;
+  readonly fill?: boolean;
+  readonly disabled?: boolean;
+}
+
+export function PrimaryActionButton(props: PrimaryActionButtonProps) {
+  const theme = useReadHolder(ThemeModelProvider);
+  const style: CSSProperties = {
+    background: cssColor(theme.backgroundColor),
+    borderRadius: `calc(${props.borderRadius ?? 10} * var(--u))`,
+    fontSize: `calc(${props.fontSize ?? 16} * var(--f))`,
+    padding: `calc(${props.verticalPadding ?? 12} * var(--u)) 0`,
+    border: `${props.borderWidth ?? 1}px solid ${props.borderColor ?? '#fff'}`,
+    width: props.fill === false ? undefined : '100%',
+  };
+  return (
+    <button type="button" className={styles.button} style={style} onClick={props.onPressed} disabled={props.disabled}>
+      {props.label}
+    </button>
+  );
+}

@@ -1,0 +1,99 @@
+// Dialogs and snack bars shown above the page stack.
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import styles from './dialogs.module.css';
+
+interface OpenDialog {
+  readonly id: number;
+  readonly render: () => ReactNode;
+  readonly barrierDismissible: boolean;
+  readonly close: (result?: unknown) => void;
+}
+
+interface SnackBar {
+  readonly id: number;
+  readonly text: string;
+}
+
+class Store<T> {
+  private items: readonly T[] = [];
+  private readonly listeners = new Set<() => void>();
+
+  get current(): readonly T[] {
+    return this.items;
+  }
+
+  set(items: readonly T[]): void {
+    this.items = items;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+const dialogStore = new Store<OpenDialog>();
+const snackStore = new Store<SnackBar>();
+let nextId = 1;
+
+const DialogContext = createContext<((result?: unknown) => void) | null>(null);
+
+/** Closes the dialog this component is in. */
+export function useCloseDialog(): (result?: unknown) => void {
+  const close = useContext(DialogContext);
+  if (!close) throw new Error('not inside a dialog');
+  return close;
+}
+
+/** Shows a dialog; resolves with the result it is closed with. */
+export function showDialog<T = unknown>(render: () => ReactNode, options: { barrierDismissible: boolean }): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    const id = nextId++;
+    const close = (result?: unknown) => {
+      if (!dialogStore.current.some((d) => d.id === id)) return;
+      dialogStore.set(dialogStore.current.filter((d) => d.id !== id));
+      resolve(result as T | undefined);
+    };
+    dialogStore.set([...dialogStore.current, { id, render, barrierDismissible: options.barrierDismissible, close }]);
+  });
+}
+
+/** Whether a dialog is open; the back gesture closes the top one first. */
+export function closeTopDialog(): boolean {
+  const top = dialogStore.current[dialogStore.current.length - 1];
+  if (!top) return false;
+  top.close();
+  return true;
+}
+
+export function showSnackBar(text: string, durationMs = 4000): void {
+  const bar: SnackBar = { id: nextId++, text };
+  snackStore.set([bar]);
+  setTimeout(() => snackStore.set(snackStore.current.filter((b) => b.id !== bar.id)), durationMs);
+}
+
+export function DialogHost() {
+  const dialogs = useSyncExternalStore((l) => dialogStore.subscribe(l), () => dialogStore.current);
+  const snacks = useSyncExternalStore((l) => snackStore.subscribe(l), () => snackStore.current);
+  return (
+    <>
+      {dialogs.map((dialog) => (
+        <div
+          key={dialog.id}
+          className={styles.barrier}
+          onClick={(e) => {
+            if (e.target === e.currentTarget && dialog.barrierDismissible) dialog.close();
+          }}
+        >
+          <DialogContext.Provider value={dialog.close}>{dialog.render()}</DialogContext.Provider>
+        </div>
+      ))}
+      {snacks.map((bar) => (
+        <div key={bar.id} className={styles.snackBar} role="status">
+          {bar.text}
+        </div>
+      ))}
+    </>
+  );
+}

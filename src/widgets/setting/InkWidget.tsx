@@ -1,0 +1,46 @@
+// A tappable wrapper that shows the ink ripple, on a transparent background.
+import { useState, type PointerEvent, type ReactNode } from 'react';
+import styles from './InkWidget.module.css';
+
+interface Ripple {
+  readonly id: number;
+  readonly x: number;
+  readonly y: number;
+  readonly size: number;
+}
+
+let nextRipple = 1;
+
+export function InkWidget({ children, onTap, borderRadius = 0, className }: { children: ReactNode; onTap?: () => void; borderRadius?: number; className?: string }) {
+  const [ripples, setRipples] = useState<readonly Ripple[]>([]);
+  const startRipple = (e: PointerEvent<HTMLDivElement>) => {
+    const box = e.currentTarget.getBoundingClientRect();
+    const size = Math.max(box.width, box.height) * 2;
+    const ripple = { id: nextRipple++, x: e.clientX - box.left, y: e.clientY - box.top, size };
+    setRipples((all) => [...all, ripple]);
+  };
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className={`${styles.ink} ${className ?? ''}`}
+      style={{ borderRadius: `calc(${borderRadius} * var(--u))` }}
+      onPointerDown={startRipple}
+      onClick={() => onTap?.()}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') onTap?.();
+      }}
+      onContextMenu={(e) => e.preventDefault()}
+    >
+      {children}
+      {ripples.map((r) => (
+        <span
+          key={r.id}
+          className={styles.ripple}
+          style={{ left: r.x - r.size / 2, top: r.y - r.size / 2, width: r.size, height: r.size }}
+          onAnimationEnd={() => setRipples((all) => all.filter((x) => x.id !== r.id))}
+        />
+      ))}
+    </div>
+  );
+}

@@ -3,7 +3,7 @@ import { arabicMissingKey, catalogKeys, readKeys } from './messageKeys';
 
 // Every language file in this folder, found by name so that a catalog is tested
 // the moment it exists.
-const files = import.meta.glob<{ messages: LazyCatalog }>('./messages_*.ts', { eager: true });
+const files = import.meta.glob<{ messages: LazyCatalog }>(['./messages_*.ts', '!./messages_all.ts', '!./*.test.ts'], { eager: true });
 const catalogOf = (code: string): LazyCatalog | undefined => files[`./messages_${code}.ts`]?.messages;
 
 const firstGroup = ['en', 'zh', 'zu', 'ja', 'ko', 'th', 'vi', 'id'];
@@ -42,6 +42,123 @@ const quoted: Readonly<Record<string, ReadonlyArray<readonly [string, string]>>>
     ['adaptiveMemoryHardness', 'MemoryHardness'],
     ['deviceTime', 'Device Time:'],
     ['wakeUpSettingTimeTip', 'Time / second'],
+  ],
+  zh: [
+    ['deviceTime', '设备时间:'],
+    ['qrCodeAndLinkShare', '二维码 & 链接分享'],
+    ['connecting', '正在连接...'],
+    ['configuringDevice', '正在配置设备，请稍候…'],
+    ['cancel', '返回'],
+    ['name', '昵称'],
+  ],
+  zu: [
+    ['minute', '分钟'],
+    ['minutes', '分鐘'],
+    ['currentIsGuestMode', '当前为游客模式'],
+    ['guest', '遊客'],
+    ['footDown', '腿部下降'],
+    ['deviceTime', '設備時間:'],
+  ],
+  ja: [
+    ['bluetoothConnectionException', 'ブルートゥス接続例外、デバイスに近づいて再試行してください'],
+    ['boundWeChatFriends', 'WeChat 友達を繋げました'],
+    ['snoreMonitoringSetting', '睡眠助眠モード設定'],
+    ['deviceTime', 'デバイスタイム:'],
+    ['adaptiveSaveSuccess', '保存成功！'],
+    ['sleepMode', '平らなモード'],
+  ],
+  ko: [
+    ['guest', '관광객'],
+    ['outOfBed', '침대에 있지 않는'],
+    ['modifyDeviceTip', '장치 이름을 입력하십시오'],
+    ['modeOne', '모드 1'],
+    ['onlyLeftBedSleepReport', '왼쪽 침대'],
+  ],
+  th: [
+    ['heatModerate', 'ปานกลาง'],
+    ['cancel', 'กลับ'],
+    ['smartSofa', 'เก้าอี้อวกาศ'],
+    ['Thu', 'พฤหัส'],
+    ['wakeUpSettingTimeTip', 'ตั้งเวลาการสั่นและนวด/วินาที'],
+  ],
+  vi: [
+    ['qrCodeAndLinkShare', 'Mã QR & Liên kết chia sẻ'],
+    ['wakeUpSettingTimeTip', 'Cài đặt thời gian rung massage/s'],
+    ['Mon', 'Thứ hai'],
+    ['minutes', 'phút'],
+    ['cancel', 'Quay lại'],
+  ],
+  id: [
+    ['cancel', 'Kembali'],
+    ['smartSofa', 'Kursi Ruang Angkasa'],
+    ['pleaseOpenTheSnoreDetectionFirst', 'Silakan aktifkan terlebih dahulu fungsi deteksi ronco'],
+    ['shareSettings', 'Impostazioni condivisione'],
+    ['adaptivePartShoulder', 'Bahunya'],
+  ],
+  ar: [
+    ['guest', 'ضيف .'],
+    ['Mon', 'الإثنين'],
+    ['Monday', 'الاثنين'],
+    ['bluetoothConnectionException', 'Bluetooth 연결 예외, 장치에 가까이 있고 다시 시도하십시오'],
+    ['twentyMinutes', '20 دقيقة'],
+    ['qrCodeAndLinkShare', 'QR Code & Link Share'],
+  ],
+  de: [
+    ['SmartMattress', 'Intelligenter Matratze'],
+    ['networkConnectionTimeout', 'Netzwerkverbindung zeitüberschreitung, bitte überprüfen Sie das Netzwerk'],
+    ['realTimePhysicalExamination', 'Real-time physical examination'],
+    ['cancel', 'Zurück'],
+    ['smartSofa', 'Weltraumstuhl'],
+  ],
+  es: [
+    ['adaptiveSaveSuccess', '¡Guardado Exitosamente!'],
+    ['cancel', 'Regresar'],
+    ['second', 'seg'],
+    ['sleepMonitoringBand', 'Bandera de monitoreo de sueño'],
+    ['logoutAccount', 'Cerrar Sesión'],
+  ],
+  fr: [
+    ['deviceTime', 'Heure appareil :'],
+    ['adaptiveSaveSuccess', 'Sauvegarde réussie !'],
+    ['reconnectOperationTips', 'Pour vous reconnecter, suivez les étapes ci-dessous:'],
+    ['meter', 'mètres'],
+    ['logoutTip', '1. Suppression définitive\n2. Toutes les données seront effacées\n3. Irréversible\nConfirmer ?'],
+  ],
+  it: [
+    ['sleepTimer', 'Sveglia'],
+    ['noLoginExperience', 'No login, experience now'],
+    ['cancel', 'annulla'],
+    ['bindFailedCancel', 'Annulla'],
+    ['adaptiveDefaultSex', 'maschio'],
+  ],
+  nl: [
+    ['weak', 'Zwakk'],
+    ['tenMinutes', '10 minuten'],
+    ['mode', 'Mode'],
+    ['decompressionMode', 'Ontspanningmodus'],
+    ['breathRateUnit', 'per minuut'],
+  ],
+  pt: [
+    ['second', 'seg'],
+    ['cancel', 'Voltar'],
+    ['adaptiveHardness', 'Dureza'],
+    ['selectYourBed', 'Selecione seu Colchão'],
+    ['deviceTime', 'Hora do Dispositivo:'],
+  ],
+  ru: [
+    ['adaptiveConfirm', 'ОК'],
+    ['configuringDevice', 'Настройка устройства…'],
+    ['guest', 'Туристы'],
+    ['oneKeyReset', 'Однократное сброс'],
+    ['AM', 'ДП'],
+  ],
+  tr: [
+    ['modeTwo', 'Mod İki'],
+    ['minutes', 'Dakika'],
+    ['tenMinutes', '10 dakika'],
+    ['Sat', 'Cts'],
+    ['cancel', 'Geri'],
+    ['cannotGetWiFiName', 'WiFi Adı Alınamıyor'],
   ],
 };
 
@@ -105,3 +222,30 @@ describe.each(present)('catalog %s', (code) => {
   });
 });
 
+
+// Rows one language's catalog takes over from another's, word for word.
+const sharedRows: ReadonlyArray<readonly [string, string, readonly string[]]> = [
+  ['zu', 'zh', [
+    'addDevice', 'currentIsGuestMode', 'customVibrationAndHeadAngle', 'customWakeUp', 'customWakeUpSetting', 'defaultSettings',
+    'detectionSensitivity', 'deviceConnectedSuccess', 'footLevel', 'gentleWakeUp', 'headLevel', 'headMassage', 'level',
+    'lowFrequencyVibration10Seconds', 'lowFrequencyVibration5Seconds', 'massageLevel', 'minute', 'moderateWakeUp', 'noDeviceFound',
+    'notDetected', 'oneKeyReset', 'pleaseEnterTheName', 'pleaseSelectTheSideYouWantToUse', 'saveSettings', 'selectYourBed',
+    'selectYourBedTips', 'settingsSaved', 'sleepAidModeLastPositionSetting', 'sleepAidModeSetting', 'sleepTimer', 'sleepTimerSetting',
+    'sleepTimerSettingTip', 'snoreMonitoringSetting', 'strong', 'theSideAwayFromTheControlBoxIsTheRightSide', 'wakeUpSetting',
+  ]],
+  ['id', 'it', [
+    'getSleepReportAndProfessionalSleepSuggestions', 'healthDevice', 'scanToInviteFriends', 'shareInvitationLink', 'shareSettings',
+    'sleepMonitoringBand', 'versionInformation',
+  ]],
+  ['fr', 'id', ['bluetoothConnectionException', 'pleaseOpenTheAutoWakeUpSwitchFirst', 'pleaseSelectWakeUpModeFirst']],
+];
+
+it.each(sharedRows)('the %s catalog holds the %s texts it takes over', (code, source, keys) => {
+  const table = catalogOf(code)!.instance.messages;
+  const other = catalogOf(source)!.instance.messages;
+  for (const key of keys) expect([key, table.get(key)]).toEqual([key, other.get(key)]);
+});
+
+it('every language has a catalog', () => {
+  expect(present).toEqual(allCodes);
+});

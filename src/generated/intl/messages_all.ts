@@ -3,7 +3,23 @@
 // the app, so each step completes at once.
 import type { LazyCatalog, MessageLookup } from './catalog';
 import { installMessageLookup, verifiedLocale } from './messageLookup';
+import { messages as ar } from './messages_ar';
+import { messages as de } from './messages_de';
 import { messages as en } from './messages_en';
+import { messages as es } from './messages_es';
+import { messages as fr } from './messages_fr';
+import { messages as id } from './messages_id';
+import { messages as it } from './messages_it';
+import { messages as ja } from './messages_ja';
+import { messages as ko } from './messages_ko';
+import { messages as nl } from './messages_nl';
+import { messages as pt } from './messages_pt';
+import { messages as ru } from './messages_ru';
+import { messages as th } from './messages_th';
+import { messages as tr } from './messages_tr';
+import { messages as vi } from './messages_vi';
+import { messages as zh } from './messages_zh';
+import { messages as zu } from './messages_zu';
 
 /** Language codes in registry order; "zu" is the app's code for Traditional Chinese. */
 export const registryCodes = [
@@ -11,8 +27,8 @@ export const registryCodes = [
 ] as const;
 export type LanguageCode = (typeof registryCodes)[number];
 
-const catalogs: Readonly<Partial<Record<LanguageCode, LazyCatalog>>> = {
-  en,
+const catalogs: Readonly<Record<LanguageCode, LazyCatalog>> = {
+  ar, de, en, es, fr, id, it, ja, ko, nl, pt, ru, th, tr, vi, zh, zu,
 };
 
 /** Per-language loaders: the catalogs are part of the app, so there is nothing to load. */
@@ -27,7 +43,7 @@ function isRegistryCode(name: string): name is LanguageCode {
 /** The catalog of exactly this code (made at its first request), or none. */
 export function findExact(code: string): MessageLookup | undefined {
   for (const candidate of registryCodes) {
-    if (candidate === code) return catalogs[candidate]?.instance;
+    if (candidate === code) return catalogs[candidate].instance;
   }
   return undefined;
 }
@@ -56,5 +72,5 @@ export function initializeMessages(localeName: string): boolean {
 
 /** Which catalogs have been built so far (they are built on first request only). */
 export function builtCatalogCodes(): LanguageCode[] {
-  return registryCodes.filter((code) => catalogs[code]?.isBuilt === true);
+  return registryCodes.filter((code) => catalogs[code].isBuilt);
 }

@@ -67,6 +67,11 @@ export function closeTopDialog(): boolean {
   return true;
 }
 
+/** Closes every open dialog (each resolves with none). */
+export function closeAllDialogs(): void {
+  for (const dialog of [...dialogStore.current].reverse()) dialog.close();
+}
+
 export function showSnackBar(text: string, durationMs = 4000): void {
   const bar: SnackBar = { id: nextId++, text };
   snackStore.set([bar]);

@@ -1,0 +1,106 @@
+import { installTestPlatform, storedBool, storedInt, storedText } from '../test/platformFixture';
+import { AuthProvider } from './AuthProvider';
+import { LocaleProvider } from './LocaleProvider';
+import { ThemeModelProvider } from './ThemeModelProvider';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('AuthProvider', () => {
+  it('is a guest until told otherwise and notifies once the stored flag is loaded, even unchanged', async () => {
+    await installTestPlatform();
+    const auth = new AuthProvider();
+    const heard = vi.fn();
+    auth.addListener(heard);
+    await flush();
+    expect(auth.isGuest).toBe(true);
+    expect(heard).toHaveBeenCalledOnce();
+  });
+
+  it('stores and notifies only a changed value', async () => {
+    const { backend } = await installTestPlatform({ isGuest: storedBool(true) });
+    const auth = new AuthProvider();
+    await flush();
+    const heard = vi.fn();
+    auth.addListener(heard);
+    backend.values.clear();
+    auth.isGuest = true;
+    expect(heard).not.toHaveBeenCalled();
+    expect(backend.values.size).toBe(0);
+    auth.isGuest = false;
+    await flush();
+    expect(heard).toHaveBeenCalledOnce();
+    expect(backend.values.get('isGuest')).toBe('b:false');
+  });
+});
+
+describe('LocaleProvider', () => {
+  it('becomes Simplified Chinese on the first start and stores it', async () => {
+    const { store } = await installTestPlatform();
+    const provider = new LocaleProvider();
+    const heard = vi.fn();
+    provider.addListener(heard);
+    expect(provider.locale).toBeUndefined();
+    expect(provider.getCurrentLanguageCode()).toBe('en');
+    await provider.init();
+    expect(provider.locale).toEqual({ languageCode: 'zh' });
+    expect(store.getString('languageCode')).toBe('zh');
+    expect(heard).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes a stored code and writes nothing', async () => {
+    const { backend } = await installTestPlatform({ languageCode: storedText('ja') });
+    const provider = new LocaleProvider();
+    await provider.init();
+    expect(provider.getCurrentLanguageCode()).toBe('ja');
+    expect(backend.values.get('languageCode')).toBe('s:ja');
+  });
+
+  it.each([{ languageCode: 'zh', countryCode: 'CN' }, { languageCode: 'sv' }])('ignores %o', async (locale) => {
+    const { store } = await installTestPlatform();
+    const provider = new LocaleProvider();
+    const heard = vi.fn();
+    provider.addListener(heard);
+    provider.setLocale(locale);
+    expect([provider.locale, store.getString('languageCode'), heard.mock.calls.length]).toEqual([undefined, undefined, 0]);
+  });
+
+  it('gives "zu" for Traditional Chinese', async () => {
+    await installTestPlatform();
+    const provider = new LocaleProvider();
+    provider.setLocale({ languageCode: 'zu' });
+    expect(provider.getCurrentLanguageCode()).toBe('zu');
+  });
+});
+
+describe('ThemeModelProvider', () => {
+  it('starts blue and stores nothing until a theme is chosen', async () => {
+    const { backend } = await installTestPlatform();
+    const theme = new ThemeModelProvider();
+    expect([theme.colorName, theme.themeColor, theme.fontColor, theme.showColorName]).toEqual(['blue-theme', 0xff0a2b54, 0xff2196f3, 'Deep Blue']);
+    await flush();
+    expect(backend.values.size).toBe(0);
+  });
+
+  it('stores a chosen theme under its nine keys and brings it back on the next start', async () => {
+    const { backend } = await installTestPlatform();
+    const theme = new ThemeModelProvider();
+    const heard = vi.fn();
+    theme.addListener(heard);
+    theme.updateTheme('Dark', 'dark-theme', 0xff21212b, 0xff21212b, 0xff30303b, 0xff000000, 0xffffffff, 0xff30303b, 0xff21212b);
+    expect(heard).toHaveBeenCalledOnce();
+    await flush();
+    expect(backend.values.size).toBe(9);
+    const raw = Object.fromEntries(backend.values);
+    await installTestPlatform(raw);
+    const again = new ThemeModelProvider();
+    expect([again.colorName, again.showColorName, again.mineFontColor, again.mineTheme, again.themeColor]).toEqual([
+      'dark-theme', 'Dark', 0xffffffff, 0xff21212b, 0xff21212b,
+    ]);
+  });
+
+  it('keeps the value at creation for each key that is absent', async () => {
+    await installTestPlatform({ fontColor: storedInt(0xff8e62d1) });
+    const theme = new ThemeModelProvider();
+    expect([theme.fontColor, theme.backgroundColor]).toEqual([0xff8e62d1, 0xff0a2b54]);
+  });
+});

@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { cloudStandIn } from './sim/cloud/vitePlugin';
+import { cloudStandIn } from './sim/cloud/vitePlugin.ts';
 
 // The development build and the preview of a built app both bring up the local
 // cloud stand-in beside the app; a release build points at the maker's hosts.
@@ -9,5 +9,6 @@ export default defineConfig(({ mode }) => ({
   base: './',
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
-  build: { outDir: 'dist', sourcemap: mode !== 'release' },
+  // All seventeen catalogs ship inside the app, so the main chunk is large by design.
+  build: { outDir: 'dist', sourcemap: mode !== 'release', chunkSizeWarningLimit: 2000 },
 }));

@@ -1,6 +1,6 @@
 // Starts the cloud stand-in beside the development server and the preview server.
 import type { Plugin } from 'vite';
-import { startCloudStandIn, type CloudStandIn } from './server';
+import { startCloudStandIn, type CloudStandIn } from './server.ts';
 
 export function cloudStandIn(port = Number(process.env.CLOUD_PORT ?? 8787)): Plugin {
   let running: Promise<CloudStandIn> | undefined;

@@ -1,5 +1,5 @@
 // A tappable wrapper that shows the ink ripple, on a transparent background.
-import { useState, type PointerEvent, type ReactNode } from 'react';
+import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import styles from './InkWidget.module.css';
 
 interface Ripple {
@@ -11,9 +11,14 @@ interface Ripple {
 
 let nextRipple = 1;
 
+/** A press held this long is a long press: it shows the ripple and runs nothing. */
+export const longPressMs = 500;
+
 export function InkWidget({ children, onTap, borderRadius = 0, className }: { children: ReactNode; onTap?: () => void; borderRadius?: number; className?: string }) {
   const [ripples, setRipples] = useState<readonly Ripple[]>([]);
+  const pressedAt = useRef(0);
   const startRipple = (e: PointerEvent<HTMLDivElement>) => {
+    pressedAt.current = e.timeStamp;
     const box = e.currentTarget.getBoundingClientRect();
     const size = Math.max(box.width, box.height) * 2;
     const ripple = { id: nextRipple++, x: e.clientX - box.left, y: e.clientY - box.top, size };
@@ -26,7 +31,10 @@ export function InkWidget({ children, onTap, borderRadius = 0, className }: { ch
       className={`${styles.ink} ${className ?? ''}`}
       style={{ borderRadius: `calc(${borderRadius} * var(--u))` }}
       onPointerDown={startRipple}
-      onClick={() => onTap?.()}
+      onClick={(e) => {
+        if (pressedAt.current !== 0 && e.timeStamp - pressedAt.current >= longPressMs) return;
+        onTap?.();
+      }}
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') onTap?.();
       }}

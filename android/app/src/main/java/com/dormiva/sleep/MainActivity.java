@@ -1,0 +1,5 @@
+package com.dormiva.sleep;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

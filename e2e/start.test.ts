@@ -1,0 +1,64 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const shownLocation = (page: Page) => page.locator('[data-location]:not([hidden])');
+
+const signInVo = {
+  id: '1', gender: '1', birthday: 0, name: 'Lin', phone: null, email: null, head: '', stature: 170, token: 'tok', weight: 60,
+};
+
+async function seed(page: Page, values: Record<string, string>) {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, values);
+}
+
+test('the splash shows for a second, then the login page opens for a new user', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  const shownAt = Date.now();
+  await expect(shownLocation(page)).toHaveAttribute('data-location', '/login', { timeout: 5000 });
+  expect(Date.now() - shownAt).toBeGreaterThan(800);
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+});
+
+test('a stored sign-in record with a token leads to the home shell', async ({ page }) => {
+  await seed(page, { signInVo: `s:${JSON.stringify(signInVo)}`, languageCode: 's:en' });
+  await page.goto('/');
+  await expect(shownLocation(page)).toHaveAttribute('data-location', '/home', { timeout: 5000 });
+});
+
+test('a stored record with an empty token leads to the login page', async ({ page }) => {
+  await seed(page, { signInVo: `s:${JSON.stringify({ ...signInVo, token: '' })}` });
+  await page.goto('/');
+  await expect(shownLocation(page)).toHaveAttribute('data-location', '/login', { timeout: 5000 });
+});
+
+test('the first start speaks Simplified Chinese and stores the choice', async ({ page }) => {
+  await page.goto('/#/theme');
+  await expect(page.getByRole('heading', { name: '主题设置' })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.languageCode'))).toBe('s:zh');
+});
+
+test('the theme screen switches the three themes and the choice survives a reload', async ({ page }) => {
+  await seed(page, { languageCode: 's:en' });
+  await page.goto('/#/theme');
+  await expect(page.getByRole('heading', { name: 'Theme settings' })).toBeVisible();
+  const body = page.locator('[data-theme]').first();
+  await expect(body).toHaveAttribute('data-theme', 'blue-theme');
+
+  await page.getByRole('button', { name: 'Deep Purple' }).click();
+  await expect(page.getByText('Switch theme color successfully')).toBeVisible();
+  await expect(page.getByTestId('current-theme')).toHaveText('Current theme:Deep Purple');
+
+  await page.getByRole('button', { name: 'Dark' }).click();
+  await expect(page.getByRole('button', { name: 'Dark' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('theme-tick').locator('path')).toHaveAttribute('fill', 'rgb(255 255 255)');
+
+  await page.reload();
+  await expect(body).toHaveAttribute('data-theme', 'dark-theme');
+  await expect(page.getByTestId('current-theme')).toHaveText('Current theme:Dark');
+  await expect(page.getByRole('button', { name: 'Dark' })).toHaveAttribute('aria-pressed', 'true');
+});
+

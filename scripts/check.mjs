@@ -1,0 +1,50 @@
+// Runs every check: the type check, the lint, the unit and component tests and the
+// browser tests; ends with one line that counts every test run.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+const env = { ...process.env, CAP_TELEMETRY_DISABLED: '1' };
+let failedSteps = 0;
+let passed = 0;
+let failed = 0;
+
+function step(name, command, args) {
+  console.log(`\n── ${name}: ${command} ${args.join(' ')}`);
+  const result = spawnSync(command, args, { stdio: 'inherit', env });
+  if (result.status !== 0) {
+    failedSteps += 1;
+    console.log(`── ${name} failed (exit ${result.status ?? result.signal})`);
+  }
+  return result.status === 0;
+}
+
+function readJson(path) {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+mkdirSync('test-results', { recursive: true });
+for (const file of ['test-results/unit.json', 'test-results/e2e.json']) if (existsSync(file)) rmSync(file);
+
+step('type check', 'npx', ['tsc', '-b']);
+step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+step('unit and component tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=test-results/unit.json']);
+const unit = readJson('test-results/unit.json');
+if (unit) {
+  passed += unit.numPassedTests;
+  failed += unit.numFailedTests;
+} else failed += 1;
+
+step('browser tests', 'npx', ['playwright', 'test']);
+const e2e = readJson('test-results/e2e.json');
+if (e2e) {
+  passed += e2e.stats.expected + e2e.stats.flaky;
+  failed += e2e.stats.unexpected;
+} else failed += 1;
+
+if (failedSteps > 0 && failed === 0) failed = failedSteps;
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed > 0 || failedSteps > 0 ? 1 : 0);

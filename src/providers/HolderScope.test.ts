@@ -44,3 +44,12 @@ describe('HolderScope', () => {
     expect(first.isDisposed).toBe(true);
   });
 });
+
+describe('the app holder list', () => {
+  it('keeps every holder at its place', async () => {
+    const { appHolderList, holderOrder } = await import('./holderList');
+    const places = appHolderList().map((entry) => (holderOrder as readonly string[]).indexOf(entry.type.name));
+    expect(places.every((place) => place >= 0)).toBe(true);
+    expect(places).toEqual([...places].sort((a, b) => a - b));
+  });
+});

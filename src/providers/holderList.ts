@@ -1,10 +1,43 @@
-// The app-wide state holders, outermost first. Each is created on the first lookup
-// of its type; an entry's creation context sees the entries above it.
+// The app-wide state holders. Their places, outermost first, are fixed: a holder's
+// creation context sees only the holders above it (the wake-up mode holder finds
+// the auto wake-up holder that way). Each is created on the first lookup of its type.
 import { AuthProvider } from './AuthProvider';
 import { holder, type HolderEntry } from './HolderScope';
 import { LocaleProvider } from './LocaleProvider';
 import { ThemeModelProvider } from './ThemeModelProvider';
 
+/** The places of all the app's holders, outermost first. */
+export const holderOrder = [
+  'BluetoothDeviceProvider',
+  'BedBluetoothBeenProvider',
+  'AutoWakeUpProvider',
+  'SleepTimerProvider',
+  'AirbagStateProvider',
+  'MusicStateProvider',
+  'AutoInflationStateProvider',
+  'AdaptiveModeProvider',
+  'AdaptiveBtnStateProvider',
+  'AdaptiveStateProvider',
+  'AdaptiveManualPartBtnStateProvider',
+  'AdaptiveMemoryProvider',
+  'AdaptiveCurHardProvider',
+  'AdaptiveSelectMemoryProvider',
+  'AdaptiveSleepTimeProvider',
+  'AdaptiveModeSettingProvider',
+  'LocaleProvider',
+  'ThemeModelProvider',
+  'AuthProvider',
+  'WifiProvider',
+  'SleepAidSettingsProvider',
+  'FriendProvider',
+  'NetworkConfigurationProcessProvider',
+  'WifiConfigFailedConfirmationProvider',
+  'SnoreMonitorProvider',
+  'EquipmentProvider',
+  'WakeUpCommandProvider',
+] as const;
+
+/** The holders the app has, each at its place in `holderOrder`. */
 export function appHolderList(): HolderEntry[] {
   return [
     holder(LocaleProvider, () => new LocaleProvider()),

@@ -1,42 +1,30 @@
 // The chosen UI language, stored under "languageCode". On the first start the
 // language becomes Simplified Chinese.
+import { AppLocalizationDelegate } from '../generated/l10n/AppLocalizationDelegate';
+import type { LocaleTag } from '../generated/l10n/S';
 import { preferenceStore } from '../platform';
 import { ChangeNotifier } from './ChangeNotifier';
 
 export const languageCodeKey = 'languageCode';
 
-/** The 17 UI languages by code; "zu" is the app's code for Traditional Chinese. */
-export const supportedLanguageCodes = [
-  'en', 'ar', 'de', 'es', 'fr', 'id', 'it', 'ja', 'ko', 'nl', 'pt', 'ru', 'th', 'tr', 'vi', 'zh', 'zu',
-] as const;
-
-export interface AppLocale {
-  readonly languageCode: string;
-  readonly countryCode?: string;
-  readonly scriptCode?: string;
-}
-
-export function isSupportedLocale(locale: AppLocale): boolean {
-  return (
-    (supportedLanguageCodes as readonly string[]).includes(locale.languageCode) &&
-    !locale.countryCode &&
-    !locale.scriptCode
-  );
+/** One of the app's 17 languages, given by its language code alone. */
+export function isSupportedLocale(locale: LocaleTag): boolean {
+  return AppLocalizationDelegate.isSupported(locale) && !locale.countryCode && !locale.scriptCode;
 }
 
 export class LocaleProvider extends ChangeNotifier {
-  private current: AppLocale | undefined;
+  private current: LocaleTag | undefined;
 
   constructor() {
     super();
     this.loadLocaleFromCache();
   }
 
-  get locale(): AppLocale | undefined {
+  get locale(): LocaleTag | undefined {
     return this.current;
   }
 
-  setLocale(locale: AppLocale): void {
+  setLocale(locale: LocaleTag): void {
     if (!isSupportedLocale(locale)) return;
     this.current = { languageCode: locale.languageCode };
     this.notifyListeners();

@@ -14,8 +14,6 @@ const colorKeys = [
   'mineTheme',
 ] as const;
 
-type ColorKey = (typeof colorKeys)[number];
-
 export class ThemeModelProvider extends ChangeNotifier {
   showColorName: string;
   colorName: string;
@@ -72,7 +70,7 @@ export class ThemeModelProvider extends ChangeNotifier {
     const prefs = preferenceStore();
     this.showColorName = prefs.getString('showColorName') ?? this.showColorName;
     this.colorName = prefs.getString('colorName') ?? this.colorName;
-    for (const key of colorKeys) this[key satisfies ColorKey] = prefs.getInt(key) ?? this[key];
+    for (const key of colorKeys) this[key] = prefs.getInt(key) ?? this[key];
     queueMicrotask(() => this.notifyListeners());
   }
 

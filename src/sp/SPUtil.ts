@@ -9,10 +9,9 @@ export const phoneKey = 'phone';
 export const pwdKey = 'pwd';
 
 export const SPUtil = {
-  getSignInVo(): Promise<SignInVo | undefined> {
+  async getSignInVo(): Promise<SignInVo | undefined> {
     const text = preferenceStore().getString(signInVoKey);
-    if (text === undefined) return Promise.resolve(undefined);
-    return Promise.resolve(SignInVo.fromJson(JSON.parse(text)));
+    return text === undefined ? undefined : SignInVo.fromJson(JSON.parse(text));
   },
 
   saveSignInVo(record: SignInVo): Promise<void> {

@@ -41,8 +41,9 @@ export const LoadingPresets = {
   },
 
   showConnecting(context: HolderContext, onCancel: () => void): void {
+    // The card takes the theme's colours once, when it is built.
     const theme = context.read(ThemeModelProvider);
-    const colors = { fontColor: theme.fontColor };
+    const fontColor = theme.fontColor;
     loadingOverlay.configure({
       indicatorKind: 'circle',
       indicatorSize: 40,
@@ -55,7 +56,7 @@ export const LoadingPresets = {
       dismissOnTap: false,
       shadow: { color: 0x1a000000, blur: 8, spread: 2 },
     });
-    loadingOverlay.show({ kind: 'custom', render: () => <ConnectingCard fontColor={colors.fontColor} onCancel={onCancel} /> }, 10_000);
+    loadingOverlay.show({ kind: 'custom', render: () => <ConnectingCard fontColor={fontColor} onCancel={onCancel} /> }, 10_000);
   },
 
   dismiss(): void {

@@ -39,6 +39,18 @@ export function localIsoDateTime(now: Date): string {
   );
 }
 
+/**
+ * "channel" answered from the app's own clock: on the phone the web view's clock is
+ * the phone's, and in the browser it is the only clock there is.
+ */
+export const clockTimeChannel: MethodChannel = {
+  name: 'channel',
+  invokeMethod(method) {
+    if (method !== 'getSystemTime') return Promise.reject(new MissingPluginException(method, 'channel'));
+    return Promise.resolve(localIsoDateTime(new Date()));
+  },
+};
+
 /** Channels answered inside the app, for the browser: settings pages are only noted. */
 export function simulatedNativeChannels(onSettingsOpened: (method: string) => void = () => undefined): NativeChannels {
   return {
@@ -52,12 +64,6 @@ export function simulatedNativeChannels(onSettingsOpened: (method: string) => vo
         return Promise.resolve(null);
       },
     },
-    time: {
-      name: 'channel',
-      invokeMethod(method) {
-        if (method !== 'getSystemTime') return Promise.reject(new MissingPluginException(method, 'channel'));
-        return Promise.resolve(localIsoDateTime(new Date()));
-      },
-    },
+    time: clockTimeChannel,
   };
 }

@@ -1,5 +1,5 @@
 import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
-import { localIsoDateTime, MissingPluginException, PlatformException, type NativeChannels } from '../NativeChannels';
+import { clockTimeChannel, MissingPluginException, PlatformException, type NativeChannels } from '../NativeChannels';
 
 async function openSettings(option: AndroidSettings): Promise<null> {
   try {
@@ -10,7 +10,6 @@ async function openSettings(option: AndroidSettings): Promise<null> {
   }
 }
 
-// The phone's clock is the web view's clock, so the time channel answers from it.
 export const capacitorNativeChannels = {
   settings: {
     name: 'settings_channel',
@@ -20,11 +19,5 @@ export const capacitorNativeChannels = {
       return Promise.reject(new MissingPluginException(method, 'settings_channel'));
     },
   },
-  time: {
-    name: 'channel',
-    invokeMethod(method) {
-      if (method !== 'getSystemTime') return Promise.reject(new MissingPluginException(method, 'channel'));
-      return Promise.resolve(localIsoDateTime(new Date()));
-    },
-  },
+  time: clockTimeChannel,
 } satisfies NativeChannels;

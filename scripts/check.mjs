@@ -31,6 +31,7 @@ for (const file of ['test-results/unit.json', 'test-results/e2e.json']) if (exis
 
 step('type check', 'npx', ['tsc', '-b']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+step('formatting', 'npx', ['prettier', '--check', '--log-level', 'warn', '.']);
 step('unit and component tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=test-results/unit.json']);
 const unit = readJson('test-results/unit.json');
 if (unit) {

@@ -18,7 +18,10 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*', 'capacitor-*'], message: 'Reach the phone through a port in src/platform.' },
+            {
+              group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*', 'capacitor-*'],
+              message: 'Reach the phone through a port in src/platform.',
+            },
           ],
         },
       ],

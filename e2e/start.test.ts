@@ -3,7 +3,16 @@ import { expect, test, type Page } from '@playwright/test';
 const shownLocation = (page: Page) => page.locator('[data-location]:not([hidden])');
 
 const signInVo = {
-  id: '1', gender: '1', birthday: 0, name: 'Lin', phone: null, email: null, head: '', stature: 170, token: 'tok', weight: 60,
+  id: '1',
+  gender: '1',
+  birthday: 0,
+  name: 'Lin',
+  phone: null,
+  email: null,
+  head: '',
+  stature: 170,
+  token: 'tok',
+  weight: 60,
 };
 
 async function seed(page: Page, values: Record<string, string>) {
@@ -61,4 +70,3 @@ test('the theme screen switches the three themes and the choice survives a reloa
   await expect(page.getByTestId('current-theme')).toHaveText('Current theme:Dark');
   await expect(page.getByRole('button', { name: 'Dark' })).toHaveAttribute('aria-pressed', 'true');
 });
-

@@ -23,9 +23,7 @@ export function envelope(data: unknown, status = 200, message = 'success'): Enve
   return { status, message, data };
 }
 
-const routes = new Map<string, Handler>([
-  ['GET /health', () => ({ body: envelope('ok') })],
-]);
+const routes = new Map<string, Handler>([['GET /health', () => ({ body: envelope('ok') })]]);
 
 function readBody(request: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {

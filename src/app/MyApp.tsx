@@ -28,7 +28,7 @@ async function registerWeChat(): Promise<void> {
 }
 
 function phoneLanguages(): readonly string[] {
-  return typeof navigator === 'undefined' ? [] : navigator.languages ?? [navigator.language];
+  return typeof navigator === 'undefined' ? [] : (navigator.languages ?? [navigator.language]);
 }
 
 export function MyApp({ router }: { router: Router }) {

@@ -48,7 +48,12 @@ describe('SignInVo', () => {
     fc.assert(
       fc.property(
         fc.record({
-          id: text, gender: text, birthday: fc.integer(), name: text, head: text, token: text,
+          id: text,
+          gender: text,
+          birthday: fc.integer(),
+          name: text,
+          head: text,
+          token: text,
           stature: fc.double({ noNaN: true, noDefaultInfinity: true }),
           weight: fc.double({ noNaN: true, noDefaultInfinity: true }),
           phone: fc.option(text, { nil: undefined }),

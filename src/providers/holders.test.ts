@@ -76,7 +76,12 @@ describe('ThemeModelProvider', () => {
   it('starts blue and stores nothing until a theme is chosen', async () => {
     const { backend } = await installTestPlatform();
     const theme = new ThemeModelProvider();
-    expect([theme.colorName, theme.themeColor, theme.fontColor, theme.showColorName]).toEqual(['blue-theme', 0xff0a2b54, 0xff2196f3, 'Deep Blue']);
+    expect([theme.colorName, theme.themeColor, theme.fontColor, theme.showColorName]).toEqual([
+      'blue-theme',
+      0xff0a2b54,
+      0xff2196f3,
+      'Deep Blue',
+    ]);
     await flush();
     expect(backend.values.size).toBe(0);
   });
@@ -94,7 +99,11 @@ describe('ThemeModelProvider', () => {
     await installTestPlatform(raw);
     const again = new ThemeModelProvider();
     expect([again.colorName, again.showColorName, again.mineFontColor, again.mineTheme, again.themeColor]).toEqual([
-      'dark-theme', 'Dark', 0xffffffff, 0xff21212b, 0xff21212b,
+      'dark-theme',
+      'Dark',
+      0xffffffff,
+      0xff21212b,
+      0xff21212b,
     ]);
   });
 

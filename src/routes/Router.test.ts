@@ -15,7 +15,16 @@ const characteristic: BleCharacteristic = {
 const table: RouteDef[] = [
   { path: '/splash', name: 'splash', build: page('splash') },
   { path: '/SnoreDetectionScreen', name: 'snoreDetectionScreen', args: [{ key: 'c', type: 'characteristic' }], build: page('snore') },
-  { path: '/smartBed', name: 'smartBed', args: [{ key: 'device', type: 'device' }, { key: 'c', type: 'characteristic' }, { key: 'appBarTitle', type: 'text' }], build: page('bed') },
+  {
+    path: '/smartBed',
+    name: 'smartBed',
+    args: [
+      { key: 'device', type: 'device' },
+      { key: 'c', type: 'characteristic' },
+      { key: 'appBarTitle', type: 'text' },
+    ],
+    build: page('bed'),
+  },
   { path: '/smartBedByK47', name: 'smartBedByK47', build: page('k47') },
   { path: '/wifiConfigFailedScreen', name: 'wifiConfigFailedScreen', args: 'callback', build: page('failed') },
 ];
@@ -109,7 +118,7 @@ describe('Router', () => {
     expect(router.pages).toHaveLength(1);
   });
 
-  it('replace passes the pusher\'s promise on to the new page', async () => {
+  it("replace passes the pusher's promise on to the new page", async () => {
     const router = new Router(table, '/splash');
     const pushed = router.push('/smartBedByK47');
     router.replace('/wifiConfigFailedScreen', () => undefined);

@@ -130,7 +130,12 @@ export class Router {
   /** Pushes a page that is not in the route table. */
   pushPage<T = unknown>(location: string, element: ReactElement): Promise<T | undefined> {
     return new Promise((resolve) => {
-      const item: StackItem = { id: this.nextId++, location, content: { kind: 'element', element }, resolve: resolve as (r: unknown) => void };
+      const item: StackItem = {
+        id: this.nextId++,
+        location,
+        content: { kind: 'element', element },
+        resolve: resolve as (r: unknown) => void,
+      };
       this.stack = [...this.stack, item];
       this.changed();
     });

@@ -33,8 +33,16 @@ describe('LogUtil', () => {
     await installTestPlatform();
     const lines = captureLog();
     const record = SignInVo.fromJson({
-      id: '7', gender: '0', birthday: 0, name: 'Ana', phone: '13912345678', email: null,
-      head: '', stature: 160, token: 'secret-token-xyz', weight: 50,
+      id: '7',
+      gender: '0',
+      birthday: 0,
+      name: 'Ana',
+      phone: '13912345678',
+      email: null,
+      head: '',
+      stature: 160,
+      token: 'secret-token-xyz',
+      weight: 50,
     });
     await SPUtil.saveSignInVo(record);
     LogUtil.d(record.toJson());

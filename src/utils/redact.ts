@@ -17,7 +17,9 @@ export const redactedMark = '***';
 export function redactSecrets(text: string): string {
   let result = text;
   for (const pattern of patterns) {
-    result = result.replace(pattern, (_m, key: string, value: string) => (value.startsWith('"') ? `${key}"${redactedMark}"` : `${key}${redactedMark}`));
+    result = result.replace(pattern, (_m, key: string, value: string) =>
+      value.startsWith('"') ? `${key}"${redactedMark}"` : `${key}${redactedMark}`,
+    );
   }
   return result;
 }

@@ -5,8 +5,14 @@ import { filledFraction } from './smart_bed/NR14/CustomSliderTrackShape';
 
 describe('CustomTabIndicator', () => {
   it.each([
-    [{ left: 0, top: 0, width: 100, height: 46 }, { left: 35, top: 45, width: 30, height: 1 }],
-    [{ left: 100, top: 0, width: 24, height: 46 }, { left: 97, top: 45, width: 30, height: 1 }],
+    [
+      { left: 0, top: 0, width: 100, height: 46 },
+      { left: 35, top: 45, width: 30, height: 1 },
+    ],
+    [
+      { left: 100, top: 0, width: 24, height: 46 },
+      { left: 97, top: 45, width: 30, height: 1 },
+    ],
   ])('draws a bar of its own width centred under the tab %o', (tab, bar) => {
     expect(indicatorRect(tab, { color: 0xff2196f3, borderWidth: 1, indicatorWidth: 30 })).toEqual(bar);
   });

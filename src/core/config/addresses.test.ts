@@ -2,7 +2,7 @@ import { buildAddresses } from './addresses';
 import { readBuildSettings } from './settings';
 
 describe('cloud addresses', () => {
-  it('speak HTTPS and WSS in a release build and keep the cloud\'s paths exactly', () => {
+  it("speak HTTPS and WSS in a release build and keep the cloud's paths exactly", () => {
     const release = readBuildSettings({ MODE: 'release', VITE_API_HOST: 'api.example', VITE_WEB_HOST: 'web.example' });
     expect(buildAddresses(release)).toEqual({
       BASE_URL: 'https://api.example/',

@@ -17,9 +17,7 @@ function expectedKeys(code: string): readonly string[] {
   return catalogKeys;
 }
 
-const multiLineKeys = new Set([
-  'activityAutoAwakeTip', 'addFailedTips', 'connectionGuideTip', 'logoutTip', 'sleepTimerSettingTip',
-]);
+const multiLineKeys = new Set(['activityAutoAwakeTip', 'addFailedTips', 'connectionGuideTip', 'logoutTip', 'sleepTimerSettingTip']);
 
 // Timer labels that, as these catalogs word them, do not contain the catalog's
 // "minutes" text; the control panel cannot tell them by containment.
@@ -222,21 +220,63 @@ describe.each(present)('catalog %s', (code) => {
   });
 });
 
-
 // Rows one language's catalog takes over from another's, word for word.
 const sharedRows: ReadonlyArray<readonly [string, string, readonly string[]]> = [
-  ['zu', 'zh', [
-    'addDevice', 'currentIsGuestMode', 'customVibrationAndHeadAngle', 'customWakeUp', 'customWakeUpSetting', 'defaultSettings',
-    'detectionSensitivity', 'deviceConnectedSuccess', 'footLevel', 'gentleWakeUp', 'headLevel', 'headMassage', 'level',
-    'lowFrequencyVibration10Seconds', 'lowFrequencyVibration5Seconds', 'massageLevel', 'minute', 'moderateWakeUp', 'noDeviceFound',
-    'notDetected', 'oneKeyReset', 'pleaseEnterTheName', 'pleaseSelectTheSideYouWantToUse', 'saveSettings', 'selectYourBed',
-    'selectYourBedTips', 'settingsSaved', 'sleepAidModeLastPositionSetting', 'sleepAidModeSetting', 'sleepTimer', 'sleepTimerSetting',
-    'sleepTimerSettingTip', 'snoreMonitoringSetting', 'strong', 'theSideAwayFromTheControlBoxIsTheRightSide', 'wakeUpSetting',
-  ]],
-  ['id', 'it', [
-    'getSleepReportAndProfessionalSleepSuggestions', 'healthDevice', 'scanToInviteFriends', 'shareInvitationLink', 'shareSettings',
-    'sleepMonitoringBand', 'versionInformation',
-  ]],
+  [
+    'zu',
+    'zh',
+    [
+      'addDevice',
+      'currentIsGuestMode',
+      'customVibrationAndHeadAngle',
+      'customWakeUp',
+      'customWakeUpSetting',
+      'defaultSettings',
+      'detectionSensitivity',
+      'deviceConnectedSuccess',
+      'footLevel',
+      'gentleWakeUp',
+      'headLevel',
+      'headMassage',
+      'level',
+      'lowFrequencyVibration10Seconds',
+      'lowFrequencyVibration5Seconds',
+      'massageLevel',
+      'minute',
+      'moderateWakeUp',
+      'noDeviceFound',
+      'notDetected',
+      'oneKeyReset',
+      'pleaseEnterTheName',
+      'pleaseSelectTheSideYouWantToUse',
+      'saveSettings',
+      'selectYourBed',
+      'selectYourBedTips',
+      'settingsSaved',
+      'sleepAidModeLastPositionSetting',
+      'sleepAidModeSetting',
+      'sleepTimer',
+      'sleepTimerSetting',
+      'sleepTimerSettingTip',
+      'snoreMonitoringSetting',
+      'strong',
+      'theSideAwayFromTheControlBoxIsTheRightSide',
+      'wakeUpSetting',
+    ],
+  ],
+  [
+    'id',
+    'it',
+    [
+      'getSleepReportAndProfessionalSleepSuggestions',
+      'healthDevice',
+      'scanToInviteFriends',
+      'shareInvitationLink',
+      'shareSettings',
+      'sleepMonitoringBand',
+      'versionInformation',
+    ],
+  ],
   ['fr', 'id', ['bluetoothConnectionException', 'pleaseOpenTheAutoWakeUpSwitchFirst', 'pleaseSelectWakeUpModeFirst']],
 ];
 

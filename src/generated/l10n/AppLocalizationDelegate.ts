@@ -4,7 +4,23 @@ import { S, type LocaleTag } from './S';
 
 /** The 17 languages, by language code alone; English first, "zu" is Traditional Chinese. */
 export const supportedLocales: readonly LocaleTag[] = [
-  'en', 'ar', 'de', 'es', 'fr', 'id', 'it', 'ja', 'ko', 'nl', 'pt', 'ru', 'th', 'tr', 'vi', 'zh', 'zu',
+  'en',
+  'ar',
+  'de',
+  'es',
+  'fr',
+  'id',
+  'it',
+  'ja',
+  'ko',
+  'nl',
+  'pt',
+  'ru',
+  'th',
+  'tr',
+  'vi',
+  'zh',
+  'zu',
 ].map((languageCode) => ({ languageCode }));
 
 export const AppLocalizationDelegate = {

@@ -6,7 +6,19 @@ import styles from '../setting/SettingItem.module.css';
 
 const requiredMarkColor = 0xfff34545;
 
-export function ClickableTitleItem({ title, trailing, onTap, titleColor, required }: { title: string; trailing: ReactNode; onTap?: () => void; titleColor: number; required: boolean }) {
+export function ClickableTitleItem({
+  title,
+  trailing,
+  onTap,
+  titleColor,
+  required,
+}: {
+  title: string;
+  trailing: ReactNode;
+  onTap?: () => void;
+  titleColor: number;
+  required: boolean;
+}) {
   return (
     <InkWidget onTap={onTap} borderRadius={8}>
       <div className={styles.row}>

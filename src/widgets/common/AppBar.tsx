@@ -2,7 +2,19 @@
 import type { ReactNode } from 'react';
 import styles from './AppBar.module.css';
 
-export function AppBar({ title, onBack, action, background, color }: { title: string; onBack?: () => void; action?: ReactNode; background?: string; color?: string }) {
+export function AppBar({
+  title,
+  onBack,
+  action,
+  background,
+  color,
+}: {
+  title: string;
+  onBack?: () => void;
+  action?: ReactNode;
+  background?: string;
+  color?: string;
+}) {
   return (
     <header className={styles.bar} style={{ background, color }}>
       {onBack && (

@@ -5,7 +5,10 @@ import { loadingOverlay, type OverlayState } from './LoadingOverlay';
 import styles from './OverlayHost.module.css';
 
 function Mark({ kind, color, size }: { kind: 'success' | 'error'; color: string; size: number }) {
-  const d = kind === 'success' ? 'M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z' : 'M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4 10.6 12 5 17.6 6.4 19 12 13.4 17.6 19 19 17.6 13.4 12z';
+  const d =
+    kind === 'success'
+      ? 'M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z'
+      : 'M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4 10.6 12 5 17.6 6.4 19 12 13.4 17.6 19 19 17.6 13.4 12z';
   return (
     <svg viewBox="0 0 24 24" style={{ width: `calc(${size} * var(--u))`, height: `calc(${size} * var(--u))` }} aria-hidden="true">
       <path fill={color} d={d} />
@@ -21,7 +24,16 @@ function OverlayCard({ state }: { state: OverlayState }) {
   else {
     const icon =
       content.kind === 'status' ? (
-        <div className={styles.ring} style={{ borderColor: indicator, borderTopColor: 'transparent', width: `calc(${look.indicatorSize} * var(--u))`, height: `calc(${look.indicatorSize} * var(--u))` }} role="progressbar" />
+        <div
+          className={styles.ring}
+          style={{
+            borderColor: indicator,
+            borderTopColor: 'transparent',
+            width: `calc(${look.indicatorSize} * var(--u))`,
+            height: `calc(${look.indicatorSize} * var(--u))`,
+          }}
+          role="progressbar"
+        />
       ) : (
         <Mark kind={content.kind} color={indicator} size={look.indicatorSize} />
       );
@@ -36,7 +48,10 @@ function OverlayCard({ state }: { state: OverlayState }) {
   }
   const shadow = look.shadow ? `0 0 ${look.shadow.blur}px ${look.shadow.spread}px ${cssColor(look.shadow.color)}` : 'none';
   return (
-    <div className={styles.card} style={{ background: cssColor(look.backgroundColor), borderRadius: `calc(${look.radius} * var(--u))`, boxShadow: shadow }}>
+    <div
+      className={styles.card}
+      style={{ background: cssColor(look.backgroundColor), borderRadius: `calc(${look.radius} * var(--u))`, boxShadow: shadow }}
+    >
       {body}
     </div>
   );

@@ -25,7 +25,7 @@ async function refreshesHeard(action: () => Promise<void>): Promise<number> {
 afterEach(() => act(() => closeAllDialogs()));
 
 describe('RenameDialog', () => {
-  it('takes at most 30 characters into the caller\'s controller', async () => {
+  it("takes at most 30 characters into the caller's controller", async () => {
     const controller = new TextController('Bed');
     open(controller);
     const field = screen.getByPlaceholderText('Please input.');

@@ -79,8 +79,14 @@ export function showSnackBar(text: string, durationMs = 4000): void {
 }
 
 export function DialogHost() {
-  const dialogs = useSyncExternalStore((l) => dialogStore.subscribe(l), () => dialogStore.current);
-  const snacks = useSyncExternalStore((l) => snackStore.subscribe(l), () => snackStore.current);
+  const dialogs = useSyncExternalStore(
+    (l) => dialogStore.subscribe(l),
+    () => dialogStore.current,
+  );
+  const snacks = useSyncExternalStore(
+    (l) => snackStore.subscribe(l),
+    () => snackStore.current,
+  );
   return (
     <>
       {dialogs.map((dialog) => (

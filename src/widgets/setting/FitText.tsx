@@ -12,7 +12,11 @@ export function FitText({ text, style }: { text: string; style?: CSSProperties }
   }, [text]);
   return (
     <span ref={outer} style={{ flex: '1 1 auto', minWidth: 0, overflow: 'hidden', whiteSpace: 'nowrap', ...style }}>
-      <span ref={inner} data-scale={scale} style={{ display: 'inline-block', transform: `scale(${scale})`, transformOrigin: 'left center' }}>
+      <span
+        ref={inner}
+        data-scale={scale}
+        style={{ display: 'inline-block', transform: `scale(${scale})`, transformOrigin: 'left center' }}
+      >
         {text}
       </span>
     </span>

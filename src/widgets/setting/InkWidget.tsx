@@ -14,7 +14,17 @@ let nextRipple = 1;
 /** A press held this long is a long press: it shows the ripple and runs nothing. */
 export const longPressMs = 500;
 
-export function InkWidget({ children, onTap, borderRadius = 0, className }: { children: ReactNode; onTap?: () => void; borderRadius?: number; className?: string }) {
+export function InkWidget({
+  children,
+  onTap,
+  borderRadius = 0,
+  className,
+}: {
+  children: ReactNode;
+  onTap?: () => void;
+  borderRadius?: number;
+  className?: string;
+}) {
   const [ripples, setRipples] = useState<readonly Ripple[]>([]);
   const pressedAt = useRef(0);
   const startRipple = (e: PointerEvent<HTMLDivElement>) => {

@@ -5,7 +5,17 @@ import { FitText } from './FitText';
 import { InkWidget } from './InkWidget';
 import styles from './SettingItem.module.css';
 
-export function SettingItem({ title, trailing, onTap, titleColor }: { title: string; trailing: ReactNode; onTap?: () => void; titleColor: number }) {
+export function SettingItem({
+  title,
+  trailing,
+  onTap,
+  titleColor,
+}: {
+  title: string;
+  trailing: ReactNode;
+  onTap?: () => void;
+  titleColor: number;
+}) {
   return (
     <InkWidget onTap={onTap} borderRadius={8}>
       <div className={styles.row}>

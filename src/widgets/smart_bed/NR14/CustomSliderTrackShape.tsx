@@ -20,7 +20,17 @@ export interface TrackSliderProps {
   readonly onChangeEnd?: (value: number) => void;
 }
 
-export function CustomSliderTrackShape({ value, min, max, step = 1, activeColor, trackHeight = 10, label, onChange, onChangeEnd }: TrackSliderProps) {
+export function CustomSliderTrackShape({
+  value,
+  min,
+  max,
+  step = 1,
+  activeColor,
+  trackHeight = 10,
+  label,
+  onChange,
+  onChangeEnd,
+}: TrackSliderProps) {
   const fraction = filledFraction(value, min, max);
   return (
     <div className={styles.slider} style={{ height: `calc(${trackHeight + 20} * var(--u))` }}>

@@ -1,4 +1,5 @@
-// The phone's BLE central, as far as the bed link uses it. Identifiers of services
+// The phone's BLE central, as far as the bed link uses it. Values written and received
+// are Uint8Array from here through the ciphers to the frames. Identifiers of services
 // and characteristics are 36-character lower-case texts.
 
 export type AdapterState = 'unknown' | 'unavailable' | 'unauthorized' | 'turningOn' | 'on' | 'turningOff' | 'off';
@@ -70,10 +71,10 @@ export interface BleCentral {
   /** MTU values of the device, the current one first. */
   onMtu(device: BleDevice, listener: (mtu: number) => void): Unsubscribe;
 
-  write(characteristic: BleCharacteristic, value: readonly number[], withoutResponse: boolean): Promise<void>;
+  write(characteristic: BleCharacteristic, value: Uint8Array, withoutResponse: boolean): Promise<void>;
   setNotifyValue(characteristic: BleCharacteristic, enabled: boolean, timeoutMs: number): Promise<void>;
   /** Received values; the subscription ends by itself when the device disconnects. */
-  onValueReceived(characteristic: BleCharacteristic, listener: (value: readonly number[]) => void): Unsubscribe;
+  onValueReceived(characteristic: BleCharacteristic, listener: (value: Uint8Array) => void): Unsubscribe;
 }
 
 export function isBleDevice(value: unknown): value is BleDevice {

@@ -14,6 +14,7 @@ import { focusKeyboardVisibility, type KeyboardVisibility } from './KeyboardVisi
 import { simulatedNativeChannels, type NativeChannels } from './NativeChannels';
 import { fixedOrientation, type Orientation } from './Orientation';
 import type { PreferenceBackend, PreferenceStore } from './PreferenceStore';
+import { browserPermissions, type Permissions } from './Permissions';
 import { MemorySecureStore, type SecureStore } from './SecureStore';
 import { InAppToasts, type Toasts } from './Toasts';
 import { absentWeChat, type WeChat } from './WeChat';
@@ -33,6 +34,7 @@ export interface Platform {
   readonly analytics: Analytics;
   readonly backButton: BackButton;
   readonly bleCentral: BleCentral;
+  readonly permissions: Permissions;
 }
 
 /** A platform of browser stand-ins over the given preference backend. */
@@ -52,6 +54,7 @@ export function browserPlatform(preferenceBackend: PreferenceBackend, toasts: To
     analytics: new CountingAnalytics(),
     backButton: escapeKeyBackButton,
     bleCentral: noRadioCentral,
+    permissions: browserPermissions,
   };
 }
 
@@ -84,6 +87,8 @@ export async function createPlatform(kind: BuildKind): Promise<Platform> {
     analytics: analytics.capacitorAnalytics,
     backButton: device.capacitorBackButton,
     bleCentral: noRadioCentral,
+    // Until the Bluetooth plugin's adapter lands, the phone asks for nothing either.
+    permissions: browserPermissions,
   };
 }
 

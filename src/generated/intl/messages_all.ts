@@ -70,6 +70,11 @@ export function initializeMessages(localeName: string): boolean {
   return true;
 }
 
+/** Makes the catalog of the code available before the app switches to it; every catalog ships with the app today. */
+export function loadCatalog(_code: LanguageCode): Promise<void> {
+  return Promise.resolve();
+}
+
 /** Which catalogs have been built so far (they are built on first request only). */
 export function builtCatalogCodes(): LanguageCode[] {
   return registryCodes.filter((code) => catalogs[code].isBuilt);

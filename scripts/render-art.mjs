@@ -1,16 +1,39 @@
-// Renders the SVG pictures in art/ to the PNG files the app names, with Chromium.
-// Run by hand after changing a picture: node scripts/render-art.mjs
+// Renders the SVG pictures in art/ to the PNG files the app names, with Chromium:
+// art/<folder>/<name>.svg becomes public/assets/<folder>/<name>.png (art/<name>.svg
+// goes to public/assets/images/), at the size of the SVG's width and height.
+// Run by hand after changing a picture: node scripts/render-art.mjs [name-filter]
 import { chromium } from '@playwright/test';
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, readdirSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
 import { findChromium } from './chromium.mjs';
 
-const pictures = [{ source: 'art/splash_bg_sorvale.svg', target: 'public/assets/images/splash_bg_sorvale.png', width: 1080, height: 2340 }];
+function svgFiles(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return svgFiles(path);
+    return entry.name.endsWith('.svg') ? [path] : [];
+  });
+}
+
+const filter = process.argv[2] ?? '';
+const pictures = svgFiles('art')
+  .filter((source) => source.includes(filter))
+  .map((source) => {
+    const text = readFileSync(source, 'utf8');
+    const width = Number(/<svg[^>]*\swidth="(\d+)"/.exec(text)?.[1]);
+    const height = Number(/<svg[^>]*\sheight="(\d+)"/.exec(text)?.[1]);
+    if (!width || !height) throw new Error(`${source}: the <svg> element needs a width and a height in pixels`);
+    const path = relative('art', source).replace(/\.svg$/, '.png');
+    const target = join('public/assets', path.includes('/') ? path : join('images', path));
+    return { source, target, text, width, height };
+  });
 
 const browser = await chromium.launch({ executablePath: findChromium() });
-for (const { source, target, width, height } of pictures) {
+for (const { source, target, text, width, height } of pictures) {
   const page = await browser.newPage({ viewport: { width, height } });
-  await page.setContent(`<style>body{margin:0}</style>${readFileSync(source, 'utf8')}`);
-  await page.screenshot({ path: target, omitBackground: false });
+  await page.setContent(`<style>html,body{margin:0;background:transparent}</style>${text}`);
+  mkdirSync(dirname(target), { recursive: true });
+  await page.screenshot({ path: target, omitBackground: true });
   await page.close();
   console.log(`${source} -> ${target}`);
 }

@@ -2,6 +2,7 @@
 // creation context sees only the holders above it (the wake-up mode holder finds
 // the auto wake-up holder that way). Each is created on the first lookup of its type.
 import { AuthProvider } from './AuthProvider';
+import { AirbagStateProvider } from './zol_smart_bed/AirbagStateProvider';
 import { holder, type HolderEntry } from './HolderScope';
 import { LocaleProvider } from './LocaleProvider';
 import { ThemeModelProvider } from './ThemeModelProvider';
@@ -40,6 +41,7 @@ export const holderOrder = [
 /** The holders the app has, each at its place in `holderOrder`. */
 export function appHolderList(): HolderEntry[] {
   return [
+    holder(AirbagStateProvider, () => new AirbagStateProvider()),
     holder(LocaleProvider, () => new LocaleProvider()),
     holder(ThemeModelProvider, () => new ThemeModelProvider()),
     holder(AuthProvider, () => new AuthProvider()),

@@ -3,10 +3,24 @@
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { ThemeSettingsScreen } from '../screens/mine/ThemeSettingsScreen';
 import { platform } from '../platform';
+import type { BleCharacteristic, BleDevice } from '../platform/BleCentral';
+import { SmartBedControlScreen } from '../screens/SmartBedControlScreen';
 import { Router, type RouteDef } from './Router';
 
 export const routeTable: readonly RouteDef[] = [
   { path: '/splash', name: 'splash', build: () => <SplashScreen /> },
+  {
+    path: '/smartBed',
+    name: 'smartBed',
+    args: [
+      { key: 'device', type: 'device' },
+      { key: 'c', type: 'characteristic' },
+      { key: 'appBarTitle', type: 'text' },
+    ],
+    build: (v) => (
+      <SmartBedControlScreen device={v.device as BleDevice} c={v.c as BleCharacteristic} appBarTitle={v.appBarTitle as string} />
+    ),
+  },
   { path: '/theme', name: 'theme', build: () => <ThemeSettingsScreen /> },
 ];
 

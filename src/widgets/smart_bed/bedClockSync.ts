@@ -4,7 +4,7 @@
 // failed or the bed is no longer connected. Each attempt reads the phone's time
 // anew, so a retry never sets a stale time.
 import { LogUtil } from '../../utils/LogUtil';
-import { hex } from './hex';
+import { hex } from '../../utils/hex';
 import { statusQuery } from './controlFrames';
 
 export interface BedClockSyncDeps {

@@ -30,7 +30,7 @@ export function presetFrame(code: number): Uint8Array {
 }
 
 /** The status query, answered by the status reports BB .. 23 01 to 07. */
-export const statusQuery: Uint8Array = Uint8Array.of(0xaa, 0x04, 0x22, 0x8c);
+export { statusQuery } from '../../bluetooth/zol_smart_bed/ZolBluetoothCommandManager';
 
 /** The waist-support frame (0x10): left and right hardness, 0 for a side left as it is. */
 export function waistSupportFrame(left: number, right: number): Uint8Array {

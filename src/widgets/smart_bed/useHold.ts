@@ -1,6 +1,7 @@
-// The touch side of hold-to-move: a press held for the long-press time starts a hold,
-// and every way a hold can end (finger lifted, pointer cancelled or lost, the screen
-// closed or covered, the app sent to the background, the link lost) ends it.
+// Presses and holds: a press released before the long-press time is a tap; one held
+// longer is a long press, which starts a hold. Every way a hold can end (finger
+// lifted, pointer cancelled or lost, the screen closed or covered, the app sent to
+// the background, the link lost) ends it.
 import { useEffect, useRef, useSyncExternalStore, type PointerEvent } from 'react';
 import type { BleCentral, BleDevice } from '../../platform/BleCentral';
 import { useOptionalPage } from '../../routes/Navigator';
@@ -9,20 +10,23 @@ import type { HoldState, HoldToMove } from './holdToMove';
 /** How long a press lasts before it counts as a long press. */
 export const longPressMs = 500;
 /** How far a finger may move before a press is no longer a tap. */
-const touchSlopPx = 18;
+export const touchSlopPx = 18;
 
-export interface HoldGestureOptions {
-  /** A press released before the long press is recognised. */
-  readonly onTap?: () => void;
-  /** The finger touches down (tavio buttons show themselves pressed). */
+export interface PressOptions {
+  /** The finger touches down. */
   readonly onDown?: () => void;
-  /** The press ended without a tap: cancelled, moved away, or a long press. */
-  readonly onCancelTap?: () => void;
-  /** After the hold has begun (or was refused), once per long press. */
-  readonly onLongPress?: () => void;
+  /** A press released before the long press is recognised, without wandering off. */
+  readonly onTap?: () => void;
+  /** The press will not be a tap: it wandered off, was cancelled or became a long press. */
+  readonly onTapCancel?: () => void;
+  readonly onLongPressStart?: () => void;
+  /** Each movement of the finger during a long press. */
+  readonly onLongPressMove?: () => void;
+  /** The long press is over, however it ended. */
+  readonly onLongPressEnd?: () => void;
 }
 
-export interface HoldGestureHandlers {
+export interface PressHandlers {
   onPointerDown(e: PointerEvent<HTMLElement>): void;
   onPointerMove(e: PointerEvent<HTMLElement>): void;
   onPointerUp(e: PointerEvent<HTMLElement>): void;
@@ -31,82 +35,97 @@ export interface HoldGestureHandlers {
   onContextMenu(e: { preventDefault(): void }): void;
 }
 
-/** The pointer handlers of one hold button, whose hold runs on `hold` with the button's id and frame. */
-export function useHoldGesture(hold: HoldToMove, id: number, frame: Uint8Array, options: HoldGestureOptions = {}): HoldGestureHandlers {
-  const press = useRef<
-    { pointerId: number; x: number; y: number; timer: ReturnType<typeof setTimeout> | undefined; long: boolean } | undefined
-  >(undefined);
-  const latest = useRef({ frame, options });
+interface Press {
+  readonly pointerId: number;
+  readonly x: number;
+  readonly y: number;
+  timer: ReturnType<typeof setTimeout> | undefined;
+  long: boolean;
+}
+
+export function usePressGesture(options: PressOptions): PressHandlers {
+  const press = useRef<Press | undefined>(undefined);
+  const latest = useRef(options);
   useEffect(() => {
-    latest.current = { frame, options };
+    latest.current = options;
   });
   useEffect(
     () => () => {
       const p = press.current;
-      if (p?.timer !== undefined) clearTimeout(p.timer);
       press.current = undefined;
+      if (p?.timer !== undefined) clearTimeout(p.timer);
+      if (p?.long) latest.current.onLongPressEnd?.();
     },
     [],
   );
 
-  const finish = (tapped: boolean) => {
+  const finish = (pointerId: number, tapped: boolean) => {
     const p = press.current;
-    if (!p) return;
+    if (!p || p.pointerId !== pointerId) return;
     press.current = undefined;
     if (p.timer !== undefined) clearTimeout(p.timer);
-    if (p.long) hold.end();
-    else if (tapped) latest.current.options.onTap?.();
-    else latest.current.options.onCancelTap?.();
+    if (p.long) latest.current.onLongPressEnd?.();
+    else if (tapped) latest.current.onTap?.();
+    else latest.current.onTapCancel?.();
   };
 
   return {
     onPointerDown(e) {
       if (press.current) return;
       e.currentTarget.setPointerCapture?.(e.pointerId);
-      const p = {
-        pointerId: e.pointerId,
-        x: e.clientX,
-        y: e.clientY,
-        timer: undefined as ReturnType<typeof setTimeout> | undefined,
-        long: false,
-      };
+      const p: Press = { pointerId: e.pointerId, x: e.clientX, y: e.clientY, timer: undefined, long: false };
       p.timer = setTimeout(() => {
         p.timer = undefined;
         p.long = true;
-        latest.current.options.onCancelTap?.();
-        hold.begin(id, latest.current.frame);
-        latest.current.options.onLongPress?.();
+        latest.current.onTapCancel?.();
+        latest.current.onLongPressStart?.();
       }, longPressMs);
       press.current = p;
-      latest.current.options.onDown?.();
+      latest.current.onDown?.();
     },
     onPointerMove(e) {
       const p = press.current;
       if (!p || p.pointerId !== e.pointerId) return;
       if (p.long) {
-        if (hold.state?.id === id) hold.moved();
-        return;
-      }
-      if (Math.hypot(e.clientX - p.x, e.clientY - p.y) > touchSlopPx) {
-        // A press that wanders off is neither a tap nor a hold.
+        latest.current.onLongPressMove?.();
+      } else if (Math.hypot(e.clientX - p.x, e.clientY - p.y) > touchSlopPx) {
+        // A press that wanders off is neither a tap nor a long press.
         if (p.timer !== undefined) clearTimeout(p.timer);
         press.current = undefined;
-        latest.current.options.onCancelTap?.();
+        latest.current.onTapCancel?.();
       }
     },
-    onPointerUp(e) {
-      if (press.current?.pointerId === e.pointerId) finish(true);
-    },
-    onPointerCancel(e) {
-      if (press.current?.pointerId === e.pointerId) finish(false);
-    },
-    onLostPointerCapture(e) {
-      if (press.current?.pointerId === e.pointerId) finish(false);
-    },
+    onPointerUp: (e) => finish(e.pointerId, true),
+    onPointerCancel: (e) => finish(e.pointerId, false),
+    onLostPointerCapture: (e) => finish(e.pointerId, false),
     onContextMenu(e) {
       e.preventDefault();
     },
   };
+}
+
+/**
+ * The pointer handlers of one hold button: its long press holds `frame` on `hold`
+ * under the button's id, and the end of the long press ends the hold (on the K47 page
+ * also one begun by another button).
+ */
+export function useHoldGesture(
+  hold: HoldToMove,
+  id: number,
+  frame: Uint8Array,
+  options: Omit<PressOptions, 'onLongPressMove' | 'onLongPressEnd'> = {},
+): PressHandlers {
+  return usePressGesture({
+    ...options,
+    onLongPressStart() {
+      hold.begin(id, frame);
+      options.onLongPressStart?.();
+    },
+    onLongPressMove() {
+      if (hold.state?.id === id) hold.moved();
+    },
+    onLongPressEnd: () => hold.end(),
+  });
 }
 
 /** The hold's state, re-rendering on each change. */
@@ -119,8 +138,8 @@ export function useHoldState(hold: HoldToMove): HoldState | undefined {
 
 /**
  * Ends the hold whenever its screen can no longer see the finger: on unmount, when the
- * page is covered by another, when the app goes to the background and when the
- * bed's link is lost.
+ * page is covered by another, when the app goes to the background and when the bed's
+ * link is lost.
  */
 export function useHoldEnds(hold: HoldToMove, device?: BleDevice, central?: BleCentral): void {
   const page = useOptionalPage();

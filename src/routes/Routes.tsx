@@ -5,23 +5,35 @@ import { ThemeSettingsScreen } from '../screens/mine/ThemeSettingsScreen';
 import { platform } from '../platform';
 import type { BleCharacteristic, BleDevice } from '../platform/BleCentral';
 import { SmartBedControlScreen } from '../screens/SmartBedControlScreen';
-import { Router, type RouteDef } from './Router';
+import { SmartSofaControlScreen } from '../screens/SmartSofaControlScreen';
+import { SmartBedScreenSystemK47 } from '../screens/TK47/SmartBedScreenSystemK47';
+import { TavioBedCtrlScreen } from '../screens/tavio/TavioBedCtrlScreen';
+
+const bedArgs = [
+  { key: 'device', type: 'device' },
+  { key: 'c', type: 'characteristic' },
+] as const;
+const titledBedArgs = [...bedArgs, { key: 'appBarTitle', type: 'text' }] as const;
+const bed = (v: RouteValues) => ({ device: v.device as BleDevice, c: v.c as BleCharacteristic });
+import { Router, type RouteDef, type RouteValues } from './Router';
 
 export const routeTable: readonly RouteDef[] = [
   { path: '/splash', name: 'splash', build: () => <SplashScreen /> },
   {
     path: '/smartBed',
     name: 'smartBed',
-    args: [
-      { key: 'device', type: 'device' },
-      { key: 'c', type: 'characteristic' },
-      { key: 'appBarTitle', type: 'text' },
-    ],
-    build: (v) => (
-      <SmartBedControlScreen device={v.device as BleDevice} c={v.c as BleCharacteristic} appBarTitle={v.appBarTitle as string} />
-    ),
+    args: titledBedArgs,
+    build: (v) => <SmartBedControlScreen {...bed(v)} appBarTitle={v.appBarTitle as string} />,
+  },
+  {
+    path: '/smartBedByK47',
+    name: 'smartBedByK47',
+    args: titledBedArgs,
+    build: (v) => <SmartBedScreenSystemK47 {...bed(v)} appBarTitle={v.appBarTitle as string} />,
   },
   { path: '/theme', name: 'theme', build: () => <ThemeSettingsScreen /> },
+  { path: '/smartSofa', name: 'smartSofa', args: bedArgs, build: (v) => <SmartSofaControlScreen {...bed(v)} /> },
+  { path: '/tavioBedCtrlScreen', name: 'tavioBedCtrlScreen', args: bedArgs, build: (v) => <TavioBedCtrlScreen {...bed(v)} /> },
 ];
 
 let router: Router | undefined;

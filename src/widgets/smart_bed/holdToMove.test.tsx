@@ -5,7 +5,9 @@ import { Router } from '../../routes/Router';
 import { BedBaseWidget } from '../home/BedBaseWidget';
 import { motorFrame, motorStop } from './controlFrames';
 import { hex } from '../../utils/hex';
-import { renderWithBed, testCharacteristic, testDevice } from './testBed';
+import { SmartBedPage } from '../../screens/TK47/SmartBedPage';
+import { ControlButton, tavioButtons, tavioFrame } from '../../screens/tavio/TavioBedCtrlScreen';
+import { renderWithBed, testCharacteristic, testDevice, type FakeBed } from './testBed';
 import { longPressMs } from './useHold';
 
 const headUp = hex(motorFrame('up', 'still'));
@@ -68,42 +70,66 @@ describe('hold-to-move on the control panel', () => {
   });
 });
 
-describe('a hold ends, with its stop frames, however it ends', () => {
-  const cases: [string, (ctx: { bed: import('./testBed').FakeBed; unmount: () => void; router?: Router }) => void][] = [
-    ['the pointer is cancelled', () => void fireEvent.pointerCancel(button(), { pointerId: 1 })],
-    ['the pointer capture is lost', () => void fireEvent.lostPointerCapture(button(), { pointerId: 1 })],
-    ['the screen closes', ({ unmount }) => unmount()],
-    [
-      'the app goes to the background',
-      () => {
-        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
-        document.dispatchEvent(new Event('visibilitychange'));
-      },
-    ],
-    ['the link is lost', ({ bed }) => act(() => bed.setConnected(false))],
-  ];
+// The hold-to-move screens: how each is shown, its held button, and what a hold of
+// 600 ms after recognition sends before it ends.
+const holdScreens = [
+  { screen: 'the control panel', show: motorButton, label: 'Head Rise', sent: [headUp, headUp], stops: [stop, stop] },
+  {
+    screen: 'the K47 page',
+    show: () => <SmartBedPage device={testDevice} c={testCharacteristic} />,
+    label: 'Head Rise',
+    sent: [headUp, headUp, headUp],
+    stops: [stop, stop],
+  },
+  {
+    screen: 'the tavio screen',
+    show: () => <ControlButton button={tavioButtons[0]!} device={testDevice} c={testCharacteristic} />,
+    label: 'Head Rise',
+    sent: Array(6).fill(hex(tavioFrame(0x12))) as string[],
+    stops: [],
+  },
+];
 
+type Ender = (ctx: { bed: FakeBed; unmount: () => void }, held: HTMLElement) => void;
+const ends: [string, Ender][] = [
+  ['the pointer is cancelled', (_ctx, held) => void fireEvent.pointerCancel(held, { pointerId: 1 })],
+  ['the pointer capture is lost', (_ctx, held) => void fireEvent.lostPointerCapture(held, { pointerId: 1 })],
+  ['the screen closes', ({ unmount }) => unmount()],
+  [
+    'the app goes to the background',
+    () => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    },
+  ],
+  ['the link is lost', ({ bed }) => act(() => bed.setConnected(false))],
+];
+
+describe('a hold ends, with its stop frames where the bed needs them, however it ends', () => {
   afterEach(() => {
     Reflect.deleteProperty(document, 'visibilityState');
   });
 
-  it.each(cases)('when %s', (_name, end) => {
-    const view = renderWithBed(motorButton());
-    down();
+  const cases = holdScreens.flatMap((kind) => ends.map(([how, end]) => [kind.screen, how, kind, end] as const));
+  it.each(cases)('on %s when %s', (_screen, _how, kind, end) => {
+    const view = renderWithBed(kind.show());
+    const held = screen.getByRole('button', { name: kind.label });
+    fireEvent.pointerDown(held, { pointerId: 1 });
     advance(longPressMs + 600);
-    end(view);
+    end(view, held);
     advance(2000);
-    if (screen.queryByRole('button', { name: 'Head Rise' })) up();
-    expect(view.bed.frames).toEqual([headUp, headUp, stop, stop]);
+    const still = screen.queryByRole('button', { name: kind.label });
+    if (still) fireEvent.pointerUp(still, { pointerId: 1 });
+    expect(view.bed.frames).toEqual([...kind.sent, ...kind.stops]);
   });
 
-  it('when another page is pushed over the screen', () => {
-    const router = new Router([{ path: '/bed', name: 'bed', build: motorButton }], '/bed');
+  it.each(holdScreens)('on $screen when another page is pushed over it', (kind) => {
+    const router = new Router([{ path: '/bed', name: 'bed', build: kind.show }], '/bed');
     const { bed } = renderWithBed(<Navigator router={router} />);
-    down();
-    advance(longPressMs + 300);
+    fireEvent.pointerDown(screen.getByRole('button', { name: kind.label }), { pointerId: 1 });
+    advance(longPressMs + 600);
     act(() => void router.push('/wakeUpScreen'));
     advance(2000);
-    expect(bed.frames).toEqual([headUp, stop, stop]);
+    expect(bed.frames).toEqual([...kind.sent, ...kind.stops]);
   });
 });

@@ -3,6 +3,7 @@
 // where the phone's facility cannot run there.
 import { buildSettings, type BuildKind } from '../core/config/settings';
 import type { BleCentral } from './BleCentral';
+import { simulatedBluetoothChannel, type BluetoothChannel } from './BluetoothChannel';
 import { noRadioCentral } from './noRadioCentral';
 import { CountingAnalytics, type Analytics } from './Analytics';
 import { buildAppInfo, type AppInfo } from './AppInfo';
@@ -35,6 +36,7 @@ export interface Platform {
   readonly backButton: BackButton;
   readonly bleCentral: BleCentral;
   readonly permissions: Permissions;
+  readonly bluetoothChannel: BluetoothChannel;
 }
 
 /** A platform of browser stand-ins over the given preference backend. */
@@ -55,13 +57,14 @@ export function browserPlatform(preferenceBackend: PreferenceBackend, toasts: To
     backButton: escapeKeyBackButton,
     bleCentral: noRadioCentral,
     permissions: browserPermissions,
+    bluetoothChannel: simulatedBluetoothChannel(),
   };
 }
 
 export async function createPlatform(kind: BuildKind): Promise<Platform> {
   const { capacitorPreferenceBackend } = await import('./capacitor/preferences');
   if (kind === 'development') return browserPlatform(capacitorPreferenceBackend);
-  const [secure, toasts, orientation, channels, device, network, keyboard, wechat, analytics] = await Promise.all([
+  const [secure, toasts, orientation, channels, device, network, keyboard, wechat, analytics, bluetoothChannel] = await Promise.all([
     import('./capacitor/secureStore'),
     import('./capacitor/toasts'),
     import('./capacitor/orientation'),
@@ -71,6 +74,7 @@ export async function createPlatform(kind: BuildKind): Promise<Platform> {
     import('./capacitor/keyboard'),
     import('./capacitor/wechat'),
     import('./capacitor/analytics'),
+    import('./capacitor/bluetoothChannel'),
   ]);
   return {
     preferenceBackend: capacitorPreferenceBackend,
@@ -89,6 +93,7 @@ export async function createPlatform(kind: BuildKind): Promise<Platform> {
     bleCentral: noRadioCentral,
     // Until the Bluetooth plugin's adapter lands, the phone asks for nothing either.
     permissions: browserPermissions,
+    bluetoothChannel: bluetoothChannel.capacitorBluetoothChannel,
   };
 }
 

@@ -22,16 +22,21 @@ export async function openSession(
   ids: { service: string; write: string; notify: string; mtu?: number },
 ): Promise<Session> {
   const device = central.deviceOf(peripheral);
-  const connecting = central.connect(device, { autoConnect: false, timeoutMs: 10_000 });
+  // Each call is settled while the timers run; its failure is thrown when it is awaited.
+  const pending = <T>(p: Promise<T>) => {
+    p.catch(() => undefined);
+    return p;
+  };
+  const connecting = pending(central.connect(device, { autoConnect: false, timeoutMs: 10_000 }));
   await vi.advanceTimersByTimeAsync(central.timing.connectMs);
   await connecting;
-  const discovering = central.discoverServices(device);
+  const discovering = pending(central.discoverServices(device));
   await vi.advanceTimersByTimeAsync(central.timing.discoveryMs);
   const service = (await discovering).find((s) => s.serviceUuid === ids.service);
   const write = service?.characteristics.find((c) => c.characteristicUuid === ids.write);
   const notify = service?.characteristics.find((c) => c.characteristicUuid === ids.notify);
   if (!write || !notify) throw new Error('characteristics not found');
-  const mtu = central.requestMtu(device, ids.mtu ?? 247, 15_000);
+  const mtu = pending(central.requestMtu(device, ids.mtu ?? 247, 15_000));
   await vi.advanceTimersByTimeAsync(central.timing.mtuMs);
   await mtu;
   const values: Uint8Array[] = [];

@@ -5,6 +5,7 @@ import { ThemeSettingsScreen } from '../screens/mine/ThemeSettingsScreen';
 import { platform } from '../platform';
 import type { BleCharacteristic, BleDevice } from '../platform/BleCentral';
 import { SmartBedControlScreen } from '../screens/SmartBedControlScreen';
+import { SmartBedScreenSystemR14 } from '../screens/NR14/SmartBedScreenSystemR14';
 import { SmartSofaControlScreen } from '../screens/SmartSofaControlScreen';
 import { SmartBedScreenSystemK47 } from '../screens/TK47/SmartBedScreenSystemK47';
 import { TavioBedCtrlScreen } from '../screens/tavio/TavioBedCtrlScreen';
@@ -32,6 +33,7 @@ export const routeTable: readonly RouteDef[] = [
     build: (v) => <SmartBedScreenSystemK47 {...bed(v)} appBarTitle={v.appBarTitle as string} />,
   },
   { path: '/theme', name: 'theme', build: () => <ThemeSettingsScreen /> },
+  { path: '/smartBedByNR14', name: 'smartBedByNR14', args: bedArgs, build: (v) => <SmartBedScreenSystemR14 {...bed(v)} /> },
   { path: '/smartSofa', name: 'smartSofa', args: bedArgs, build: (v) => <SmartSofaControlScreen {...bed(v)} /> },
   { path: '/tavioBedCtrlScreen', name: 'tavioBedCtrlScreen', args: bedArgs, build: (v) => <TavioBedCtrlScreen {...bed(v)} /> },
 ];

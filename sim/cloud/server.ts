@@ -5,11 +5,11 @@ import { serve, type ServerType } from '@hono/node-server';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import type { Server } from 'node:http';
-import { cloudApi, envelope } from './api';
-import { CloudStore } from './store';
+import { cloudApi, envelope } from './api.ts';
+import { CloudStore } from './store.ts';
 
-export { envelope, type Envelope } from './api';
-export { CloudStore, seededAccount } from './store';
+export { envelope, type Envelope } from './api.ts';
+export { CloudStore, seededAccount } from './store.ts';
 
 /** What the stand-in does instead of answering, while set. */
 export type Fault =

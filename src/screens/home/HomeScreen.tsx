@@ -85,7 +85,7 @@ export function HomeScreen() {
     >
       <div className={styles.pages}>
         <div className={styles.page} hidden={selectedIndex !== 0} data-testid="home-page-0">
-          <DeviceManagerScreen onOpenMenu={() => setDrawerOpen(true)} backAnswer={deviceBack} />
+          <DeviceManagerScreen onOpenMenu={() => setDrawerOpen(true)} backAnswerRef={deviceBack} />
         </div>
         {productShown && (
           <div className={styles.page} hidden={selectedIndex !== 1} data-testid="home-page-1">

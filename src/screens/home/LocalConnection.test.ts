@@ -140,6 +140,32 @@ describe('LocalConnection', () => {
     expect(t.handOvers).toEqual([]);
   });
 
+  it('an auto-connect whose device comes in reach only after the card has gone opens nothing', async () => {
+    const t = setUp();
+    t.connection.onConnectPressed(bed);
+    t.central.connects[0]!.returnEarly();
+    await settle();
+    expect(t.held()).toBe(bed);
+    await vi.advanceTimersByTimeAsync(connectingCardMs);
+    expect(t.toasts).toHaveLength(1);
+    expect(t.central.disconnects).toEqual(['AA:01']);
+    t.central.state(bed).set('connected');
+    expect(t.handOvers).toEqual([]);
+  });
+
+  it('an auto-connect hands over on the first "connected" state', async () => {
+    const t = setUp();
+    t.connection.onConnectPressed(bed);
+    t.central.connects[0]!.returnEarly();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(t.handOvers).toEqual([]);
+    t.central.state(bed).set('connected');
+    expect(t.handOvers).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(connectingCardMs);
+    expect(t.toasts).toEqual([]);
+    expect(t.handOvers[0]!.attempt.live).toBe(true);
+  });
+
   it('a failed connect closes the card with a message and the next tap tries again', async () => {
     const t = setUp();
     t.connection.onConnectPressed(bed);

@@ -40,10 +40,18 @@ test('the home page lists the simulated devices with their distances and connect
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
 });
 
-test('Cancel on the connecting card stays on the home page', async ({ page }) => {
+test('Cancel on the connecting card, or back, stays on the home page', async ({ page }) => {
   await openHome(page);
   await tile(page, 'Smart Bed K5.8').click();
   await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await page.waitForTimeout(2500);
+  await expect(shownLocation(page)).toHaveAttribute('data-location', '/home');
+
+  // Back while the card shows does the same.
+  await tile(page, 'Smart Bed K5.8').click();
+  await expect(page.getByText('Connecting...')).toBeVisible();
+  await page.keyboard.press('Escape');
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await page.waitForTimeout(2500);
   await expect(shownLocation(page)).toHaveAttribute('data-location', '/home');

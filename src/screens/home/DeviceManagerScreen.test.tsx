@@ -265,12 +265,19 @@ describe('DeviceManagerScreen', () => {
     expect(t.scope.read(AuthProvider).isGuest).toBe(false);
     expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['Device', 'Online device', 'Home', 'Product Center', 'Mine']);
     expect(screen.queryByRole('button', { name: 'add' })).toBeNull();
+    const area = screen.getByTestId('device-list').parentElement!;
+    fireEvent.touchStart(area, { touches: [{ clientX: 300, clientY: 300 }] });
+    fireEvent.touchEnd(area, { changedTouches: [{ clientX: 150, clientY: 310 }] });
+    expect(screen.getByRole('tab', { name: 'Online device' })).toHaveAttribute('aria-selected', 'true');
+    fireEvent.click(screen.getByRole('tab', { name: 'Device' }));
+    expect(screen.queryByRole('button', { name: 'add' })).toBeNull();
     fireEvent.click(screen.getByRole('tab', { name: 'Online device' }));
     expect(screen.getByRole('button', { name: 'add' })).toBeInTheDocument();
     // A refresh request while the online tab shows leaves the local list alone.
+    const scans = central.scans.length;
     act(() => homeRefreshBus.fire(homeRefreshEvent));
     await pass(0);
-    expect(central.scans).toHaveLength(1);
+    expect(central.scans).toHaveLength(scans);
     act(() => t.router.go('/login'));
     expect(t.disconnectLink).toHaveBeenCalledTimes(1);
     expect(central.results.count + central.scanning.count).toBe(0);

@@ -196,6 +196,17 @@ describe('LocalConnection', () => {
     expect(t.handOvers).toHaveLength(1);
   });
 
+  it('the adapter going off after the hand-over ends the attempt and leaves the overlay to the link', async () => {
+    const t = setUp();
+    t.connection.onConnectPressed(bed);
+    t.central.connects[0]!.resolve();
+    await settle();
+    t.connection.adapterChanged('off');
+    expect(t.handOvers[0]!.attempt.live).toBe(false);
+    expect(t.cardShowing()).toBe(true);
+    expect(t.central.disconnects).toEqual([]);
+  });
+
   it('a tap on another device replaces the attempt under way', async () => {
     const t = setUp();
     t.connection.onConnectPressed(bed);

@@ -85,6 +85,9 @@ export class LocalConnection {
     const attempt = this.attempt;
     if (!attempt || attempt.ended) return;
     this.end(attempt);
+    // Once handed over, the link ends its own binding and the central drops the device;
+    // whatever the overlay shows by then is not this attempt's card.
+    if (attempt.phase === 'handedOver') return;
     this.ports.dismissCard();
     this.disconnect(attempt.device);
   }

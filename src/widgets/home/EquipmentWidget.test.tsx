@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { homeRefreshBus } from '../../bus/homeRefreshBus';
+import { isR82Bed } from '../../bluetooth/BluetoothCoreHandler';
 import { scanResult } from '../../test/fakeCentral';
 import { installTestPlatform, storedText, type TestPlatform } from '../../test/platformFixture';
 import { LogUtil } from '../../utils/LogUtil';
@@ -78,6 +79,12 @@ describe('EquipmentWidget', () => {
   ])('with %s shows the right name', async (_what, name, stored, shown) => {
     await tile(name, { stored });
     expect(screen.getByTestId('scan-tile').querySelector('span:nth-child(2)')!.textContent).toBe(shown);
+  });
+
+  it("naming an R82 bed changes nothing the bound bed's screens read", async () => {
+    await tile('ZolE6F-9S-01');
+    expect(screen.getByText('Smart Bed R8.2')).toBeInTheDocument();
+    expect(isR82Bed()).toBe(false);
   });
 
   it('a tile of a device that cannot connect ignores taps and still renames on a long press', async () => {

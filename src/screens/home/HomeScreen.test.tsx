@@ -1,18 +1,25 @@
 import '@testing-library/jest-dom/vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { BluetoothUtils } from '../../bluetooth/BluetoothUtils';
 import { appHolderList } from '../../providers/holderList';
 import { HolderScope } from '../../providers/HolderScope';
 import { HolderScopeProvider } from '../../providers/hooks';
 import { Navigator } from '../../routes/Navigator';
 import { Router } from '../../routes/Router';
 import { routeTable } from '../../routes/Routes';
+import { FakeCentral, scanResult } from '../../test/fakeCentral';
 import { installTestPlatform } from '../../test/platformFixture';
+import { resetAdapterStart } from './homeLink';
 
-beforeEach(() => vi.useFakeTimers());
+beforeEach(() => {
+  vi.useFakeTimers();
+  resetAdapterStart();
+  vi.spyOn(BluetoothUtils, 'checkBluetooth').mockResolvedValue(undefined);
+});
 afterEach(() => vi.useRealTimers());
 
-async function startHome() {
-  await installTestPlatform();
+async function startHome(central = new FakeCentral()) {
+  await installTestPlatform({}, { bleCentral: central });
   const router = new Router(routeTable, '/home');
   const view = render(
     <HolderScopeProvider scope={new HolderScope(appHolderList())}>
@@ -50,6 +57,20 @@ describe('HomeScreen', () => {
     fireEvent.click(tab('Home'));
     expect(screen.getByTestId('home-page-0')).toBeVisible();
     expect(screen.getByTestId('home-page-1')).not.toBeVisible();
+  });
+
+  it("keeps the device page's scan list while the mine tab shows", async () => {
+    const central = new FakeCentral();
+    await startHome(central);
+    act(() => central.deliver([scanResult('AA:01', 'ZolE4D-2S-01'), scanResult('AA:02', 'ZOL_KX504')]));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getAllByTestId('scan-tile')).toHaveLength(2);
+    fireEvent.click(tab('Mine'));
+    fireEvent.click(tab('Home'));
+    expect(screen.getAllByTestId('scan-tile')).toHaveLength(2);
+    expect(central.scans).toHaveLength(1);
   });
 
   it('shows the selected picture tinted and the others as they are', async () => {

@@ -3,6 +3,7 @@
 // .env.release and speaks HTTPS and WSS only. The keys of the enciphered beds are
 // fixtures in development and tests; a release build must be given them.
 import { FIXTURE_J9V_AES_KEY_TEXT, FIXTURE_TAVIO_TEA_KEY } from './fixtureKeys';
+import { KeySettingError, parseJ9vAesKey, parseTavioTeaKey } from './keySettings';
 
 export type BuildKind = 'development' | 'release';
 
@@ -34,28 +35,6 @@ type Env = Readonly<Record<string, string | boolean | undefined>>;
 function text(env: Env, name: string, fallback: string): string {
   const value = env[name];
   return typeof value === 'string' && value !== '' ? value : fallback;
-}
-
-export class KeySettingError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'KeySettingError';
-  }
-}
-
-/** The AES key text: exactly 16 printable ASCII characters. */
-export function parseJ9vAesKey(text: string): string {
-  if (!/^[\x20-\x7e]{16}$/.test(text)) throw new KeySettingError('VITE_J9V_AES_KEY must be 16 printable ASCII characters');
-  return text;
-}
-
-/** The TEA key: four words of 8 hexadecimal digits, separated by commas ("01234567,89abcdef,…"). */
-export function parseTavioTeaKey(text: string): [number, number, number, number] {
-  const words = text.split(',').map((w) => w.trim());
-  if (words.length !== 4 || !words.every((w) => /^[0-9a-fA-F]{8}$/.test(w))) {
-    throw new KeySettingError('VITE_TAVIO_TEA_KEY must be four words of 8 hexadecimal digits separated by commas');
-  }
-  return words.map((w) => parseInt(w, 16) >>> 0) as [number, number, number, number];
 }
 
 export function readBuildSettings(env: Env): BuildSettings {

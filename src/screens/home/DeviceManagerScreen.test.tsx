@@ -16,7 +16,7 @@ import { HolderScopeProvider } from '../../providers/hooks';
 import { Navigator } from '../../routes/Navigator';
 import { Router, type RouteDef } from '../../routes/Router';
 import { routeTable } from '../../routes/Routes';
-import { FakeCentral, scanResult } from '../../test/fakeCentral';
+import { ScriptedCentral, scanResult } from '../../test/scriptedCentral';
 import { installTestPlatform, storedBool } from '../../test/platformFixture';
 import { LogUtil } from '../../utils/LogUtil';
 import { closeAllDialogs, DialogHost } from '../../widgets/common/dialogs';
@@ -102,7 +102,7 @@ const cancelButton = () => within(screen.getByTestId('loading-overlay')).getByRo
 
 describe('DeviceManagerScreen', () => {
   it("scans for 15 s when first shown and lists the maker's names without the voice module", async () => {
-    const central = new FakeCentral();
+    const central = new ScriptedCentral();
     const t = await start(central);
     expect(central.scans).toEqual([15_000]);
     expect(t.checkBluetooth).toHaveBeenCalledTimes(1);
@@ -113,7 +113,7 @@ describe('DeviceManagerScreen', () => {
   });
 
   it('a refresh while scanning empties the list without restarting the scan; the next delivery refills it', async () => {
-    const central = new FakeCentral();
+    const central = new ScriptedCentral();
     await start(central);
     act(() => central.deliver(scanList));
     await pass(600);
@@ -134,7 +134,7 @@ describe('DeviceManagerScreen', () => {
   });
 
   it('asks for the adapter once however often the page is made', async () => {
-    const first = await start(new FakeCentral());
+    const first = await start(new ScriptedCentral());
     first.view.unmount();
     const checkBluetooth = vi.spyOn(BluetoothUtils, 'checkBluetooth');
     checkBluetooth.mockClear();
@@ -149,7 +149,7 @@ describe('DeviceManagerScreen', () => {
   });
 
   it('with Bluetooth off, each refresh prompts once and each later change prompts once, not once per earlier refresh', async () => {
-    const central = new FakeCentral();
+    const central = new ScriptedCentral();
     central.adapter.set('off');
     const t = await start(central);
     expect(t.shown).toEqual([notEnabled]);
@@ -163,7 +163,7 @@ describe('DeviceManagerScreen', () => {
   });
 
   it('a tap shows the card and connects once per 1200 ms; the link gets the route of the kind', async () => {
-    const central = new FakeCentral();
+    const central = new ScriptedCentral();
     const t = await start(central);
     act(() => central.deliver(scanList));
     await pass(0);
@@ -186,7 +186,7 @@ describe('DeviceManagerScreen', () => {
   });
 
   it('a tile of a device that cannot connect ignores taps', async () => {
-    const central = new FakeCentral();
+    const central = new ScriptedCentral();
     await start(central);
     act(() => central.deliver(scanList));
     await pass(0);
@@ -196,7 +196,7 @@ describe('DeviceManagerScreen', () => {
   });
 
   it('Cancel disconnects, and a connection completing afterwards opens no screen even when the link gets that far', async () => {
-    const central = new FakeCentral();
+    const central = new ScriptedCentral();
     const t = await start(central);
     act(() => central.deliver(scanList));
     await pass(0);
@@ -213,7 +213,7 @@ describe('DeviceManagerScreen', () => {
   });
 
   it('back with the card showing closes it and disconnects; without the card it does nothing', async () => {
-    const central = new FakeCentral();
+    const central = new ScriptedCentral();
     const t = await start(central);
     act(() => central.deliver(scanList));
     await pass(0);
@@ -229,7 +229,7 @@ describe('DeviceManagerScreen', () => {
   });
 
   it('switching the adapter off mid-connection ends the attempt with a message; the next attempt works once it is on', async () => {
-    const central = new FakeCentral();
+    const central = new ScriptedCentral();
     const t = await start(central);
     act(() => central.deliver(scanList));
     await pass(0);
@@ -249,7 +249,7 @@ describe('DeviceManagerScreen', () => {
   });
 
   it('a connection that never comes closes the card after 10 s with a message', async () => {
-    const central = new FakeCentral();
+    const central = new ScriptedCentral();
     const t = await start(central);
     act(() => central.deliver(scanList));
     await pass(0);
@@ -260,7 +260,7 @@ describe('DeviceManagerScreen', () => {
   });
 
   it('with the guest flag off it has two tabs and the add button on the second only; leaving it ends the local link', async () => {
-    const central = new FakeCentral();
+    const central = new ScriptedCentral();
     const t = await start(central, { guest: false });
     expect(t.scope.read(AuthProvider).isGuest).toBe(false);
     expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['Device', 'Online device', 'Home', 'Product Center', 'Mine']);

@@ -7,7 +7,7 @@ import { HolderScopeProvider } from '../../providers/hooks';
 import { Navigator } from '../../routes/Navigator';
 import { Router } from '../../routes/Router';
 import { routeTable } from '../../routes/Routes';
-import { FakeCentral, scanResult } from '../../test/fakeCentral';
+import { ScriptedCentral, scanResult } from '../../test/scriptedCentral';
 import { installTestPlatform } from '../../test/platformFixture';
 import { resetAdapterStart } from './homeLink';
 
@@ -18,7 +18,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-async function startHome(central = new FakeCentral()) {
+async function startHome(central = new ScriptedCentral()) {
   await installTestPlatform({}, { bleCentral: central });
   const router = new Router(routeTable, '/home');
   const view = render(
@@ -60,7 +60,7 @@ describe('HomeScreen', () => {
   });
 
   it("keeps the device page's scan list while the mine tab shows", async () => {
-    const central = new FakeCentral();
+    const central = new ScriptedCentral();
     await startHome(central);
     act(() => central.deliver([scanResult('AA:01', 'ZolE4D-2S-01'), scanResult('AA:02', 'ZOL_KX504')]));
     await act(async () => {

@@ -1,4 +1,4 @@
-import { FakeCentral, bleDevice } from '../../test/fakeCentral';
+import { ScriptedCentral, bleDevice } from '../../test/scriptedCentral';
 import { installTestPlatform } from '../../test/platformFixture';
 import type { BleDevice } from '../../platform/BleCentral';
 import { connectingCardMs, connectTimeoutMs, LocalConnection, type ConnectAttempt, type LocalConnectionPorts } from './LocalConnection';
@@ -13,7 +13,7 @@ const bed = bleDevice('AA:01');
 const sofa = bleDevice('AA:02');
 
 function setUp() {
-  const central = new FakeCentral();
+  const central = new ScriptedCentral();
   let held: BleDevice | undefined;
   let card: (() => void) | undefined;
   const handOvers: { device: BleDevice; route: string; attempt: ConnectAttempt }[] = [];

@@ -2,7 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { homeRefreshBus } from '../../bus/homeRefreshBus';
 import { isR82Bed } from '../../bluetooth/BluetoothCoreHandler';
-import { scanResult } from '../../test/fakeCentral';
+import { scanResult } from '../../test/scriptedCentral';
 import { installTestPlatform, storedText, type TestPlatform } from '../../test/platformFixture';
 import { LogUtil } from '../../utils/LogUtil';
 import { distanceText } from '../../utils/BleDistance';

@@ -1,5 +1,5 @@
-// A BLE central for component tests: the test decides when scans deliver, when a
-// connect call returns and what the adapter does.
+// A scripted BLE central for the device page's tests: the test decides when scans
+// deliver, when a connect call returns and what the adapter does.
 import type { AdapterState, BleCentral, BleDevice, BleService, ConnectionState, ScanResult, Unsubscribe } from '../platform/BleCentral';
 
 type Listener<T> = (value: T) => void;
@@ -39,7 +39,7 @@ export function scanResult(remoteId: string, advName: string, rssi = -60, connec
   return { device: bleDevice(remoteId), advertisement: { advName, connectable }, rssi };
 }
 
-export class FakeCentral implements BleCentral {
+export class ScriptedCentral implements BleCentral {
   readonly adapter = new Stream<AdapterState>('on');
   readonly results = new Stream<readonly ScanResult[]>([]);
   readonly scanning = new Stream<boolean>(false);

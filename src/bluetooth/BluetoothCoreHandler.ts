@@ -265,7 +265,7 @@ export class BluetoothCoreHandler {
 
   /** Subscribes to the bound notify characteristic and routes its values. */
   bluetoothNotifyHandler(device: BleDevice, context: LinkContext): Promise<void> {
-    const binding = this.binding?.device === device ? this.binding : this.beginBinding(device);
+    const binding = this.binding?.device === device ? this.binding : new Binding(device);
     return this.notifyHandler(binding, device, this._notifyCharacteristic, context, false);
   }
 

@@ -1,5 +1,6 @@
 // The app's route table. Paths are "/" and the route's name; they are matched
 // ignoring letter case.
+import { HomeScreen } from '../screens/home/HomeScreen';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { ThemeSettingsScreen } from '../screens/mine/ThemeSettingsScreen';
 import { platform } from '../platform';
@@ -9,6 +10,7 @@ import { SmartBedScreenSystemR14 } from '../screens/NR14/SmartBedScreenSystemR14
 import { SmartSofaControlScreen } from '../screens/SmartSofaControlScreen';
 import { SmartBedScreenSystemK47 } from '../screens/TK47/SmartBedScreenSystemK47';
 import { TavioBedCtrlScreen } from '../screens/tavio/TavioBedCtrlScreen';
+import { Router, type RouteDef, type RouteValues } from './Router';
 
 const bedArgs = [
   { key: 'device', type: 'device' },
@@ -16,10 +18,10 @@ const bedArgs = [
 ] as const;
 const titledBedArgs = [...bedArgs, { key: 'appBarTitle', type: 'text' }] as const;
 const bed = (v: RouteValues) => ({ device: v.device as BleDevice, c: v.c as BleCharacteristic });
-import { Router, type RouteDef, type RouteValues } from './Router';
 
 export const routeTable: readonly RouteDef[] = [
   { path: '/splash', name: 'splash', build: () => <SplashScreen /> },
+  { path: '/home', name: 'home', build: () => <HomeScreen /> },
   {
     path: '/smartBed',
     name: 'smartBed',

@@ -5,6 +5,7 @@ import { platform } from '../platform';
 import { AdaptiveBtnStateProvider } from './adaptive_bed/AdaptiveBtnStateProvider';
 import { AdaptiveCurHardProvider } from './adaptive_bed/AdaptiveCurHardProvider';
 import { AdaptiveModeProvider } from './adaptive_bed/AdaptiveModeProvider';
+import { EquipmentService } from '../services/EquipmentService';
 import { AuthProvider } from './AuthProvider';
 import { BluetoothDeviceProvider } from './BluetoothDeviceProvider';
 import { holder, type HolderEntry } from './HolderScope';
@@ -18,6 +19,7 @@ import { SleepAidSettingsProvider } from './zol_smart_bed/SleepAidSettingsProvid
 import { SleepTimerProvider } from './zol_smart_bed/SleepTimerProvider';
 import { WakeUpCommandProvider } from './zol_smart_bed/WakeUpCommandProvider';
 import { WifiProvider } from './zol_smart_bed/WifiProvider';
+import { EquipmentProvider } from './zol_smart_bed/EquipmentProvider';
 
 /** The places of all the app's holders, outermost first. */
 export const holderOrder = [
@@ -67,6 +69,7 @@ export function appHolderList(): HolderEntry[] {
     holder(AuthProvider, () => new AuthProvider()),
     holder(WifiProvider, () => new WifiProvider()),
     holder(SleepAidSettingsProvider, () => new SleepAidSettingsProvider()),
+    holder(EquipmentProvider, () => new EquipmentProvider(new EquipmentService())),
     holder(WakeUpCommandProvider, (c) => new WakeUpCommandProvider(c)),
   ];
 }

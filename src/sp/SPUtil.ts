@@ -1,29 +1,86 @@
 // Preference operations for the sign-in record, the remembered login and the
-// display names the user gave to devices. The password goes to protected storage.
+// display names the user gave to devices. Secrets go to protected storage: the
+// remembered phone number and password, and the sign-in record's token and phone
+// number; the record's other fields stay under "signInVo".
 import { SignInVo } from '../models/SignInVo';
 import { platform, preferenceStore } from '../platform';
 import { LogUtil } from '../utils/LogUtil';
+import { phoneKey, pwdKey, readPref, removePref, secureKeys, signInVoKey, writePref, type PrefKey, type SecureKey } from './prefKeys';
 
-export const signInVoKey = 'signInVo';
-export const phoneKey = 'phone';
-export const pwdKey = 'pwd';
+export { phoneKey, pwdKey, signInVoKey } from './prefKeys';
+
+/** Told of every save and removal of the sign-in record: the new record, or none. */
+export type SignInVoListener = (record: SignInVo | undefined) => void;
+const signInVoListeners = new Set<SignInVoListener>();
+
+function announce(record: SignInVo | undefined): void {
+  for (const listener of [...signInVoListeners]) {
+    try {
+      listener(record);
+    } catch (error) {
+      LogUtil.e(`sign-in listener failed: ${String(error)}`);
+    }
+  }
+}
+
+type Json = Record<string, unknown>;
+const isJsonObject = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The record split into its plain fields and its secrets. */
+function split(record: SignInVo): { plain: Json; secrets: Json } {
+  const { token, phone, ...plain } = record.toJson();
+  return { plain, secrets: { token, phone } };
+}
+
+async function readSecrets(): Promise<Json | undefined> {
+  const text = await platform().secureStore.get(secureKeys.signInSecrets);
+  if (text === undefined) return undefined;
+  const json: unknown = JSON.parse(text);
+  return isJsonObject(json) ? json : undefined;
+}
 
 export const SPUtil = {
+  /** The stored record, its secrets joined from protected storage; a record stored whole (by earlier versions) is moved. */
   async getSignInVo(): Promise<SignInVo | undefined> {
-    const text = preferenceStore().getString(signInVoKey);
-    return text === undefined ? undefined : SignInVo.fromJson(JSON.parse(text));
+    const text = readPref(preferenceStore(), signInVoKey);
+    if (text === undefined) return undefined;
+    const json: unknown = JSON.parse(text);
+    if (isJsonObject(json) && typeof json.token === 'string') {
+      const record = SignInVo.fromJson(json);
+      await SPUtil.saveSignInVo(record, { quiet: true });
+      return record;
+    }
+    const secrets = await readSecrets();
+    if (!secrets) return undefined;
+    return SignInVo.fromJson({ ...(isJsonObject(json) ? json : {}), ...secrets });
   },
 
-  saveSignInVo(record: SignInVo): Promise<void> {
-    return preferenceStore().setString(signInVoKey, JSON.stringify(record.toJson()));
+  async saveSignInVo(record: SignInVo, options: { quiet?: boolean } = {}): Promise<void> {
+    const { plain, secrets } = split(record);
+    await platform().secureStore.set(secureKeys.signInSecrets, JSON.stringify(secrets));
+    await writePref(preferenceStore(), signInVoKey, JSON.stringify(plain));
+    if (!options.quiet) announce(record);
   },
 
-  async remove(key: string): Promise<boolean> {
-    if (key === pwdKey) {
-      await platform().secureStore.remove(pwdKey);
+  /** Follows saves and removals of the sign-in record; returns the unsubscribe. */
+  onSignInVoChange(listener: SignInVoListener): () => void {
+    signInVoListeners.add(listener);
+    return () => signInVoListeners.delete(listener);
+  },
+
+  async remove(key: PrefKey | SecureKey): Promise<boolean> {
+    if (key === signInVoKey) {
+      const removed = await removePref(preferenceStore(), signInVoKey);
+      await platform().secureStore.remove(secureKeys.signInSecrets);
+      announce(undefined);
+      return removed;
+    }
+    if (key === pwdKey || key === phoneKey) {
+      await platform().secureStore.remove(key);
+      if (key === phoneKey) await removePref(preferenceStore(), 'phone');
       return true;
     }
-    return preferenceStore().remove(key);
+    return removePref(preferenceStore(), key);
   },
 
   async isLogin(): Promise<boolean> {
@@ -31,9 +88,21 @@ export const SPUtil = {
     return record !== undefined && record.token !== '';
   },
 
+  /** Remembers the login, both values in protected storage. */
   async saveCredentials(phone: string, pwd: string): Promise<void> {
-    await preferenceStore().setString(phoneKey, phone);
+    await platform().secureStore.set(phoneKey, phone);
     await platform().secureStore.set(pwdKey, pwd);
+  },
+
+  /** The remembered phone number; one kept in the plain preferences by earlier versions is moved. */
+  async getSavedPhone(): Promise<string | undefined> {
+    const legacy = readPref(preferenceStore(), 'phone');
+    if (legacy !== undefined) {
+      await platform().secureStore.set(phoneKey, legacy);
+      await removePref(preferenceStore(), 'phone');
+      return legacy;
+    }
+    return platform().secureStore.get(phoneKey);
   },
 
   /** The remembered password, from protected storage. */
@@ -41,6 +110,7 @@ export const SPUtil = {
     return platform().secureStore.get(pwdKey);
   },
 
+  /** A device's display name, stored under the device's identifier. */
   fetchDeviceName(key: string): Promise<string> {
     try {
       const value = preferenceStore().getString(key) ?? '';

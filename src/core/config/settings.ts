@@ -28,6 +28,12 @@ export interface BuildSettings {
   /** The data server that the G5X sleep band is told to report to. */
   readonly g5xServerIp: string;
   readonly g5xServerPort: number;
+  /** The "appId" header of every cloud request. */
+  readonly cloudAppId: string;
+  /** Limit on a whole cloud request, reply included, in milliseconds. */
+  readonly requestTimeLimitMs: number;
+  /** The avatar address sent with every profile update. */
+  readonly defaultAvatarUrl: string;
 }
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -35,6 +41,11 @@ type Env = Readonly<Record<string, string | boolean | undefined>>;
 function text(env: Env, name: string, fallback: string): string {
   const value = env[name];
   return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+function positiveInteger(value: string, fallback: number): number {
+  const parsed = Number(value);
+  return value !== '' && Number.isSafeInteger(parsed) && parsed > 0 ? parsed : fallback;
 }
 
 export function readBuildSettings(env: Env): BuildSettings {
@@ -59,6 +70,9 @@ export function readBuildSettings(env: Env): BuildSettings {
     tavioTeaKey: typeof teaText === 'string' && teaText !== '' ? parseTavioTeaKey(teaText) : [...FIXTURE_TAVIO_TEA_KEY],
     g5xServerIp: text(env, 'VITE_G5X_SERVER_IP', '127.0.0.1'),
     g5xServerPort: Number.parseInt(text(env, 'VITE_G5X_SERVER_PORT', '29014'), 10),
+    cloudAppId: text(env, 'VITE_CLOUD_APP_ID', 'zolsorvale'),
+    requestTimeLimitMs: positiveInteger(text(env, 'VITE_REQUEST_TIME_LIMIT_MS', ''), 30_000),
+    defaultAvatarUrl: text(env, 'VITE_DEFAULT_AVATAR_URL', 'https://h5.dormiva.example/static/avatar.png'),
   };
   return settings;
 }

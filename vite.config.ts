@@ -1,10 +1,21 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import { cloudStandIn } from './sim/cloud/vitePlugin.ts';
+import { releaseKeyProblem } from './src/core/config/keySettings.ts';
 
 // The development build and the preview of a built app both bring up the local
 // cloud stand-in beside the app; a release build points at the maker's hosts.
-export default defineConfig(({ mode }) => ({
+// A release build refuses to build without the keys of the enciphered beds, which
+// come from its environment (never from a file in the repository).
+export default defineConfig(({ mode }) => {
+  if (mode === 'release') {
+    const problem = releaseKeyProblem(loadEnv(mode, process.cwd(), 'VITE_'));
+    if (problem) throw new Error(`${problem} (see README, Build settings)`);
+  }
+  return config(mode);
+});
+
+const config = (mode: string) => ({
   plugins: [react(), ...(mode === 'release' ? [] : [cloudStandIn()])],
   base: './',
   server: { port: 5173, strictPort: true },
@@ -12,4 +23,4 @@ export default defineConfig(({ mode }) => ({
   // English is in the main chunk and every other catalog in a chunk of its own; the
   // manifest tells the size check what the first screen loads.
   build: { outDir: 'dist', sourcemap: mode !== 'release', manifest: true },
-}));
+});

@@ -3,6 +3,7 @@
 // where the phone's facility cannot run there.
 import { buildSettings, type BuildKind } from '../core/config/settings';
 import type { BleCentral } from './BleCentral';
+import { simulatedBluetoothChannel, type BluetoothChannel } from './BluetoothChannel';
 import { noRadioCentral } from './noRadioCentral';
 import { CountingAnalytics, type Analytics } from './Analytics';
 import { buildAppInfo, type AppInfo } from './AppInfo';
@@ -35,6 +36,7 @@ export interface Platform {
   readonly backButton: BackButton;
   readonly bleCentral: BleCentral;
   readonly permissions: Permissions;
+  readonly bluetoothChannel: BluetoothChannel;
 }
 
 /** A platform of browser stand-ins over the given preference backend. */
@@ -59,6 +61,7 @@ export function browserPlatform(
     backButton: escapeKeyBackButton,
     bleCentral,
     permissions: browserPermissions,
+    bluetoothChannel: simulatedBluetoothChannel(),
   };
 }
 
@@ -69,7 +72,7 @@ export async function createPlatform(kind: BuildKind): Promise<Platform> {
     const { developmentCentral } = await import('../../sim/ble/developmentDevices');
     return browserPlatform(capacitorPreferenceBackend, undefined, developmentCentral());
   }
-  const [secure, toasts, orientation, channels, device, network, keyboard, wechat, analytics] = await Promise.all([
+  const [secure, toasts, orientation, channels, device, network, keyboard, wechat, analytics, bluetoothChannel] = await Promise.all([
     import('./capacitor/secureStore'),
     import('./capacitor/toasts'),
     import('./capacitor/orientation'),
@@ -79,6 +82,7 @@ export async function createPlatform(kind: BuildKind): Promise<Platform> {
     import('./capacitor/keyboard'),
     import('./capacitor/wechat'),
     import('./capacitor/analytics'),
+    import('./capacitor/bluetoothChannel'),
   ]);
   const bluetooth = await import('./capacitor/bluetooth');
   return {
@@ -97,6 +101,7 @@ export async function createPlatform(kind: BuildKind): Promise<Platform> {
     backButton: device.capacitorBackButton,
     bleCentral: bluetooth.capacitorBleCentral,
     permissions: bluetooth.capacitorPermissions,
+    bluetoothChannel: bluetoothChannel.capacitorBluetoothChannel,
   };
 }
 

@@ -1,12 +1,22 @@
 import { act, render, screen } from '@testing-library/react';
 import { ChangeNotifier } from './ChangeNotifier';
 import { holder, HolderScope } from './HolderScope';
-import { HolderScopeProvider, useHolder, useReadHolder } from './hooks';
+import { HolderScopeProvider, useHolder, useHolderSelector, useReadHolder } from './hooks';
 
 class Counter extends ChangeNotifier {
   value = 0;
   bump(): void {
     this.value += 1;
+    this.notifyListeners();
+  }
+}
+
+class Pair extends ChangeNotifier {
+  a = 0;
+  b = 0;
+  set(a: number, b: number): void {
+    this.a = a;
+    this.b = b;
     this.notifyListeners();
   }
 }
@@ -32,5 +42,29 @@ describe('holder hooks', () => {
     act(() => scope.read(Counter).bump());
     expect(screen.getByTestId('listening').textContent).toBe('2');
     expect(screen.getByTestId('reading').textContent).toBe('0');
+  });
+});
+
+describe('useHolderSelector', () => {
+  it('re-renders only when the selected field changes', () => {
+    const scope = new HolderScope([holder(Pair, () => new Pair())]);
+    const counted = vi.fn();
+    function OnlyA() {
+      counted();
+      return <span data-testid="a">{useHolderSelector(Pair, (p) => p.a)}</span>;
+    }
+    render(
+      <HolderScopeProvider scope={scope}>
+        <OnlyA />
+      </HolderScopeProvider>,
+    );
+    const pair = scope.read(Pair);
+    const before = counted.mock.calls.length;
+    act(() => pair.set(0, 1));
+    act(() => pair.set(0, 2));
+    expect(counted).toHaveBeenCalledTimes(before);
+    act(() => pair.set(5, 2));
+    expect(screen.getByTestId('a').textContent).toBe('5');
+    expect(counted).toHaveBeenCalledTimes(before + 1);
   });
 });

@@ -1,6 +1,6 @@
 // Looking holders up from screens: with listening (the component re-renders on
 // every notification) or without.
-import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { ChangeNotifier } from './ChangeNotifier';
 import type { HolderScope, HolderType } from './HolderScope';
 
@@ -33,4 +33,30 @@ export function useHolder<T extends ChangeNotifier>(type: HolderType<T>): T {
   );
   useSyncExternalStore(subscribe, () => found.version);
   return found;
+}
+
+/**
+ * One value read from the holder; the component re-renders only when a notification
+ * changes that value (compared with Object.is). The selector runs again after each
+ * notification, so it may read fields that were changed in place before it.
+ */
+export function useHolderSelector<T extends ChangeNotifier, V>(type: HolderType<T>, selector: (holder: T) => V): V {
+  const found = useHolderScope().read(type);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      found.addListener(onChange);
+      return () => found.removeListener(onChange);
+    },
+    [found],
+  );
+  const cache = useRef<{ holder: T; version: number; selector: (holder: T) => V; value: V } | undefined>(undefined);
+  const getSnapshot = () => {
+    const last = cache.current;
+    if (last && last.holder === found && last.version === found.version && last.selector === selector) return last.value;
+    const next = selector(found);
+    const value = last && last.holder === found && Object.is(last.value, next) ? last.value : next;
+    cache.current = { holder: found, version: found.version, selector, value };
+    return value;
+  };
+  return useSyncExternalStore(subscribe, getSnapshot);
 }

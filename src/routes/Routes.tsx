@@ -1,5 +1,6 @@
 // The app's route table. Paths are "/" and the route's name; they are matched
 // ignoring letter case.
+import { HomeScreen } from '../screens/home/HomeScreen';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { ThemeSettingsScreen } from '../screens/mine/ThemeSettingsScreen';
 import { platform } from '../platform';
@@ -7,6 +8,7 @@ import { Router, type RouteDef } from './Router';
 
 export const routeTable: readonly RouteDef[] = [
   { path: '/splash', name: 'splash', build: () => <SplashScreen /> },
+  { path: '/home', name: 'home', build: () => <HomeScreen /> },
   { path: '/theme', name: 'theme', build: () => <ThemeSettingsScreen /> },
 ];
 

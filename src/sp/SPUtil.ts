@@ -1,5 +1,6 @@
 // Preference operations for the sign-in record, the remembered login and the
-// display names the user gave to devices. The password goes to protected storage.
+// display names the user gave to devices. The remembered phone number and password
+// go to protected storage, never to the plain preferences.
 import { SignInVo } from '../models/SignInVo';
 import { platform, preferenceStore } from '../platform';
 import { LogUtil } from '../utils/LogUtil';
@@ -23,6 +24,10 @@ export const SPUtil = {
       await platform().secureStore.remove(pwdKey);
       return true;
     }
+    if (key === phoneKey) {
+      await platform().secureStore.remove(phoneKey);
+      return preferenceStore().remove(phoneKey);
+    }
     return preferenceStore().remove(key);
   },
 
@@ -32,8 +37,20 @@ export const SPUtil = {
   },
 
   async saveCredentials(phone: string, pwd: string): Promise<void> {
-    await preferenceStore().setString(phoneKey, phone);
+    await platform().secureStore.set(phoneKey, phone);
     await platform().secureStore.set(pwdKey, pwd);
+  },
+
+  /** The remembered phone number, from protected storage; one left in the plain preferences moves there. */
+  async getSavedPhone(): Promise<string | undefined> {
+    const secure = platform().secureStore;
+    const kept = await secure.get(phoneKey);
+    if (kept !== undefined) return kept;
+    const plain = preferenceStore().getString(phoneKey);
+    if (plain === undefined) return undefined;
+    await secure.set(phoneKey, plain);
+    await preferenceStore().remove(phoneKey);
+    return plain;
   },
 
   /** The remembered password, from protected storage. */

@@ -1,10 +1,12 @@
 // The app-wide state holders. Their places, outermost first, are fixed: a holder's
 // creation context sees only the holders above it (the wake-up mode holder finds
 // the auto wake-up holder that way). Each is created on the first lookup of its type.
+import { EquipmentService } from '../services/EquipmentService';
 import { AuthProvider } from './AuthProvider';
 import { holder, type HolderEntry } from './HolderScope';
 import { LocaleProvider } from './LocaleProvider';
 import { ThemeModelProvider } from './ThemeModelProvider';
+import { EquipmentProvider } from './zol_smart_bed/EquipmentProvider';
 
 /** The places of all the app's holders, outermost first. */
 export const holderOrder = [
@@ -43,5 +45,6 @@ export function appHolderList(): HolderEntry[] {
     holder(LocaleProvider, () => new LocaleProvider()),
     holder(ThemeModelProvider, () => new ThemeModelProvider()),
     holder(AuthProvider, () => new AuthProvider()),
+    holder(EquipmentProvider, () => new EquipmentProvider(new EquipmentService())),
   ];
 }

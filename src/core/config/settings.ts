@@ -18,6 +18,12 @@ export interface BuildSettings {
   readonly socketScheme: 'wss' | 'ws';
   readonly weChatAppId: string;
   readonly weChatUniversalLink: string;
+  /** The "appId" header of every cloud request. */
+  readonly cloudAppId: string;
+  /** Limit on a whole cloud request, reply included, in milliseconds. */
+  readonly requestTimeLimitMs: number;
+  /** The avatar address sent with every profile update. */
+  readonly defaultAvatarUrl: string;
 }
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -25,6 +31,11 @@ type Env = Readonly<Record<string, string | boolean | undefined>>;
 function text(env: Env, name: string, fallback: string): string {
   const value = env[name];
   return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+function positiveInteger(value: string, fallback: number): number {
+  const parsed = Number(value);
+  return value !== '' && Number.isSafeInteger(parsed) && parsed > 0 ? parsed : fallback;
 }
 
 export function readBuildSettings(env: Env): BuildSettings {
@@ -40,6 +51,9 @@ export function readBuildSettings(env: Env): BuildSettings {
     socketScheme: release ? 'wss' : 'ws',
     weChatAppId: text(env, 'VITE_WECHAT_APP_ID', 'wx-development'),
     weChatUniversalLink: text(env, 'VITE_WECHAT_UNIVERSAL_LINK', 'http://127.0.0.1:8787/app/'),
+    cloudAppId: text(env, 'VITE_CLOUD_APP_ID', 'zolsorvale'),
+    requestTimeLimitMs: positiveInteger(text(env, 'VITE_REQUEST_TIME_LIMIT_MS', ''), 30_000),
+    defaultAvatarUrl: text(env, 'VITE_DEFAULT_AVATAR_URL', 'https://h5.dormiva.example/static/avatar.png'),
   };
   return settings;
 }

@@ -1,0 +1,24 @@
+// Reading records from untrusted JSON: a valibot schema per record, and one error
+// type for a reply or stored text that does not fit it.
+import * as v from 'valibot';
+
+export class RecordFormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RecordFormatError';
+  }
+}
+
+/** The value read by the schema; a value that does not fit is a `RecordFormatError`. */
+export function readRecord<S extends v.GenericSchema>(schema: S, value: unknown, what: string): v.InferOutput<S> {
+  const result = v.safeParse(schema, value);
+  if (result.success) return result.output;
+  const issue = result.issues[0];
+  const path = issue ? v.getDotPath(issue) : null;
+  throw new RecordFormatError(`${what}: ${path ? `"${path}" ` : ''}${issue?.message ?? 'invalid'}`);
+}
+
+export const integer = v.pipe(v.number(), v.safeInteger());
+export const finiteNumber = v.pipe(v.number(), v.finite());
+/** A text that may be absent or JSON null. */
+export const optionalText = v.nullish(v.string());

@@ -1,0 +1,57 @@
+// Every stored preference key of the app and the type of its value, in one table:
+// reading or writing a key that is not listed, or with another type, does not compile.
+import type { PreferenceStore } from '../platform/PreferenceStore';
+
+export const prefKeys = {
+  /** The sign-in record's JSON, without its token (that is in protected storage). */
+  signInVo: 'string',
+  /** Where older versions kept the remembered phone number; it moves to protected storage when read. */
+  phone: 'string',
+  isGuest: 'bool',
+  languageCode: 'string',
+  showColorName: 'string',
+  colorName: 'string',
+  themeColor: 'int',
+  backgroundColor: 'int',
+  widgetBackgroundColor: 'int',
+  fontColor: 'int',
+  mineFontColor: 'int',
+  mineWidgetBackgroundColor: 'int',
+  mineTheme: 'int',
+} as const;
+
+type Kinds = { string: string; int: number; bool: boolean };
+export type PrefKey = keyof typeof prefKeys;
+export type PrefValue<K extends PrefKey> = Kinds[(typeof prefKeys)[K]];
+
+/** Keys of the protected credential storage. */
+export const secureKeys = {
+  /** The remembered password. */
+  pwd: 'pwd',
+  /** The remembered phone number. */
+  phone: 'phone',
+  /** The sign-in record's token. */
+  signInToken: 'signInToken',
+} as const;
+export type SecureKey = (typeof secureKeys)[keyof typeof secureKeys];
+
+export const signInVoKey = 'signInVo' satisfies PrefKey;
+export const phoneKey = 'phone' satisfies PrefKey;
+export const pwdKey = secureKeys.pwd;
+
+export function readPref<K extends PrefKey>(store: PreferenceStore, key: K): PrefValue<K> | undefined {
+  const kind = prefKeys[key];
+  const value = kind === 'string' ? store.getString(key) : kind === 'int' ? store.getInt(key) : store.getBool(key);
+  return value as PrefValue<K> | undefined;
+}
+
+export function writePref<K extends PrefKey>(store: PreferenceStore, key: K, value: PrefValue<K>): Promise<void> {
+  const kind = prefKeys[key];
+  if (kind === 'string') return store.setString(key, value as string);
+  if (kind === 'int') return store.setInt(key, value as number);
+  return store.setBool(key, value as boolean);
+}
+
+export function removePref(store: PreferenceStore, key: PrefKey): Promise<boolean> {
+  return store.remove(key);
+}

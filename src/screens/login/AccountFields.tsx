@@ -46,11 +46,14 @@ export function PasswordRow({
   onChange,
   inputRef,
   onDone,
+  isNew = false,
 }: {
   value: string;
   onChange: (value: string) => void;
   inputRef?: RefObject<HTMLInputElement | null>;
   onDone?: () => void;
+  /** A password being chosen rather than one being entered. */
+  isNew?: boolean;
 }) {
   return (
     <div className={styles.fieldRow}>
@@ -60,7 +63,7 @@ export function PasswordRow({
         className={styles.field}
         type="password"
         enterKeyHint="done"
-        autoComplete="current-password"
+        autoComplete={isNew ? 'new-password' : 'current-password'}
         autoCorrect="off"
         autoCapitalize="off"
         spellCheck={false}

@@ -31,7 +31,7 @@ const record = SignInVo.fromJson({
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
-  loadingOverlay.dismiss();
+  act(() => loadingOverlay.dismiss());
   vi.useRealTimers();
 });
 

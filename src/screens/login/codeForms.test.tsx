@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { BaseResponse } from '../../models/BaseResponse';
 import { SignInVo } from '../../models/SignInVo';
 import { AuthProvider } from '../../providers/AuthProvider';
@@ -49,7 +49,7 @@ async function open(location: '/registerScreen' | '/forgetPassword', stored: Rec
   const toasts = new RecordedToasts();
   const test = await installTestPlatform(stored, { toasts });
   const page = renderPages(routes, '/login');
-  void page.router.push(location);
+  act(() => void page.router.push(location));
   await settle();
   return { ...page, ...test, toasts };
 }

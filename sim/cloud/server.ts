@@ -1,79 +1,122 @@
-// The local cloud stand-in: a small HTTP server on loopback that answers the app's
-// cloud calls from an in-memory store. Development and tests only.
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+// The local cloud stand-in: the cloud API on loopback, over an in-memory store.
+// Development and tests only. Tests can make it slow, silent or answer as they
+// choose through `faults`.
+import { serve, type ServerType } from '@hono/node-server';
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import type { Server } from 'node:http';
+import { cloudApi, envelope } from './api';
+import { CloudStore } from './store';
 
-export interface Envelope {
-  readonly status: number;
-  readonly message: string;
-  readonly data: unknown;
+export { envelope, type Envelope } from './api';
+export { CloudStore, seededAccount } from './store';
+
+/** What the stand-in does instead of answering, while set. */
+export type Fault =
+  /** Accepts the request and never answers. */
+  | { readonly kind: 'silent' }
+  /** Waits before answering as usual. */
+  | { readonly kind: 'slow'; readonly ms: number }
+  /** Answers with this status and body text (JSON or not) at once. */
+  | { readonly kind: 'reply'; readonly status: number; readonly body?: string };
+
+export interface Faults {
+  /** Applies the fault to every request, or to those whose path is listed. */
+  set(fault: Fault, paths?: readonly string[]): void;
+  clear(): void;
 }
-
-export type Handler = (request: { method: string; path: string; query: URLSearchParams; form: URLSearchParams; token: string }) => {
-  httpStatus?: number;
-  body: unknown;
-};
 
 export interface CloudStandIn {
   readonly server: Server;
   readonly url: string;
+  readonly store: CloudStore;
+  readonly faults: Faults;
   close(): Promise<void>;
 }
 
-export function envelope(data: unknown, status = 200, message = 'success'): Envelope {
-  return { status, message, data };
+export interface StandInOptions {
+  readonly port?: number;
+  readonly host?: string;
+  readonly store?: CloudStore;
+  /** Where verification codes go; the console by default. */
+  readonly printCode?: (line: string) => void;
+  /** Sees every request as it arrives; for tests. */
+  readonly onRequest?: (request: SeenRequest) => void;
 }
 
-const routes = new Map<string, Handler>([['GET /health', () => ({ body: envelope('ok') })]]);
-
-function readBody(request: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    let text = '';
-    request.setEncoding('utf8');
-    request.on('data', (chunk: string) => {
-      text += chunk;
-      if (text.length > 1_000_000) reject(new Error('body too large'));
-    });
-    request.on('end', () => resolve(text));
-    request.on('error', reject);
-  });
+export interface SeenRequest {
+  readonly method: string;
+  readonly path: string;
+  /** The query text without "?". */
+  readonly query: string;
+  readonly body: string;
+  readonly headers: Readonly<Record<string, string>>;
 }
 
-function send(response: ServerResponse, status: number, body: unknown): void {
-  response.writeHead(status, {
-    'Content-Type': 'application/json; charset=utf-8',
-    'Access-Control-Allow-Origin': '*',
-    'Access-Control-Allow-Headers': 'Content-Type, token, appId',
-    'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-  });
-  response.end(JSON.stringify(body));
+/** The app's origins: the development and preview servers on loopback, and the phone's web view. */
+export function isAppOrigin(origin: string): boolean {
+  return /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin) || origin === 'capacitor://localhost';
 }
 
-export async function startCloudStandIn(port = 8787, host = '127.0.0.1'): Promise<CloudStandIn> {
-  const server = createServer((request, response) => {
-    void (async () => {
-      if (request.method === 'OPTIONS') return send(response, 204, null);
-      const url = new URL(request.url ?? '/', `http://${host}`);
-      const handler = routes.get(`${request.method ?? 'GET'} ${url.pathname}`);
-      if (!handler) return send(response, 404, envelope(null, 404, 'not found'));
-      try {
-        const form = new URLSearchParams(request.method === 'POST' ? await readBody(request) : '');
-        const token = String(request.headers.token ?? '');
-        const reply = handler({ method: request.method ?? 'GET', path: url.pathname, query: url.searchParams, form, token });
-        send(response, reply.httpStatus ?? 200, reply.body);
-      } catch {
-        send(response, 500, envelope(null, 500, 'server error'));
-      }
-    })();
+export async function startCloudStandIn(options: StandInOptions = {}): Promise<CloudStandIn> {
+  const host = options.host ?? '127.0.0.1';
+  const store = options.store ?? new CloudStore();
+  let active: { fault: Fault; paths: readonly string[] | undefined } | undefined;
+  const printCode = options.printCode ?? ((line: string) => console.log(`[cloud stand-in] ${line}`));
+
+  const app = new Hono();
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => (isAppOrigin(origin) ? origin : null),
+      allowHeaders: ['Content-Type', 'token', 'appId'],
+      allowMethods: ['GET', 'POST', 'OPTIONS'],
+    }),
+  );
+  app.use('*', async (c, next) => {
+    if (options.onRequest && c.req.method !== 'OPTIONS') {
+      const url = new URL(c.req.url);
+      const body = c.req.method === 'POST' ? await c.req.text() : '';
+      options.onRequest({ method: c.req.method, path: url.pathname, query: url.search.slice(1), body, headers: c.req.header() });
+    }
+    const fault = active && (!active.paths || active.paths.includes(c.req.path)) ? active.fault : undefined;
+    if (c.req.method === 'OPTIONS' || !fault) return next();
+    if (fault.kind === 'silent') return new Promise<Response>(() => undefined);
+    if (fault.kind === 'slow') {
+      await new Promise((resolve) => setTimeout(resolve, fault.ms));
+      return next();
+    }
+    const headers = { 'Content-Type': 'application/json; charset=utf-8' };
+    if (fault.status === 204 || fault.status === 304) return c.body(null, fault.status, headers);
+    return c.body(fault.body ?? '', fault.status as 200, headers);
   });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => resolve());
+  app.route('/', cloudApi(store, { printCode }));
+  app.notFound((c) => c.json(envelope(null, 404, 'not found'), 404));
+  app.onError((_error, c) => c.json(envelope(null, 500, 'server error'), 500));
+
+  const server = await new Promise<ServerType>((resolve, reject) => {
+    const started = serve({ fetch: app.fetch, port: options.port ?? 8787, hostname: host }, () => resolve(started));
+    started.once('error', reject);
   });
   const address = server.address();
-  const actualPort = typeof address === 'object' && address ? address.port : port;
+  const port = typeof address === 'object' && address ? address.port : (options.port ?? 8787);
+  const http = server as Server;
   return {
-    server,
-    url: `http://${host}:${actualPort}`,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    server: http,
+    url: `http://${host}:${port}`,
+    store,
+    faults: {
+      set: (fault, paths) => {
+        active = { fault, paths };
+      },
+      clear: () => {
+        active = undefined;
+      },
+    },
+    close: () =>
+      new Promise((resolve) => {
+        http.close(() => resolve());
+        http.closeAllConnections();
+      }),
   };
 }

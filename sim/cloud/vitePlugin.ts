@@ -5,7 +5,7 @@ import { startCloudStandIn, type CloudStandIn } from './server.ts';
 export function cloudStandIn(port = Number(process.env.CLOUD_PORT ?? 8787)): Plugin {
   let running: Promise<CloudStandIn> | undefined;
   const start = (close: (cb: () => void) => void) => {
-    running ??= startCloudStandIn(port).then((cloud) => {
+    running ??= startCloudStandIn({ port }).then((cloud) => {
       console.log(`  ➜  Cloud stand-in: ${cloud.url}/`);
       return cloud;
     });

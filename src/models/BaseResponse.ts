@@ -5,8 +5,8 @@
 import * as v from 'valibot';
 import { integer, optionalText, readRecord } from './record';
 
-const statusEnvelope = v.object({ status: v.nullish(integer), message: optionalText, data: v.unknown() });
-const codeEnvelope = v.object({ code: v.nullish(integer), message: optionalText, data: v.unknown() });
+const statusEnvelope = v.object({ status: v.nullish(integer), message: optionalText, data: v.optional(v.unknown()) });
+const codeEnvelope = v.object({ code: v.nullish(integer), message: optionalText, data: v.optional(v.unknown()) });
 const objectData = v.nullish(v.record(v.string(), v.unknown()));
 
 export class BaseResponse<T> {

@@ -11,6 +11,8 @@ export class RecordFormatError extends Error {
 
 /** The value read by the schema; a value that does not fit is a `RecordFormatError`. */
 export function readRecord<S extends v.GenericSchema>(schema: S, value: unknown, what: string): v.InferOutput<S> {
+  // An object schema would take an array's missing keys as absent fields.
+  if (schema.type === 'object' && Array.isArray(value)) throw new RecordFormatError(`${what}: an array where an object belongs`);
   const result = v.safeParse(schema, value);
   if (result.success) return result.output;
   const issue = result.issues[0];

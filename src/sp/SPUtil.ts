@@ -1,7 +1,7 @@
 // Preference operations for the sign-in record, the remembered login and the
-// display names the user gave to devices. The remembered phone number, the password
-// and the sign-in token go to protected storage; the record's other fields stay
-// under "signInVo".
+// display names the user gave to devices. Secrets go to protected storage: the
+// remembered phone number and password, and the sign-in record's token and phone
+// number; the record's other fields stay under "signInVo".
 import { SignInVo } from '../models/SignInVo';
 import { platform, preferenceStore } from '../platform';
 import { LogUtil } from '../utils/LogUtil';
@@ -23,32 +23,42 @@ function announce(record: SignInVo | undefined): void {
   }
 }
 
-/** The record's JSON as stored in the plain preferences: every field but the token. */
-function plainJson(record: SignInVo): Record<string, unknown> {
-  const { token: _token, ...rest } = record.toJson();
-  return rest;
+type Json = Record<string, unknown>;
+const isJsonObject = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The record split into its plain fields and its secrets. */
+function split(record: SignInVo): { plain: Json; secrets: Json } {
+  const { token, phone, ...plain } = record.toJson();
+  return { plain, secrets: { token, phone } };
+}
+
+async function readSecrets(): Promise<Json | undefined> {
+  const text = await platform().secureStore.get(secureKeys.signInSecrets);
+  if (text === undefined) return undefined;
+  const json: unknown = JSON.parse(text);
+  return isJsonObject(json) ? json : undefined;
 }
 
 export const SPUtil = {
-  /** The stored record, its token joined from protected storage; a record stored with its token inside is moved. */
+  /** The stored record, its secrets joined from protected storage; a record stored whole (by earlier versions) is moved. */
   async getSignInVo(): Promise<SignInVo | undefined> {
     const text = readPref(preferenceStore(), signInVoKey);
     if (text === undefined) return undefined;
     const json: unknown = JSON.parse(text);
-    const inline = typeof json === 'object' && json !== null ? (json as Record<string, unknown>).token : undefined;
-    if (typeof inline === 'string' && inline !== '') {
+    if (isJsonObject(json) && typeof json.token === 'string') {
       const record = SignInVo.fromJson(json);
       await SPUtil.saveSignInVo(record, { quiet: true });
       return record;
     }
-    const token = await platform().secureStore.get(secureKeys.signInToken);
-    if (token === undefined) return undefined;
-    return SignInVo.fromJson({ ...(json as object), token });
+    const secrets = await readSecrets();
+    if (!secrets) return undefined;
+    return SignInVo.fromJson({ ...(isJsonObject(json) ? json : {}), ...secrets });
   },
 
   async saveSignInVo(record: SignInVo, options: { quiet?: boolean } = {}): Promise<void> {
-    await platform().secureStore.set(secureKeys.signInToken, record.token);
-    await writePref(preferenceStore(), signInVoKey, JSON.stringify(plainJson(record)));
+    const { plain, secrets } = split(record);
+    await platform().secureStore.set(secureKeys.signInSecrets, JSON.stringify(secrets));
+    await writePref(preferenceStore(), signInVoKey, JSON.stringify(plain));
     if (!options.quiet) announce(record);
   },
 
@@ -59,19 +69,16 @@ export const SPUtil = {
   },
 
   async remove(key: PrefKey | SecureKey): Promise<boolean> {
-    if (key === pwdKey || key === secureKeys.signInToken) {
-      await platform().secureStore.remove(key);
-      return true;
-    }
-    if (key === phoneKey) {
-      await platform().secureStore.remove(secureKeys.phone);
-      return removePref(preferenceStore(), phoneKey);
-    }
     if (key === signInVoKey) {
       const removed = await removePref(preferenceStore(), signInVoKey);
-      await platform().secureStore.remove(secureKeys.signInToken);
+      await platform().secureStore.remove(secureKeys.signInSecrets);
       announce(undefined);
       return removed;
+    }
+    if (key === pwdKey || key === phoneKey) {
+      await platform().secureStore.remove(key);
+      if (key === phoneKey) await removePref(preferenceStore(), 'phone');
+      return true;
     }
     return removePref(preferenceStore(), key);
   },
@@ -81,21 +88,21 @@ export const SPUtil = {
     return record !== undefined && record.token !== '';
   },
 
+  /** Remembers the login, both values in protected storage. */
   async saveCredentials(phone: string, pwd: string): Promise<void> {
-    await platform().secureStore.set(secureKeys.phone, phone);
+    await platform().secureStore.set(phoneKey, phone);
     await platform().secureStore.set(pwdKey, pwd);
   },
 
-  /** The remembered phone number, from protected storage; one left in the plain preferences moves there. */
+  /** The remembered phone number; one kept in the plain preferences by earlier versions is moved. */
   async getSavedPhone(): Promise<string | undefined> {
-    const secure = platform().secureStore;
-    const kept = await secure.get(secureKeys.phone);
-    if (kept !== undefined) return kept;
-    const plain = readPref(preferenceStore(), phoneKey);
-    if (plain === undefined) return undefined;
-    await secure.set(secureKeys.phone, plain);
-    await removePref(preferenceStore(), phoneKey);
-    return plain;
+    const legacy = readPref(preferenceStore(), 'phone');
+    if (legacy !== undefined) {
+      await platform().secureStore.set(phoneKey, legacy);
+      await removePref(preferenceStore(), 'phone');
+      return legacy;
+    }
+    return platform().secureStore.get(phoneKey);
   },
 
   /** The remembered password, from protected storage. */

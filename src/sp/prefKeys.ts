@@ -3,9 +3,9 @@
 import type { PreferenceStore } from '../platform/PreferenceStore';
 
 export const prefKeys = {
-  /** The sign-in record's JSON, without its token (that is in protected storage). */
+  /** The sign-in record's JSON, without its token and phone number (those are in protected storage). */
   signInVo: 'string',
-  /** Where older versions kept the remembered phone number; it moves to protected storage when read. */
+  /** The remembered phone number as earlier versions kept it; moved to protected storage when read. */
   phone: 'string',
   isGuest: 'bool',
   languageCode: 'string',
@@ -30,13 +30,13 @@ export const secureKeys = {
   pwd: 'pwd',
   /** The remembered phone number. */
   phone: 'phone',
-  /** The sign-in record's token. */
-  signInToken: 'signInToken',
+  /** The sign-in record's secrets, its token and phone number, as JSON. */
+  signInSecrets: 'signInVo',
 } as const;
 export type SecureKey = (typeof secureKeys)[keyof typeof secureKeys];
 
 export const signInVoKey = 'signInVo' satisfies PrefKey;
-export const phoneKey = 'phone' satisfies PrefKey;
+export const phoneKey = secureKeys.phone;
 export const pwdKey = secureKeys.pwd;
 
 export function readPref<K extends PrefKey>(store: PreferenceStore, key: K): PrefValue<K> | undefined {

@@ -1,0 +1,99 @@
+import { BaseResponse } from '../../models/BaseResponse';
+import { DeviceSeriesBean } from '../../models/DeviceSeriesBean';
+import { Equipment } from '../../models/Equipment';
+import { SignInVo } from '../../models/SignInVo';
+import type { EquipmentService } from '../../services/EquipmentService';
+import { SPUtil } from '../../sp/SPUtil';
+import { installTestPlatform } from '../../test/platformFixture';
+import { EquipmentProvider, pollIntervalMs } from './EquipmentProvider';
+
+const device = (id: string) => new Equipment(`d${id}`, 'ZOL_CTOB_SEVEN', id, `bed ${id}`, 1);
+const reply = (mattress: string[], sleep: string[], bed: string[]) =>
+  new BaseResponse(200, 'ok', new DeviceSeriesBean(mattress.map(device), sleep.map(device), bed.map(device)));
+const record = (token: string) =>
+  SignInVo.fromJson({
+    id: '1',
+    gender: 'MALE',
+    birthday: 0,
+    name: 'Sam',
+    phone: null,
+    email: null,
+    head: '',
+    stature: 1,
+    token,
+    weight: 1,
+  });
+
+function fakeService(replies: Array<BaseResponse<DeviceSeriesBean> | undefined>) {
+  const zolEquipmentList = vi.fn(() => Promise.resolve(replies.length > 1 ? replies.shift() : replies[0]));
+  return { service: { zolEquipmentList } as unknown as EquipmentService, zolEquipmentList };
+}
+
+const flush = () => vi.advanceTimersByTimeAsync(0);
+const ids = (provider: EquipmentProvider) => provider.equipmentList.map((e) => e.equipmentId);
+
+describe('EquipmentProvider', () => {
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    await installTestPlatform();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('sends nothing while signed out, polls every 3 s from sign-in, and stops and empties the list on logout', async () => {
+    const { service, zolEquipmentList } = fakeService([reply(['m'], ['s'], ['b1', 'b2'])]);
+    const provider = new EquipmentProvider(service);
+    await vi.advanceTimersByTimeAsync(pollIntervalMs * 2);
+    expect(zolEquipmentList).not.toHaveBeenCalled();
+    await provider.refresh();
+    expect(zolEquipmentList).not.toHaveBeenCalled();
+
+    await SPUtil.saveSignInVo(record('t'));
+    await flush();
+    expect(ids(provider)).toEqual(['m', 's', 'b1', 'b2']);
+    await vi.advanceTimersByTimeAsync(pollIntervalMs * 2);
+    expect(zolEquipmentList).toHaveBeenCalledTimes(3);
+
+    const heard = vi.fn();
+    provider.addListener(heard);
+    await SPUtil.remove('signInVo');
+    expect([provider.isPolling, ids(provider), heard.mock.calls.length]).toEqual([false, [], 1]);
+    await vi.advanceTimersByTimeAsync(pollIntervalMs * 3);
+    expect(zolEquipmentList).toHaveBeenCalledTimes(3);
+    provider.dispose();
+  });
+
+  it('starts at once when someone is signed in already, and keeps the last list when a load fails', async () => {
+    await SPUtil.saveSignInVo(record('t'));
+    const { service } = fakeService([
+      reply([], [], ['1']),
+      undefined,
+      new BaseResponse<DeviceSeriesBean>(500, 'busy', undefined),
+      reply([], ['2'], []),
+    ]);
+    const provider = new EquipmentProvider(service);
+    await flush();
+    expect(ids(provider)).toEqual(['1']);
+    await vi.advanceTimersByTimeAsync(pollIntervalMs * 2);
+    expect(ids(provider)).toEqual(['1']);
+    await provider.refresh();
+    expect(ids(provider)).toEqual(['2']);
+    provider.dispose();
+    expect(provider.isPolling).toBe(false);
+  });
+
+  it('shows the newest load when overlapping loads finish out of order', async () => {
+    await SPUtil.saveSignInVo(record('t'));
+    const pending: Array<(value: BaseResponse<DeviceSeriesBean>) => void> = [];
+    const service = { zolEquipmentList: () => new Promise((resolve) => pending.push(resolve)) } as unknown as EquipmentService;
+    const provider = new EquipmentProvider(service);
+    await flush();
+    await vi.advanceTimersByTimeAsync(pollIntervalMs);
+    expect(pending).toHaveLength(2);
+    pending[1]!(reply([], [], ['new']));
+    await flush();
+    pending[0]!(reply([], [], ['old']));
+    await flush();
+    expect(ids(provider)).toEqual(['new']);
+    provider.dispose();
+  });
+});

@@ -1,0 +1,203 @@
+// @vitest-environment node
+// The services against the cloud stand-in, over real HTTP on a free port.
+import { englishTexts } from '../generated/intl/messages_en';
+import { SPUtil } from '../sp/SPUtil';
+import { installTestPlatform, type TestPlatform } from '../test/platformFixture';
+import { LogUtil } from '../utils/LogUtil';
+import { EquipmentService } from './EquipmentService';
+import { UserService } from './UserService';
+
+// The stand-in is Node code outside the app's type world; the little of it used here is declared here.
+type Fault = { kind: 'silent' } | { kind: 'reply'; status: number; body?: string };
+interface SeenRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly query: string;
+  readonly body: string;
+  readonly headers: Readonly<Record<string, string>>;
+}
+interface TestCloud {
+  readonly url: string;
+  readonly faults: { set(fault: Fault, paths?: readonly string[]): void; clear(): void };
+  close(): Promise<void>;
+}
+interface StandInModule {
+  startCloudStandIn(options: {
+    port: number;
+    printCode: (line: string) => void;
+    onRequest: (request: SeenRequest) => void;
+  }): Promise<TestCloud>;
+  seededAccount: { phone: string; password: string };
+}
+
+const standInPath = '../../sim/cloud/server.ts';
+let cloud: TestCloud;
+let seeded: StandInModule['seededAccount'];
+const printed: string[] = [];
+const seen: SeenRequest[] = [];
+let test: TestPlatform;
+
+beforeAll(async () => {
+  LogUtil.configure({ enabled: false });
+  const standIn = (await import(/* @vite-ignore */ standInPath)) as StandInModule;
+  seeded = standIn.seededAccount;
+  cloud = await standIn.startCloudStandIn({ port: 0, printCode: (line) => printed.push(line), onRequest: (r) => seen.push(r) });
+});
+afterAll(() => cloud.close());
+beforeEach(async () => {
+  cloud.faults.clear();
+  seen.length = 0;
+  test = await installTestPlatform();
+});
+
+function services(totalTimeoutMs = 5000) {
+  const toasts: string[] = [];
+  let logins = 0;
+  const deps = { baseUrl: `${cloud.url}/`, showToast: (text: string) => toasts.push(text), totalTimeoutMs };
+  const equipment = new EquipmentService({ ...deps, goToLogin: () => (logins += 1) });
+  return { toasts, logins: () => logins, user: new UserService(deps), equipment };
+}
+
+const lastCode = () => /: (\d{6})$/.exec(printed.at(-1) ?? '')?.[1] ?? '';
+const timeoutText = englishTexts.networkConnectionTimeout;
+
+describe('cloud client', () => {
+  it('signs every request with the stored token and the appId, and sends the bodies as given', async () => {
+    const { user } = services();
+    await user.getInfo();
+    const signedIn = await user.signIn(seeded.phone, seeded.password);
+    expect(signedIn?.token).toMatch(/^[0-9a-f]{48}$/);
+    const info = await user.getInfo();
+    await user.listUser('4', 'SLEEP_BAND');
+    expect(info?.phone).toBe(seeded.phone);
+    expect(seen.map((r) => [r.path, r.headers.token, r.headers.appid])).toEqual([
+      ['/user/getInfo', '', 'zolsorvale'],
+      ['/user/login', '', 'zolsorvale'],
+      ['/user/getInfo', signedIn!.token, 'zolsorvale'],
+      ['/observer/list', signedIn!.token, 'zolsorvale'],
+    ]);
+    expect(seen[1]!.body).toBe(`phone=${seeded.phone}&password=${seeded.password}`);
+    expect(seen[1]!.headers['content-type']).toBe('application/x-www-form-urlencoded');
+    expect(seen[3]!.query).toBe('mac&series=SLEEP_BAND&equipmentId=4');
+    expect(await user.listUser('4', 'SLEEP_BAND')).toEqual([{ id: 'obs-1', nickname: 'Lin', headimgurl: '' }]);
+  });
+
+  it('ends every call at the time limit when the cloud never answers: a toast, or only a log, by method', async () => {
+    const { user, equipment, toasts } = services(300);
+    cloud.faults.set({ kind: 'silent' });
+    const started = Date.now();
+    const results = await Promise.all([user.getInfo(), equipment.zolEquipmentList(), equipment.getTimeAndWeek()]);
+    expect(results).toEqual([undefined, undefined, undefined]);
+    expect(Date.now() - started).toBeLessThan(3000);
+    expect(toasts).toEqual([timeoutText]);
+    expect(await equipment.createDevice('X1', 'ZOL_CTOB_SEVEN')).toBe(false);
+    expect(toasts).toEqual([timeoutText, timeoutText, englishTexts.seriesNotOpen]);
+  });
+
+  const unauthorised = '{"status":401,"message":"token invalid"}';
+  it.each<[string, Fault, { logins: number; toasts: string[]; signedIn: boolean }]>([
+    ['HTTP 401', { kind: 'reply', status: 401, body: unauthorised }, { logins: 1, toasts: [], signedIn: false }],
+    [
+      'HTTP 401 over the account limit',
+      { kind: 'reply', status: 401, body: '{"status":401,"message":"账号超出最大限制(3)"}' },
+      { logins: 0, toasts: [], signedIn: true },
+    ],
+    [
+      'envelope 401',
+      { kind: 'reply', status: 200, body: '{"status":401,"message":"expired","data":null}' },
+      { logins: 1, toasts: [], signedIn: false },
+    ],
+    [
+      'envelope 500',
+      { kind: 'reply', status: 200, body: '{"status":500,"message":"server busy","data":null}' },
+      { logins: 0, toasts: ['server busy'], signedIn: true },
+    ],
+    ['HTTP 204', { kind: 'reply', status: 204 }, { logins: 0, toasts: [], signedIn: true }],
+    ['HTTP 500', { kind: 'reply', status: 500, body: '{"status":500,"message":"boom"}' }, { logins: 0, toasts: [], signedIn: true }],
+    ['malformed JSON', { kind: 'reply', status: 200, body: '{"status":200,"data":' }, { logins: 0, toasts: [], signedIn: true }],
+    [
+      'a text where yes/no belongs',
+      { kind: 'reply', status: 200, body: '{"status":200,"message":"ok","data":"true"}' },
+      { logins: 0, toasts: [], signedIn: true },
+    ],
+  ])('equipment call answered with %s fails quietly and handles the reply as it should', async (_name, fault, expected) => {
+    const { user, equipment, toasts, logins } = services();
+    await user.signIn(seeded.phone, seeded.password);
+    cloud.faults.set(fault);
+    expect(await equipment.removeEquipment('ZOL_CTOB_SEVEN', '1')).toBe(false);
+    await Promise.resolve();
+    expect({ logins: logins(), toasts, signedIn: await SPUtil.isLogin() }).toEqual(expected);
+  });
+
+  it.each([
+    [
+      'an integer where a text belongs',
+      '{"status":200,"data":{"mattressList":[],"sleepList":[],"bedList":[{"deviceId":7,"equipmentSeries":"S","id":"1","name":"n","status":1}]}}',
+    ],
+    ['a status that is text', '{"status":"200","data":{"mattressList":[],"sleepList":[],"bedList":[]}}'],
+    ['a list that is missing', '{"status":200,"data":{"mattressList":[],"sleepList":[]}}'],
+    ['an array body', '[1,2]'],
+  ])('a device list with %s gives none', async (_name, body) => {
+    const { user, equipment } = services();
+    await user.signIn(seeded.phone, seeded.password);
+    cloud.faults.set({ kind: 'reply', status: 200, body });
+    await expect(equipment.zolEquipmentList()).resolves.toBeUndefined();
+  });
+
+  it('leaves unauthorised account replies to the caller', async () => {
+    const { user, logins } = services();
+    await user.signIn(seeded.phone, seeded.password);
+    cloud.faults.set({ kind: 'reply', status: 401, body: unauthorised });
+    expect(await user.getInfo()).toBeUndefined();
+    expect([logins(), await SPUtil.isLogin()]).toEqual([0, true]);
+  });
+
+  it('reads the three device lists in order: mattresses, sleep devices, beds', async () => {
+    const { user, equipment } = services();
+    await user.signIn(seeded.phone, seeded.password);
+    const list = await equipment.zolEquipmentList();
+    expect(list?.code).toBe(200);
+    expect([...list!.data!.mattressList, ...list!.data!.sleepList, ...list!.data!.bedList].map((e) => e.equipmentSeries)).toEqual([
+      'PRESSURE_MAT',
+      'SLEEP_BAND',
+      'ZOL_CTOB_SEVEN',
+      'ZOL_CTOB_NINE',
+      'ZOL_CTOB_TWO_SEVEN',
+    ]);
+  });
+
+  it('registers, signs in, updates the profile and resets the password without a secret in any log line or plain preference', async () => {
+    const lines: string[] = [];
+    LogUtil.configure({ enabled: true, sink: (text) => lines.push(text) });
+    try {
+      const { user } = services();
+      const phone = '13700001234';
+      const [password, newPassword] = ['first-pass-1', 'second-pass-2'];
+      expect((await user.sendCodeRegister(phone))?.code).toBe(200);
+      const registerCode = lastCode();
+      const registered = await user.register(phone, registerCode, password, new Date(Date.UTC(1991, 2, 3)));
+      expect(registered?.code).toBe(200);
+      const signedIn = await user.signIn(phone, password);
+      expect((await user.userInfoUpdate({ phone: 'Robin', stature: 180 }))?.name).toBe('Robin');
+      expect(seen.at(-1)!.body).toBe('name=Robin&stature=180.0&head=https%3A%2F%2Fh5.dormiva.example%2Fstatic%2Favatar.png');
+      expect((await user.sendCodeForget(phone))?.code).toBe(200);
+      const resetCode = lastCode();
+      expect((await user.rePassword(phone, resetCode, newPassword))?.data).toBe(true);
+      expect(await user.signIn(phone, password)).toBeUndefined();
+      const again = await user.signIn(phone, newPassword);
+      expect(again).toBeDefined();
+
+      const secrets = [phone, password, newPassword, registerCode, resetCode, registered!.data!.token, signedIn!.token, again!.token];
+      const logged = lines.join('\n');
+      const plain = [...test.backend.values.values()].join('\n');
+      expect(logged).toContain('userInfoUpdate');
+      expect(plain).toContain('"name":"Robin"');
+      for (const secret of secrets) {
+        expect(logged).not.toContain(secret);
+        expect(plain).not.toContain(secret);
+      }
+    } finally {
+      LogUtil.configure({ enabled: false });
+    }
+  });
+});

@@ -1,0 +1,54 @@
+import { SignInVo } from '../models/SignInVo';
+import { installTestPlatform, storedText } from '../test/platformFixture';
+import { SPUtil } from './SPUtil';
+
+const json = {
+  id: '7',
+  gender: 'MALE',
+  birthday: 5,
+  name: 'Sam',
+  phone: '13911112222',
+  email: null,
+  head: '',
+  stature: 175,
+  token: 'tok-abc',
+  weight: 65,
+};
+
+describe('SPUtil sign-in record', () => {
+  it('keeps the token and phone number in protected storage and joins them on reading', async () => {
+    const { backend, platform } = await installTestPlatform();
+    const heard: Array<string | undefined> = [];
+    const stop = SPUtil.onSignInVoChange((record) => heard.push(record?.token));
+    await SPUtil.saveSignInVo(SignInVo.fromJson(json));
+    const plain = backend.values.get('signInVo')!;
+    expect(plain).not.toContain('tok-abc');
+    expect(plain).not.toContain('13911112222');
+    expect(JSON.parse(plain.slice(2))).toMatchObject({ id: '7', name: 'Sam' });
+    expect((await SPUtil.getSignInVo())?.toJson()).toEqual(json);
+    expect(await SPUtil.isLogin()).toBe(true);
+    await SPUtil.remove('signInVo');
+    expect([await SPUtil.getSignInVo(), await platform.secureStore.get('signInVo'), backend.values.has('signInVo')]).toEqual([
+      undefined,
+      undefined,
+      false,
+    ]);
+    expect(heard).toEqual(['tok-abc', undefined]);
+    stop();
+  });
+
+  it('moves a record stored whole by earlier versions, and a remembered phone number kept in the clear', async () => {
+    const { backend } = await installTestPlatform({ signInVo: storedText(JSON.stringify(json)), phone: storedText('13911112222') });
+    expect((await SPUtil.getSignInVo())?.token).toBe('tok-abc');
+    expect(backend.values.get('signInVo')).not.toContain('tok-abc');
+    expect((await SPUtil.getSignInVo())?.toJson()).toEqual(json);
+    expect(await SPUtil.getSavedPhone()).toBe('13911112222');
+    expect(backend.values.has('phone')).toBe(false);
+    expect(await SPUtil.getSavedPhone()).toBe('13911112222');
+  });
+
+  it('gives no record when its protected part is gone', async () => {
+    await installTestPlatform({ signInVo: storedText('{"id":"7","name":"Sam"}') });
+    expect([await SPUtil.getSignInVo(), await SPUtil.isLogin()]).toEqual([undefined, false]);
+  });
+});

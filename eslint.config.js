@@ -28,6 +28,46 @@ export default tseslint.config(
     },
   },
   {
+    // Frames, reports, ciphers, checksums and records are pure, so they run in Node under
+    // fast-check: no React, no widgets, screens or holders, no platform() (types are fine).
+    // What must reach holders or the platform sits where this rule does not look: the link
+    // shell at the top of src/bluetooth (BluetoothCoreHandler, BluetoothUtils, DeviceUtils,
+    // WifiConfigService) and the report handlers in src/bluetooth/**/handlers/; the pure
+    // parts of each device family (builders, report readers, reassembly, decryption) sit in
+    // its own folder beside them. Platform helpers of src/utils are exempt by name.
+    files: ['src/bluetooth/*/**/*.ts', 'src/strategies/**/*.ts', 'src/models/**/*.ts', 'src/utils/**/*.ts'],
+    ignores: ['src/bluetooth/**/handlers/**', 'src/utils/{Extra,SystemUtils,TimeUtils}.ts', '**/*.test.ts', '**/*.bench.ts'],
+    rules: {
+      'no-restricted-imports': 'off',
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*', 'capacitor-*'],
+              message: 'Reach the phone through a port in src/platform.',
+            },
+            {
+              group: [
+                'react',
+                'react/*',
+                'react-dom',
+                'react-dom/*',
+                '**/widgets/**',
+                '**/screens/**',
+                '**/providers/**',
+                '**/platform',
+                '**/platform/index*',
+              ],
+              message: 'Frames, parsers and ciphers stay pure: no UI, holders or platform() here (type imports are allowed).',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The ports' adapters are the one place that may import the phone's plugins.
     files: ['src/platform/**', 'capacitor.config.ts'],
     rules: { 'no-restricted-imports': 'off' },

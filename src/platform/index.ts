@@ -38,7 +38,11 @@ export interface Platform {
 }
 
 /** A platform of browser stand-ins over the given preference backend. */
-export function browserPlatform(preferenceBackend: PreferenceBackend, toasts: Toasts = new InAppToasts()): Platform {
+export function browserPlatform(
+  preferenceBackend: PreferenceBackend,
+  toasts: Toasts = new InAppToasts(),
+  bleCentral: BleCentral = noRadioCentral,
+): Platform {
   return {
     preferenceBackend,
     secureStore: new MemorySecureStore(),
@@ -53,15 +57,19 @@ export function browserPlatform(preferenceBackend: PreferenceBackend, toasts: To
     weChat: absentWeChat,
     analytics: new CountingAnalytics(),
     backButton: escapeKeyBackButton,
-    bleCentral: noRadioCentral,
+    bleCentral,
     permissions: browserPermissions,
   };
 }
 
 export async function createPlatform(kind: BuildKind): Promise<Platform> {
   const { capacitorPreferenceBackend } = await import('./capacitor/preferences');
-  if (kind === 'development') return browserPlatform(capacitorPreferenceBackend);
-  const [secure, toasts, orientation, channels, device, network, keyboard, wechat, analytics] = await Promise.all([
+  // The simulated devices load on the development path only, so a release build holds none of them.
+  if (kind === 'development' && import.meta.env.MODE !== 'release') {
+    const { developmentCentral } = await import('../../sim/ble/developmentDevices');
+    return browserPlatform(capacitorPreferenceBackend, undefined, developmentCentral());
+  }
+  const [secure, toasts, orientation, channels, device, network, keyboard, wechat, analytics, bluetooth] = await Promise.all([
     import('./capacitor/secureStore'),
     import('./capacitor/toasts'),
     import('./capacitor/orientation'),
@@ -71,6 +79,7 @@ export async function createPlatform(kind: BuildKind): Promise<Platform> {
     import('./capacitor/keyboard'),
     import('./capacitor/wechat'),
     import('./capacitor/analytics'),
+    import('./capacitor/bluetooth'),
   ]);
   return {
     preferenceBackend: capacitorPreferenceBackend,
@@ -86,9 +95,8 @@ export async function createPlatform(kind: BuildKind): Promise<Platform> {
     weChat: wechat.capacitorWeChat,
     analytics: analytics.capacitorAnalytics,
     backButton: device.capacitorBackButton,
-    bleCentral: noRadioCentral,
-    // Until the Bluetooth plugin's adapter lands, the phone asks for nothing either.
-    permissions: browserPermissions,
+    bleCentral: bluetooth.capacitorBleCentral,
+    permissions: bluetooth.capacitorPermissions,
   };
 }
 

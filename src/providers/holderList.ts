@@ -2,11 +2,24 @@
 // creation context sees only the holders above it (the wake-up mode holder finds
 // the auto wake-up holder that way). Each is created on the first lookup of its type.
 import { EquipmentService } from '../services/EquipmentService';
+import { platform } from '../platform';
+import { AdaptiveBtnStateProvider } from './adaptive_bed/AdaptiveBtnStateProvider';
+import { AdaptiveCurHardProvider } from './adaptive_bed/AdaptiveCurHardProvider';
+import { AdaptiveModeProvider } from './adaptive_bed/AdaptiveModeProvider';
 import { AuthProvider } from './AuthProvider';
+import { BluetoothDeviceProvider } from './BluetoothDeviceProvider';
 import { holder, type HolderEntry } from './HolderScope';
 import { LocaleProvider } from './LocaleProvider';
 import { ThemeModelProvider } from './ThemeModelProvider';
 import { EquipmentProvider } from './zol_smart_bed/EquipmentProvider';
+import { AutoInflationStateProvider } from './zol_smart_bed/AutoInflationStateProvider';
+import { AutoWakeUpProvider } from './zol_smart_bed/AutoWakeUpProvider';
+import { BedBluetoothBeenProvider } from './zol_smart_bed/BedBluetoothBeenProvider';
+import { MusicStateProvider } from './zol_smart_bed/MusicStateProvider';
+import { SleepAidSettingsProvider } from './zol_smart_bed/SleepAidSettingsProvider';
+import { SleepTimerProvider } from './zol_smart_bed/SleepTimerProvider';
+import { WakeUpCommandProvider } from './zol_smart_bed/WakeUpCommandProvider';
+import { WifiProvider } from './zol_smart_bed/WifiProvider';
 
 /** The places of all the app's holders, outermost first. */
 export const holderOrder = [
@@ -42,9 +55,21 @@ export const holderOrder = [
 /** The holders the app has, each at its place in `holderOrder`. */
 export function appHolderList(): HolderEntry[] {
   return [
+    holder(BluetoothDeviceProvider, () => new BluetoothDeviceProvider(() => platform().bleCentral)),
+    holder(BedBluetoothBeenProvider, () => new BedBluetoothBeenProvider()),
+    holder(AutoWakeUpProvider, () => new AutoWakeUpProvider()),
+    holder(SleepTimerProvider, () => new SleepTimerProvider()),
+    holder(MusicStateProvider, () => new MusicStateProvider()),
+    holder(AutoInflationStateProvider, () => new AutoInflationStateProvider()),
+    holder(AdaptiveModeProvider, () => new AdaptiveModeProvider()),
+    holder(AdaptiveBtnStateProvider, () => new AdaptiveBtnStateProvider()),
+    holder(AdaptiveCurHardProvider, () => new AdaptiveCurHardProvider()),
     holder(LocaleProvider, () => new LocaleProvider()),
     holder(ThemeModelProvider, () => new ThemeModelProvider()),
     holder(AuthProvider, () => new AuthProvider()),
+    holder(WifiProvider, () => new WifiProvider()),
+    holder(SleepAidSettingsProvider, () => new SleepAidSettingsProvider()),
     holder(EquipmentProvider, () => new EquipmentProvider(new EquipmentService())),
+    holder(WakeUpCommandProvider, (c) => new WakeUpCommandProvider(c)),
   ];
 }

@@ -5,6 +5,7 @@ import { LoginScreen } from '../screens/login/LoginScreen';
 import { RegisterScreen } from '../screens/login/RegisterScreen';
 import { LanguageSettingsScreen } from '../screens/mine/LanguageSettingsScreen';
 import { PersonalInfoScreen } from '../screens/mine/PersonalInfoScreen';
+import { HomeScreen } from '../screens/home/HomeScreen';
 import { ThemeSettingsScreen } from '../screens/mine/ThemeSettingsScreen';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { platform } from '../platform';
@@ -13,6 +14,7 @@ import { Router, type RouteDef } from './Router';
 export const routeTable: readonly RouteDef[] = [
   { path: '/splash', name: 'splash', build: () => <SplashScreen /> },
   { path: '/login', name: 'login', build: () => <LoginScreen /> },
+  { path: '/home', name: 'home', build: () => <HomeScreen /> },
   { path: '/forgetPassword', name: 'forgetPassword', build: () => <ForgetPasswordScreen /> },
   { path: '/registerScreen', name: 'registerScreen', build: () => <RegisterScreen /> },
   { path: '/personalInfoScreen', name: 'personalInfoScreen', build: () => <PersonalInfoScreen /> },

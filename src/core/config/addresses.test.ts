@@ -3,7 +3,13 @@ import { readBuildSettings } from './settings';
 
 describe('cloud addresses', () => {
   it("speak HTTPS and WSS in a release build and keep the cloud's paths exactly", () => {
-    const release = readBuildSettings({ MODE: 'release', VITE_API_HOST: 'api.example', VITE_WEB_HOST: 'web.example' });
+    const release = readBuildSettings({
+      MODE: 'release',
+      VITE_API_HOST: 'api.example',
+      VITE_WEB_HOST: 'web.example',
+      VITE_J9V_AES_KEY: 'abcd_efgh_123456',
+      VITE_TAVIO_TEA_KEY: '00000001,00000002,00000003,00000004',
+    });
     expect(buildAddresses(release)).toEqual({
       BASE_URL: 'https://api.example/',
       SOCKET_URL: 'wss://api.example/ws',

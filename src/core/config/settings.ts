@@ -1,6 +1,8 @@
 // Build settings. The development build talks to the local cloud stand-in on
 // loopback; a release build ("--mode release") takes the maker's hosts from
-// .env.release and speaks HTTPS and WSS only.
+// .env.release and speaks HTTPS and WSS only. The keys of the enciphered beds are
+// fixtures in development and tests; a release build must be given them.
+import { FIXTURE_J9V_AES_KEY_TEXT, FIXTURE_TAVIO_TEA_KEY } from './fixtureKeys';
 
 export type BuildKind = 'development' | 'release';
 
@@ -24,6 +26,13 @@ export interface BuildSettings {
   readonly requestTimeLimitMs: number;
   /** The avatar address sent with every profile update. */
   readonly defaultAvatarUrl: string;
+  /** The adaptive bed's AES-128 key text, 16 ASCII characters. */
+  readonly j9vAesKeyText: string;
+  /** The tavio bed's TEA key, four 32-bit words. */
+  readonly tavioTeaKey: readonly [number, number, number, number];
+  /** The data server that the G5X sleep band is told to report to. */
+  readonly g5xServerIp: string;
+  readonly g5xServerPort: number;
 }
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -38,8 +47,35 @@ function positiveInteger(value: string, fallback: number): number {
   return value !== '' && Number.isSafeInteger(parsed) && parsed > 0 ? parsed : fallback;
 }
 
+export class KeySettingError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'KeySettingError';
+  }
+}
+
+/** The AES key text: exactly 16 printable ASCII characters. */
+export function parseJ9vAesKey(text: string): string {
+  if (!/^[\x20-\x7e]{16}$/.test(text)) throw new KeySettingError('VITE_J9V_AES_KEY must be 16 printable ASCII characters');
+  return text;
+}
+
+/** The TEA key: four words of 8 hexadecimal digits, separated by commas ("01234567,89abcdef,…"). */
+export function parseTavioTeaKey(text: string): [number, number, number, number] {
+  const words = text.split(',').map((w) => w.trim());
+  if (words.length !== 4 || !words.every((w) => /^[0-9a-fA-F]{8}$/.test(w))) {
+    throw new KeySettingError('VITE_TAVIO_TEA_KEY must be four words of 8 hexadecimal digits separated by commas');
+  }
+  return words.map((w) => parseInt(w, 16) >>> 0) as [number, number, number, number];
+}
+
 export function readBuildSettings(env: Env): BuildSettings {
   const release = env.MODE === 'release';
+  const aesText = env.VITE_J9V_AES_KEY;
+  const teaText = env.VITE_TAVIO_TEA_KEY;
+  if (release && (typeof aesText !== 'string' || aesText === '' || typeof teaText !== 'string' || teaText === '')) {
+    throw new KeySettingError('A release build needs VITE_J9V_AES_KEY and VITE_TAVIO_TEA_KEY');
+  }
   const settings: BuildSettings = {
     kind: release ? 'release' : 'development',
     appTitle: text(env, 'VITE_APP_TITLE', 'Dormiva'),
@@ -54,6 +90,10 @@ export function readBuildSettings(env: Env): BuildSettings {
     cloudAppId: text(env, 'VITE_CLOUD_APP_ID', 'zolsorvale'),
     requestTimeLimitMs: positiveInteger(text(env, 'VITE_REQUEST_TIME_LIMIT_MS', ''), 30_000),
     defaultAvatarUrl: text(env, 'VITE_DEFAULT_AVATAR_URL', 'https://h5.dormiva.example/static/avatar.png'),
+    j9vAesKeyText: typeof aesText === 'string' && aesText !== '' ? parseJ9vAesKey(aesText) : FIXTURE_J9V_AES_KEY_TEXT,
+    tavioTeaKey: typeof teaText === 'string' && teaText !== '' ? parseTavioTeaKey(teaText) : [...FIXTURE_TAVIO_TEA_KEY],
+    g5xServerIp: text(env, 'VITE_G5X_SERVER_IP', '127.0.0.1'),
+    g5xServerPort: Number.parseInt(text(env, 'VITE_G5X_SERVER_PORT', '29014'), 10),
   };
   return settings;
 }

@@ -1,0 +1,271 @@
+// The local device page: scans for the maker's devices, shows each one as a tile
+// and connects to the one the user taps; the BLE link then opens its screen.
+import { useEffect, useRef, useState, type MutableRefObject, type PointerEvent as ReactPointerEvent } from 'react';
+import { homeRefreshBus } from '../../bus/homeRefreshBus';
+import { S } from '../../generated/l10n/S';
+import { cssColor } from '../../core/theme/themes';
+import { platform } from '../../platform';
+import type { ScanResult, Unsubscribe } from '../../platform/BleCentral';
+import { AuthProvider } from '../../providers/AuthProvider';
+import { useHolder, useHolderScope } from '../../providers/hooks';
+import { ThemeModelProvider } from '../../providers/ThemeModelProvider';
+import { useMountedRef, usePage } from '../../routes/Navigator';
+import { LogUtil } from '../../utils/LogUtil';
+import { LoadingPresets } from '../../widgets/common/LoadingPresets';
+import { MyToast } from '../../widgets/common/MyToast';
+import { CustomTabIndicator } from '../../widgets/home/CustomTabIndicator';
+import { EquipmentWidget } from '../../widgets/home/EquipmentWidget';
+import type { BackAnswer } from './HomeScreen';
+import { homeLink } from './homeLink';
+import { LocalConnection } from './LocalConnection';
+import styles from './DeviceManagerScreen.module.css';
+
+export interface DeviceManagerScreenProps {
+  readonly onOpenMenu: () => void;
+  /** Where the page puts its answer to the back gesture, for the shell to call. */
+  readonly backAnswerRef: MutableRefObject<BackAnswer | null>;
+}
+
+/** Scans end by themselves after this time. */
+export const scanTimeoutMs = 15_000;
+/** A refresh shows its indicator this long. */
+export const refreshMs = 500;
+/** Taps on tiles closer together than this connect once. */
+export const tapIntervalMs = 1200;
+/** How far the list must be pulled down to refresh, in pixels. */
+const pullDistance = 60;
+
+const tabWidth = 100;
+const tabHeight = 40;
+
+/** The results the page lists: the maker's names, without the voice module's. */
+export function listedResults(results: readonly ScanResult[]): ScanResult[] {
+  return results.filter((r) => homeLink.passesNameTest(r.advertisement.advName) && !r.advertisement.advName.includes('QM'));
+}
+
+export function DeviceManagerScreen({ onOpenMenu, backAnswerRef }: DeviceManagerScreenProps) {
+  const scope = useHolderScope();
+  const theme = useHolder(ThemeModelProvider);
+  const auth = useHolder(AuthProvider);
+  const page = usePage();
+  const mounted = useMountedRef();
+  const [tabCount] = useState(() => (scope.read(AuthProvider).isGuest ? 1 : 2));
+  const [selectedTab, setSelectedTab] = useState(0);
+  const [results, setResults] = useState<readonly ScanResult[]>([]);
+  const [generation, setGeneration] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const [pull, setPull] = useState(0);
+
+  const live = useRef({
+    selectedTab: 0,
+    refreshing: false,
+    scanning: false,
+    adapter: undefined as Unsubscribe | undefined,
+    refreshTimer: undefined as ReturnType<typeof setTimeout> | undefined,
+    pullStart: undefined as number | undefined,
+  });
+
+  const [connection] = useState(() => {
+    const central = platform().bleCentral;
+    const debouncer = homeLink.makeDebouncer(tapIntervalMs);
+    return new LocalConnection({
+      central,
+      setDevice: (device) => homeLink.setConnectedDevice(scope, device),
+      heldDevice: () => homeLink.connectedDevice(scope),
+      routeOf: (name) => homeLink.routeOf(name),
+      handOver: (device, route, attempt) => homeLink.handOver(device, route, scope, page.router, attempt),
+      debounced: (action) => debouncer.run(action),
+      showCard: (onCancel) => LoadingPresets.showConnecting(scope, onCancel),
+      dismissCard: () => LoadingPresets.dismiss(),
+      isCardShowing: () => LoadingPresets.isShow,
+      toast: (text) => MyToast.popToast(text),
+      isMounted: () => mounted.current,
+    });
+  });
+
+  const onRefresh = (): Promise<void> => {
+    const central = platform().bleCentral;
+    const state = live.current;
+    // Each refresh watches the adapter anew, replacing the watch of the one before.
+    state.adapter?.();
+    state.adapter = central.onAdapterState((adapter) => {
+      if (adapter !== 'on') MyToast.popToast(S.current.bluetoothNotEnabledPrompt);
+      connection.adapterChanged(adapter);
+    });
+    if (!state.scanning) central.startScan(scanTimeoutMs).catch((error: unknown) => LogUtil.w(`startScan: ${String(error)}`));
+    if (mounted.current) {
+      setResults([]);
+      setGeneration((g) => g + 1);
+    }
+    return new Promise((resolve) => {
+      state.refreshTimer = setTimeout(resolve, refreshMs);
+    });
+  };
+
+  const initiateRefresh = () => {
+    const state = live.current;
+    if (state.selectedTab !== 0 || state.refreshing) return;
+    state.refreshing = true;
+    setRefreshing(true);
+    void onRefresh().then(() => {
+      state.refreshing = false;
+      if (mounted.current) setRefreshing(false);
+    });
+  };
+  const refreshRef = useRef(initiateRefresh);
+  useEffect(() => {
+    refreshRef.current = initiateRefresh;
+  });
+
+  // Made once, for the life of the page.
+  useEffect(() => {
+    const central = platform().bleCentral;
+    const state = live.current;
+    homeLink.checkBluetoothOnce();
+    const stopBus = homeRefreshBus.listen((event) => {
+      LogUtil.i(`initiateRefresh=${event.text}`);
+      refreshRef.current();
+    });
+    const stopResults = central.onScanResults((list) => {
+      if (mounted.current) setResults(list);
+    });
+    const stopScanning = central.onIsScanning((scanning) => {
+      state.scanning = scanning;
+    });
+    return () => {
+      stopBus();
+      stopResults();
+      stopScanning();
+      state.adapter?.();
+      state.adapter = undefined;
+      clearTimeout(state.refreshTimer);
+      connection.dispose();
+      void homeLink.disconnectLink();
+    };
+  }, [connection, mounted]);
+
+  // Rescan when first shown and whenever the theme or the guest flag changes.
+  const { colorName, themeColor } = theme;
+  const guest = auth.isGuest;
+  useEffect(() => {
+    refreshRef.current();
+  }, [colorName, themeColor, guest]);
+
+  useEffect(() => {
+    backAnswerRef.current = () => {
+      connection.cancel();
+    };
+    return () => {
+      backAnswerRef.current = null;
+    };
+  }, [backAnswerRef, connection]);
+
+  const onTab = (index: number) => {
+    live.current.selectedTab = index;
+    setSelectedTab(index);
+    initiateRefresh();
+  };
+
+  // Pulling the list down from its top refreshes it, by touch or with the mouse.
+  const pullFrom = (y: number, top: number) => {
+    live.current.pullStart = top <= 0 ? y : undefined;
+  };
+  const pullTo = (y: number) => {
+    const start = live.current.pullStart;
+    if (start !== undefined) setPull(Math.max(0, Math.min(y - start, pullDistance * 1.5)));
+  };
+  const release = () => {
+    const pulled = pull >= pullDistance;
+    live.current.pullStart = undefined;
+    setPull(0);
+    if (pulled) initiateRefresh();
+  };
+  const mouse = (e: ReactPointerEvent) => e.pointerType === 'mouse';
+
+  const fontColor = cssColor(theme.fontColor);
+  const s = S.current;
+  const tabs = tabCount === 2 ? [s.device, s.onlineDevice] : [s.device];
+  const shown = listedResults(results);
+
+  return (
+    <div className={styles.page}>
+      <header className={styles.appBar}>
+        <div className={styles.titleRow}>
+          <button type="button" className={styles.menu} aria-label="menu" onClick={onOpenMenu} style={{ color: fontColor }}>
+            <svg viewBox="0 0 24 24" aria-hidden="true">
+              <path fill="currentColor" d="M3 6h18v2H3zm0 5h18v2H3zm0 5h18v2H3z" />
+            </svg>
+          </button>
+          <h1 className={styles.title} style={{ color: fontColor }}>
+            {s.home}
+          </h1>
+        </div>
+        <div className={styles.tabRow}>
+          <div className={styles.tabBar} role="tablist">
+            {tabs.map((label, index) => (
+              <button
+                type="button"
+                role="tab"
+                key={label}
+                aria-selected={index === selectedTab}
+                className={styles.tab}
+                style={{ color: index === selectedTab ? fontColor : undefined }}
+                onClick={() => onTab(index)}
+              >
+                {label}
+                {index === selectedTab && (
+                  <CustomTabIndicator
+                    spec={{ color: theme.fontColor, borderWidth: 1, indicatorWidth: 30 }}
+                    tabWidth={tabWidth}
+                    tabHeight={tabHeight}
+                  />
+                )}
+              </button>
+            ))}
+          </div>
+          {tabCount === 2 && selectedTab === 1 && (
+            <button type="button" className={styles.add} aria-label="add" onClick={() => void page.router.push('/addOnlineDeviceScreen')}>
+              <img src="/assets/images/ic_home_add.png" alt="" />
+            </button>
+          )}
+        </div>
+      </header>
+      {selectedTab === 0 ? (
+        <div
+          className={styles.list}
+          data-testid="device-list"
+          onTouchStart={(e) => pullFrom(e.touches[0]?.clientY ?? 0, e.currentTarget.scrollTop)}
+          onTouchMove={(e) => pullTo(e.touches[0]?.clientY ?? 0)}
+          onTouchEnd={release}
+          onTouchCancel={release}
+          onPointerDown={(e) => {
+            if (mouse(e)) pullFrom(e.clientY, e.currentTarget.scrollTop);
+          }}
+          onPointerMove={(e) => {
+            if (mouse(e)) pullTo(e.clientY);
+          }}
+          onPointerUp={(e) => {
+            if (mouse(e)) release();
+          }}
+        >
+          {(refreshing || pull > 0) && (
+            <div className={styles.indicator} style={{ marginTop: `${Math.min(pull, pullDistance) / 2}px` }}>
+              <div className={styles.spinner} data-testid="refresh-indicator" data-running={refreshing} role="progressbar" />
+            </div>
+          )}
+          <div className={styles.grid}>
+            {shown.map((result) => (
+              <EquipmentWidget
+                key={`${generation}:${result.device.remoteId}`}
+                scanResult={result}
+                onTap={() => connection.onConnectPressed(result.device)}
+              />
+            ))}
+          </div>
+        </div>
+      ) : (
+        <div className={styles.online} data-testid="online-devices" />
+      )}
+    </div>
+  );
+}

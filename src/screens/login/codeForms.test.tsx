@@ -116,14 +116,21 @@ describe('RegisterScreen', () => {
   });
 
   it('after a registration remembers the login, leaves the guest view and returns to the login screen', async () => {
-    const { router, scope, platform } = await open('/registerScreen');
-    service.register.mockResolvedValue(new BaseResponse(200, 'ok', record));
+    const { router, scope, platform, store } = await open('/registerScreen');
+    // The service stores the new account's record before it answers.
+    service.register.mockImplementation(async () => {
+      await SPUtil.saveSignInVo(record);
+      return new BaseResponse(200, 'ok', record);
+    });
     fill({ phone, code: '1234', password: 'secret1' });
     fireEvent.click(screen.getByRole('button', { name: 'Immediately register' }));
     await settle();
     expect(service.register).toHaveBeenCalledWith(phone, '1234', 'secret1', new Date(2025, 0, 1));
     expect(router.pages.map((p) => p.location)).toEqual(['/login']);
     expect(scope.read(AuthProvider).isGuest).toBe(false);
+    // What the next start reads: signed in, not a guest.
+    expect(store.getBool('isGuest')).toBe(false);
+    expect(await SPUtil.isLogin()).toBe(true);
     expect(await platform.secureStore.get('pwd')).toBe('secret1');
     expect(await SPUtil.getSavedPhone()).toBe(phone);
   });

@@ -10,12 +10,16 @@ import { appHolderList } from './providers/holderList';
 import { HolderScope } from './providers/HolderScope';
 import { HolderScopeProvider } from './providers/hooks';
 import { Routes } from './routes/Routes';
+import { LogUtil } from './utils/LogUtil';
 import './app/global.css';
 
 async function main(): Promise<void> {
   const platform = await createPlatform(buildSettings.kind);
   await platform.orientation.lockPortrait().catch(() => undefined);
-  const preferences = await CachedPreferenceStore.load(platform.preferenceBackend);
+  // Preferences that cannot be read count as not stored: the app still starts.
+  const preferences = await CachedPreferenceStore.load(platform.preferenceBackend, (error) =>
+    LogUtil.e(`reading the preferences failed: ${String(error)}`),
+  );
   installPlatform(platform, preferences);
   const scope = new HolderScope(appHolderList());
   const root = createRoot(document.getElementById('root')!);

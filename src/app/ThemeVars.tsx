@@ -1,11 +1,37 @@
-// Hands the theme's colours to the styles as CSS custom properties.
-import type { ReactNode } from 'react';
-import { cssColor } from '../core/theme/themes';
-import { useHolder } from '../providers/hooks';
+// Hands the theme's colours to the styles as CSS custom properties. The theme holder
+// is made by the first screen that looks it up (by then the first language is loaded,
+// so its display name is in that language); until then the blue theme's colours,
+// which are also the holder's first values, apply.
+import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
+import { cssColor, themeRows } from '../core/theme/themes';
+import { useHolderScope } from '../providers/hooks';
 import { ThemeModelProvider } from '../providers/ThemeModelProvider';
 
 export function ThemeVars({ children }: { children: ReactNode }) {
-  const t = useHolder(ThemeModelProvider);
+  const scope = useHolderScope();
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      let holder: ThemeModelProvider | undefined;
+      const attach = () => {
+        if (holder || !scope.isCreated(ThemeModelProvider)) return;
+        holder = scope.read(ThemeModelProvider);
+        holder.addListener(onChange);
+        // Made while a screen renders: redraw after that render, not during it.
+        queueMicrotask(onChange);
+      };
+      const stop = scope.onCreate(attach);
+      attach();
+      return () => {
+        stop();
+        holder?.removeListener(onChange);
+      };
+    },
+    [scope],
+  );
+  const version = useSyncExternalStore(subscribe, () =>
+    scope.isCreated(ThemeModelProvider) ? scope.read(ThemeModelProvider).version : -1,
+  );
+  const t = version < 0 ? themeRows[0]! : scope.read(ThemeModelProvider);
   const vars: Record<string, string> = {
     '--theme-color': cssColor(t.themeColor),
     '--background-color': cssColor(t.backgroundColor),

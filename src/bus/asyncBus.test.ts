@@ -23,4 +23,16 @@ describe('asyncBus', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(heard).toEqual([]);
   });
+
+  it('still delivers to the listeners after one that throws', async () => {
+    const bus = createAsyncBus<string>();
+    const heard: string[] = [];
+    bus.listen(() => {
+      throw new Error('broken page');
+    });
+    bus.listen((e) => heard.push(e));
+    bus.fire('homeRefresh');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(heard).toEqual(['homeRefresh']);
+  });
 });

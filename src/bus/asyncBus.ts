@@ -1,6 +1,9 @@
 // A process-wide broadcast bus of one event type. An event reaches the listeners
 // of the moment it is fired in a later turn of the event loop, in firing order; one
-// fired while nobody listens is lost.
+// fired while nobody listens is lost. A listener that throws is reported and the
+// listeners after it still hear the event.
+import { LogUtil } from '../utils/LogUtil';
+
 export interface AsyncBus<E> {
   fire(event: E): void;
   listen(listener: (event: E) => void): () => void;
@@ -13,7 +16,14 @@ export function createAsyncBus<E>(): AsyncBus<E> {
       const hearers = [...listeners];
       if (hearers.length === 0) return;
       setTimeout(() => {
-        for (const listener of hearers) if (listeners.has(listener)) listener(event);
+        for (const listener of hearers) {
+          if (!listeners.has(listener)) continue;
+          try {
+            listener(event);
+          } catch (error) {
+            LogUtil.e(`a bus listener failed: ${String(error)}`);
+          }
+        }
       }, 0);
     },
     listen(listener) {

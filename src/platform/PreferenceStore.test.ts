@@ -31,4 +31,59 @@ describe('CachedPreferenceStore', () => {
     await expect(store.setInt('x', 1.5)).rejects.toThrow(RangeError);
     expect(store.containsKey('x')).toBe(false);
   });
+
+  it.each([
+    ['i:', 'getInt'],
+    ['i:12abc', 'getInt'],
+    ['i: 7', 'getInt'],
+    ['b:junk', 'getBool'],
+    ['b:', 'getBool'],
+  ] as const)('reads the stored value %j as absent', async (raw, getter) => {
+    const backend = new MemoryPreferenceBackend();
+    backend.values.set('key', raw);
+    const store = await CachedPreferenceStore.load(backend);
+    expect(store[getter]('key')).toBeUndefined();
+  });
+
+  it('starts with what it could read when the backend fails', async () => {
+    const reported: unknown[] = [];
+    const failingKeys = Object.assign(new MemoryPreferenceBackend(), { keys: () => Promise.reject(new Error('no storage')) });
+    const empty = await CachedPreferenceStore.load(failingKeys, (error) => reported.push(error));
+    expect(empty.containsKey('signInVo')).toBe(false);
+
+    const backend = new MemoryPreferenceBackend();
+    backend.values.set('languageCode', 's:de');
+    backend.values.set('signInVo', 's:{}');
+    const get = backend.get.bind(backend);
+    backend.get = (key) => (key === 'signInVo' ? Promise.reject(new Error('unreadable')) : get(key));
+    const partial = await CachedPreferenceStore.load(backend, (error) => reported.push(error));
+    expect([partial.getString('languageCode'), partial.containsKey('signInVo')]).toEqual(['de', false]);
+    expect(reported).toHaveLength(2);
+  });
+
+  it('keeps a removed value gone after a restart when the backend refuses the removal', async () => {
+    const backend = new MemoryPreferenceBackend();
+    backend.values.set('signInVo', 's:{"token":"t"}');
+    const store = await CachedPreferenceStore.load(backend);
+    const remove = backend.remove.bind(backend);
+    backend.remove = () => Promise.reject(new Error('busy'));
+    expect(await store.remove('signInVo')).toBe(true);
+    expect(store.getString('signInVo')).toBeUndefined();
+
+    const restarted = await CachedPreferenceStore.load(backend);
+    expect(restarted.getString('signInVo')).toBeUndefined();
+    backend.remove = remove;
+    await CachedPreferenceStore.load(backend);
+    expect(backend.values.has('signInVo')).toBe(false);
+  });
+
+  it('answers false and keeps the value when the backend can neither remove nor overwrite it', async () => {
+    const backend = new MemoryPreferenceBackend();
+    backend.values.set('signInVo', 's:{"token":"t"}');
+    const store = await CachedPreferenceStore.load(backend);
+    backend.remove = () => Promise.reject(new Error('busy'));
+    backend.set = () => Promise.reject(new Error('busy'));
+    expect(await store.remove('signInVo')).toBe(false);
+    expect(store.getString('signInVo')).toBe('{"token":"t"}');
+  });
 });

@@ -29,6 +29,10 @@ function encode(value: Stored): string {
   return `${value.type}:${value.text}`;
 }
 
+// What a removal that the backend refused leaves behind: it reads as absent, and the
+// next load finishes the removal.
+const removedMark = 'x:';
+
 function decode(raw: string): Stored | undefined {
   const type = raw.slice(0, 1);
   if ((type === 's' || type === 'i' || type === 'b') && raw[1] === ':') return { type, text: raw.slice(2) };
@@ -40,13 +44,28 @@ export class CachedPreferenceStore implements PreferenceStore {
 
   private constructor(private readonly backend: PreferenceBackend) {}
 
-  /** Reads every stored value into memory; entries that do not decode are left out. */
-  static async load(backend: PreferenceBackend): Promise<CachedPreferenceStore> {
+  /**
+   * Reads every stored value into memory; entries that do not decode are left out.
+   * A backend that fails leaves out what it could not give, so the app starts as if
+   * that was never stored; each failure is handed to `report`.
+   */
+  static async load(backend: PreferenceBackend, report: (error: unknown) => void = () => undefined): Promise<CachedPreferenceStore> {
     const store = new CachedPreferenceStore(backend);
-    for (const key of await backend.keys()) {
-      const raw = await backend.get(key);
-      const value = raw === null ? undefined : decode(raw);
-      if (value) store.cache.set(key, value);
+    let keys: string[] = [];
+    try {
+      keys = await backend.keys();
+    } catch (error) {
+      report(error);
+    }
+    for (const key of keys) {
+      try {
+        const raw = await backend.get(key);
+        if (raw === removedMark) await backend.remove(key);
+        const value = raw === null ? undefined : decode(raw);
+        if (value) store.cache.set(key, value);
+      } catch (error) {
+        report(error);
+      }
     }
     return store;
   }
@@ -59,13 +78,15 @@ export class CachedPreferenceStore implements PreferenceStore {
   getInt(key: string): number | undefined {
     const value = this.cache.get(key);
     if (value?.type !== 'i') return undefined;
+    if (!/^-?\d+$/.test(value.text)) return undefined;
     const parsed = Number(value.text);
     return Number.isSafeInteger(parsed) ? parsed : undefined;
   }
 
   getBool(key: string): boolean | undefined {
     const value = this.cache.get(key);
-    return value?.type === 'b' ? value.text === 'true' : undefined;
+    if (value?.type !== 'b' || (value.text !== 'true' && value.text !== 'false')) return undefined;
+    return value.text === 'true';
   }
 
   containsKey(key: string): boolean {
@@ -85,10 +106,26 @@ export class CachedPreferenceStore implements PreferenceStore {
     return this.put(key, { type: 'b', text: String(value) });
   }
 
+  /**
+   * Removes the value. When the backend refuses the removal, the value is overwritten
+   * with a mark that reads as absent (the next load removes it); when that fails too,
+   * the value stays, in memory as in the backend, and the answer is false.
+   */
   async remove(key: string): Promise<boolean> {
+    const previous = this.cache.get(key);
     this.cache.delete(key);
-    await this.backend.remove(key);
-    return true;
+    try {
+      await this.backend.remove(key);
+      return true;
+    } catch {
+      try {
+        await this.backend.set(key, removedMark);
+        return true;
+      } catch {
+        if (previous && !this.cache.has(key)) this.cache.set(key, previous);
+        return false;
+      }
+    }
   }
 
   private put(key: string, value: Stored): Promise<void> {

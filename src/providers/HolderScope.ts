@@ -29,6 +29,7 @@ export class HolderNotFoundError extends Error {
 
 export class HolderScope implements HolderContext {
   private readonly created = new Map<number, ChangeNotifier>();
+  private readonly creationListeners = new Set<(type: HolderType<ChangeNotifier>) => void>();
 
   constructor(private readonly entries: readonly HolderEntry[]) {
     const seen = new Set<unknown>();
@@ -48,6 +49,12 @@ export class HolderScope implements HolderContext {
     return index >= 0 && this.created.has(index);
   }
 
+  /** Hears of each holder made from now on, right after its creation. */
+  onCreate(listener: (type: HolderType<ChangeNotifier>) => void): () => void {
+    this.creationListeners.add(listener);
+    return () => this.creationListeners.delete(listener);
+  }
+
   /** Disposes every holder created so far, the innermost first. */
   dispose(): void {
     const indices = [...this.created.keys()].sort((a, b) => b - a);
@@ -64,6 +71,7 @@ export class HolderScope implements HolderContext {
     const context: HolderContext = { read: (other) => this.readAbove(other, index) };
     const made = entry.create(context) as T;
     this.created.set(index, made);
+    for (const listener of [...this.creationListeners]) listener(entry.type);
     return made;
   }
 }

@@ -1,7 +1,9 @@
+import { loadEnv } from 'vite';
+import { readBuildSettings } from '../core/config/settings';
 import { SignInVo } from '../models/SignInVo';
 import { SPUtil } from '../sp/SPUtil';
 import { installTestPlatform } from '../test/platformFixture';
-import { formatEntry, LogUtil } from './LogUtil';
+import { formatEntry, LogUtil, printsLog } from './LogUtil';
 import { redactSecrets } from './redact';
 
 function captureLog(): string[] {
@@ -22,7 +24,14 @@ describe('LogUtil', () => {
     expect(lines.at(-1)).toBe(`   INFO └${'─'.repeat(119)}`);
   });
 
-  it('prints nothing at any level when printing is off, as in release builds', () => {
+  it('is off in a build made with the release settings and on in a development build', () => {
+    const env = (mode: string) => ({ ...loadEnv(mode, process.cwd(), 'VITE_'), MODE: mode });
+    expect(readBuildSettings(env('release')).kind).toBe('release');
+    expect(printsLog(readBuildSettings(env('release')))).toBe(false);
+    expect(printsLog(readBuildSettings(env('development')))).toBe(true);
+  });
+
+  it('prints nothing at any level when printing is off', () => {
     const lines = captureLog();
     LogUtil.configure({ enabled: false });
     for (const log of [LogUtil.t, LogUtil.d, LogUtil.i, LogUtil.w, LogUtil.e, LogUtil.f]) log('message');

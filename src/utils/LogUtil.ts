@@ -1,7 +1,7 @@
 // Levelled logging. Development builds print each entry in a box, every line led
 // by its level name; release builds print nothing. Every entry passes through the
 // secret filter first, so no phone number, password, code or token is printed.
-import { buildSettings } from '../core/config/settings';
+import { buildSettings, type BuildSettings } from '../core/config/settings';
 import { loggable } from './redact';
 
 export type LogLevel = 'TRACE' | 'DEBUG' | 'INFO' | 'WARNING' | 'ERROR' | 'FATAL';
@@ -22,7 +22,12 @@ export function formatEntry(level: LogLevel, message: unknown, time: Date): stri
 
 type Sink = (text: string) => void;
 
-let enabled = buildSettings.kind === 'development';
+/** Whether a build with these settings prints its log: development builds only. */
+export function printsLog(settings: BuildSettings): boolean {
+  return settings.kind === 'development';
+}
+
+let enabled = printsLog(buildSettings);
 let sink: Sink = (text) => console.log(text);
 
 function log(level: LogLevel, message: unknown): void {

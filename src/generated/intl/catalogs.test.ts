@@ -42,6 +42,8 @@ const quoted: Readonly<Record<string, ReadonlyArray<readonly [string, string]>>>
     ['wakeUpSettingTimeTip', 'Time / second'],
   ],
   zh: [
+    // The sign-out button: not the wording of account cancellation.
+    ['logoutAccount', '退出登录'],
     ['deviceTime', '设备时间:'],
     ['qrCodeAndLinkShare', '二维码 & 链接分享'],
     ['connecting', '正在连接...'],
@@ -50,6 +52,7 @@ const quoted: Readonly<Record<string, ReadonlyArray<readonly [string, string]>>>
     ['name', '昵称'],
   ],
   zu: [
+    ['logoutAccount', '退出登錄'],
     ['minute', '分钟'],
     ['minutes', '分鐘'],
     ['currentIsGuestMode', '当前为游客模式'],

@@ -184,7 +184,7 @@ export const messages = defineCatalog('zu', () => ({
   loginFailed: '登錄失敗，請檢查用戶名和密碼',
   loginLoading: '正在登錄...',
   logout: '註銷用戶',
-  logoutAccount: '註銷賬號',
+  logoutAccount: '退出登錄',
   logoutTip: '1. 注销账号后，您将无法登出、使用该账号;\n2. 注销账号后，您曾通过该账号登录、使用的Dormiva App相关产品与服务下的所有内容、信息、数据、记录将会被全部删除;\n3. 账号一旦注销完成，将无法恢复,请谨慎操作该步骤;\n不便之处，请谅解\n您是否注销？',
   low: '低',
   lowFrequencyVibration10Seconds: '低频震动10秒+头部抬起10档',

@@ -24,7 +24,7 @@ export function PrimaryActionButton(props: PrimaryActionButtonProps) {
   const style: CSSProperties = {
     background: cssColor(theme.backgroundColor),
     borderRadius: `calc(${props.borderRadius ?? 10} * var(--u))`,
-    fontSize: `calc(${props.fontSize ?? 16} * var(--f))`,
+    fontSize: `calc(${props.fontSize ?? 16} * var(--u))`,
     padding: `calc(${props.verticalPadding ?? 12} * var(--u)) 0`,
     border: `${props.borderWidth ?? 1}px solid ${props.borderColor ?? '#fff'}`,
     width: props.fill === false ? undefined : '100%',

@@ -52,4 +52,24 @@ describe('RenameDialog', () => {
     expect(heard).toBe(0);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
+
+  it.each([
+    [
+      'throws',
+      () => {
+        throw new Error('store refused');
+      },
+    ],
+    ['rejects', () => Promise.reject(new Error('store refused'))],
+  ])('a confirm action that %s still closes the dialog and asks for the refresh, with nothing unhandled', async (_how, action) => {
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    open(new TextController('Bed'), vi.fn(action));
+    const heard = await refreshesHeard(() => userEvent.click(screen.getByText('Confirm')));
+    await new Promise((r) => setTimeout(r, 10));
+    process.off('unhandledRejection', unhandled);
+    expect(heard).toBe(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(unhandled).not.toHaveBeenCalled();
+  });
 });

@@ -5,6 +5,7 @@ import { homeRefreshBus, homeRefreshEvent } from '../../bus/homeRefreshBus';
 import { S } from '../../generated/l10n/S';
 import { showDialog, useCloseDialog } from './dialogs';
 import type { TextController } from './TextController';
+import { LogUtil } from '../../utils/LogUtil';
 import styles from './RenameDialog.module.css';
 
 export const renameMaxLength = 30;
@@ -16,6 +17,15 @@ export interface RenameDialogContentProps {
   readonly onCancel: () => void;
   readonly onConfirm: () => void | Promise<void>;
   readonly controller: TextController;
+}
+
+function runConfirm(action: () => void | Promise<void>): void {
+  const report = (error: unknown) => LogUtil.e(`renaming failed: ${String(error)}`);
+  try {
+    void Promise.resolve(action()).catch(report);
+  } catch (error) {
+    report(error);
+  }
 }
 
 export function RenameDialogContent(props: RenameDialogContentProps) {
@@ -54,7 +64,9 @@ export function RenameDialogContent(props: RenameDialogContentProps) {
           type="button"
           className={styles.button}
           onClick={() => {
-            void props.onConfirm();
+            // The action is not waited for; one that fails is reported and the dialog
+            // still closes and asks for the refresh.
+            runConfirm(props.onConfirm);
             close();
             homeRefreshBus.fire(homeRefreshEvent);
           }}

@@ -26,7 +26,9 @@ export function InkWidget({
   className?: string;
 }) {
   const [ripples, setRipples] = useState<readonly Ripple[]>([]);
-  const pressedAt = useRef(0);
+  // When the pointer went down for the click that follows; none for a click from the
+  // keyboard or assistive technology, which always runs the action.
+  const pressedAt = useRef<number | undefined>(undefined);
   const startRipple = (e: PointerEvent<HTMLDivElement>) => {
     pressedAt.current = e.timeStamp;
     const box = e.currentTarget.getBoundingClientRect();
@@ -41,8 +43,11 @@ export function InkWidget({
       className={`${styles.ink} ${className ?? ''}`}
       style={{ borderRadius: `calc(${borderRadius} * var(--u))` }}
       onPointerDown={startRipple}
+      onPointerCancel={() => (pressedAt.current = undefined)}
       onClick={(e) => {
-        if (pressedAt.current !== 0 && e.timeStamp - pressedAt.current >= longPressMs) return;
+        const pressed = pressedAt.current;
+        pressedAt.current = undefined;
+        if (pressed !== undefined && e.timeStamp - pressed >= longPressMs) return;
         onTap?.();
       }}
       onKeyDown={(e) => {

@@ -19,7 +19,7 @@ export function SettingItem({
   return (
     <InkWidget onTap={onTap} borderRadius={8}>
       <div className={styles.row}>
-        <FitText text={title} style={{ color: cssColor(titleColor), fontSize: 'calc(18 * var(--f))' }} />
+        <FitText text={title} style={{ color: cssColor(titleColor), fontSize: 'calc(18 * var(--u))' }} />
         <div className={styles.trailing}>{trailing}</div>
       </div>
     </InkWidget>

@@ -25,7 +25,9 @@ describe('LogUtil', () => {
   });
 
   it('is off in a build made with the release settings and on in a development build', () => {
-    const env = (mode: string) => ({ ...loadEnv(mode, process.cwd(), 'VITE_'), MODE: mode });
+    // A release build also needs the beds' keys; any well-formed ones serve here.
+    const keys = { VITE_J9V_AES_KEY: 'abcdefghijklmnop', VITE_TAVIO_TEA_KEY: '00000001,00000002,00000003,00000004' };
+    const env = (mode: string) => ({ ...keys, ...loadEnv(mode, process.cwd(), 'VITE_'), MODE: mode });
     expect(readBuildSettings(env('release')).kind).toBe('release');
     expect(printsLog(readBuildSettings(env('release')))).toBe(false);
     expect(printsLog(readBuildSettings(env('development')))).toBe(true);

@@ -9,6 +9,7 @@ export default defineConfig(({ mode }) => ({
   base: './',
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
-  // All seventeen catalogs ship inside the app, so the main chunk is large by design.
-  build: { outDir: 'dist', sourcemap: mode !== 'release', chunkSizeWarningLimit: 2000 },
+  // English is in the main chunk and every other catalog in a chunk of its own; the
+  // manifest tells the size check what the first screen loads.
+  build: { outDir: 'dist', sourcemap: mode !== 'release', manifest: true },
 }));

@@ -1,8 +1,10 @@
 import { expect, test } from '@playwright/test';
-import { findExact, registryCodes } from '../src/generated/intl/messages_all';
+import { findExact, loadAllCatalogs, registryCodes } from '../src/generated/intl/messages_all';
 
 // Every language, chosen by the stored language code, shows the theme screen in
 // that language's texts.
+test.beforeAll(() => loadAllCatalogs());
+
 for (const code of registryCodes) {
   test(`the stored language "${code}" shows its own texts`, async ({ page }) => {
     const texts = findExact(code)!.messages;

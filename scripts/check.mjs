@@ -1,5 +1,5 @@
-// Runs every check: the type check, the lint, the unit and component tests and the
-// browser tests; ends with one line that counts every test run.
+// Runs every check: the type check, the lint, the unit and component tests, the
+// browser tests and the first screen's size; ends with one line that counts every test run.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -45,6 +45,9 @@ if (e2e) {
   passed += e2e.stats.expected + e2e.stats.flaky;
   failed += e2e.stats.unexpected;
 } else failed += 1;
+
+// After the browser tests, whose build in dist/ it measures.
+step('first-screen size', 'node', ['scripts/firstScreenSize.mjs', '--reuse-dist']);
 
 if (failedSteps > 0 && failed === 0) failed = failedSteps;
 console.log(`\n${passed} passed, ${failed} failed`);

@@ -1,12 +1,15 @@
-// Start-up: lock the screen upright, read the preferences into memory, then run the
-// app with the holder list above the root view.
+// Start-up: lock the screen upright, read the preferences into memory and load the
+// stored language's catalog, then run the app with the holder list above the root view.
 import { createRoot } from 'react-dom/client';
 import { KeyboardVisibilityProvider } from './app/KeyboardVisibility';
 import { MyApp } from './app/MyApp';
+import { loadStartLanguage, phoneLanguages } from './app/startLanguage';
 import { buildSettings } from './core/config/settings';
 import { createPlatform, installPlatform } from './platform';
 import { CachedPreferenceStore } from './platform/PreferenceStore';
 import { appHolderList } from './providers/holderList';
+import { languageCodeKey } from './providers/LocaleProvider';
+import { readPref } from './sp/prefKeys';
 import { HolderScope } from './providers/HolderScope';
 import { HolderScopeProvider } from './providers/hooks';
 import { Routes } from './routes/Routes';
@@ -21,6 +24,7 @@ async function main(): Promise<void> {
     LogUtil.e(`reading the preferences failed: ${String(error)}`),
   );
   installPlatform(platform, preferences);
+  await loadStartLanguage(readPref(preferences, languageCodeKey), phoneLanguages());
   const scope = new HolderScope(appHolderList());
   const root = createRoot(document.getElementById('root')!);
   root.render(

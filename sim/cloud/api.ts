@@ -3,7 +3,7 @@
 // password reset), and the "token" header: none gives HTTP 401, an unknown one the
 // envelope status 401.
 import { Hono, type Context } from 'hono';
-import { checkPassword, hashPassword, type Account, type CloudStore, type CodeOperation, type Device } from './store';
+import { checkPassword, hashPassword, type Account, type CloudStore, type CodeOperation, type Device } from './store.ts';
 
 export interface Envelope {
   readonly status: number;

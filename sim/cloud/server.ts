@@ -5,16 +5,18 @@ import { serve, type ServerType } from '@hono/node-server';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import type { Server } from 'node:http';
-import { cloudApi, envelope } from './api';
-import { CloudStore } from './store';
+import { cloudApi, envelope } from './api.ts';
+import { CloudStore } from './store.ts';
 
-export { envelope, type Envelope } from './api';
-export { CloudStore, seededAccount } from './store';
+export { envelope, type Envelope } from './api.ts';
+export { CloudStore, seededAccount } from './store.ts';
 
 /** What the stand-in does instead of answering, while set. */
 export type Fault =
   /** Accepts the request and never answers. */
   | { readonly kind: 'silent' }
+  /** Sends the headers and the first bytes of a reply, then nothing more. */
+  | { readonly kind: 'stall' }
   /** Waits before answering as usual. */
   | { readonly kind: 'slow'; readonly ms: number }
   /** Answers with this status and body text (JSON or not) at once. */
@@ -82,6 +84,10 @@ export async function startCloudStandIn(options: StandInOptions = {}): Promise<C
     const fault = active && (!active.paths || active.paths.includes(c.req.path)) ? active.fault : undefined;
     if (c.req.method === 'OPTIONS' || !fault) return next();
     if (fault.kind === 'silent') return new Promise<Response>(() => undefined);
+    if (fault.kind === 'stall') {
+      const body = new ReadableStream<Uint8Array>({ start: (controller) => controller.enqueue(new TextEncoder().encode('{"status":')) });
+      return c.body(body, 200, { 'Content-Type': 'application/json; charset=utf-8' });
+    }
     if (fault.kind === 'slow') {
       await new Promise((resolve) => setTimeout(resolve, fault.ms));
       return next();

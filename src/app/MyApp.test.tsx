@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { loadCatalog } from '../generated/intl/messages_all';
 import { appHolderList } from '../providers/holderList';
 import { HolderScope } from '../providers/HolderScope';
 import { HolderScopeProvider } from '../providers/hooks';
@@ -11,6 +12,8 @@ import { MyApp } from './MyApp';
 describe('MyApp', () => {
   it('on a first start leaves the theme to the first screen that reads it, which names it in Simplified Chinese', async () => {
     await installTestPlatform();
+    // The first start's language comes as a chunk of its own; loaded here ahead.
+    await loadCatalog('zh');
     const scope = new HolderScope(appHolderList());
     const router = new Router(routeTable, '/splash');
     render(
@@ -18,9 +21,7 @@ describe('MyApp', () => {
         <MyApp router={router} />
       </HolderScopeProvider>,
     );
-    await act(async () => {
-      await Promise.resolve();
-    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(scope.isCreated(ThemeModelProvider)).toBe(false);
     expect(document.querySelector('[data-theme]')).toHaveAttribute('data-theme', 'blue-theme');
 

@@ -1,9 +1,8 @@
-// The root view: registers with WeChat once, follows the chosen language and builds
+// The root view: registers with WeChat once, rebuilds on a change of language and builds
 // the shell: the phone frame, the theme colours, the loading overlay above every
 // page, the page stack, dialogs and toasts.
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { buildSettings } from '../core/config/settings';
-import { AppLocalizationDelegate, resolveLocale } from '../generated/l10n/AppLocalizationDelegate';
 import { platform } from '../platform';
 import { InAppToasts } from '../platform/Toasts';
 import { useHolder } from '../providers/hooks';
@@ -27,10 +26,6 @@ async function registerWeChat(): Promise<void> {
   LogUtil.d(`is installed ${await weChat.isInstalled()}`);
 }
 
-function phoneLanguages(): readonly string[] {
-  return typeof navigator === 'undefined' ? [] : (navigator.languages ?? [navigator.language]);
-}
-
 export function MyApp({ router }: { router: Router }) {
   const localeProvider = useHolder(LocaleProvider);
 
@@ -47,12 +42,11 @@ export function MyApp({ router }: { router: Router }) {
     [router],
   );
 
-  void localeProvider.init();
-  const locale = resolveLocale(localeProvider.locale, phoneLanguages());
-  // Loading completes at once, so everything built below reads the new language; an
-  // equal language is not loaded again.
-  const languageCode = locale.languageCode;
-  useMemo(() => AppLocalizationDelegate.load({ languageCode }), [languageCode]);
+  // The first start stores Simplified Chinese; the holder loads its catalog and the
+  // text accessor switches before this view hears of it and rebuilds.
+  useEffect(() => {
+    void localeProvider.init();
+  }, [localeProvider]);
   const toasts = platform().toasts;
   return (
     <AppFrame>

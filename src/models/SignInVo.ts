@@ -1,44 +1,23 @@
 // The signed-in account's record, as the cloud returns it and as the app stores it
 // under "signInVo". Reading is strict: a missing required field or a value of
 // another type is an error.
+import * as v from 'valibot';
+import { finiteNumber, integer, optionalText, readRecord, RecordFormatError } from './record';
 
-export class RecordFormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'RecordFormatError';
-  }
-}
+export { RecordFormatError };
 
-type Json = Readonly<Record<string, unknown>>;
-
-function isObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function requiredText(map: Json, key: string): string {
-  const value = map[key];
-  if (typeof value !== 'string') throw new RecordFormatError(`"${key}" must be a text`);
-  return value;
-}
-
-function optionalText(map: Json, key: string): string | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new RecordFormatError(`"${key}" must be a text`);
-  return value;
-}
-
-function requiredInteger(map: Json, key: string): number {
-  const value = map[key];
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new RecordFormatError(`"${key}" must be an integer`);
-  return value;
-}
-
-function requiredNumber(map: Json, key: string): number {
-  const value = map[key];
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new RecordFormatError(`"${key}" must be a number`);
-  return value;
-}
+const fieldsSchema = v.object({
+  id: v.string(),
+  gender: v.string(),
+  birthday: integer,
+  name: v.string(),
+  phone: optionalText,
+  email: optionalText,
+  head: v.string(),
+  stature: finiteNumber,
+  token: v.string(),
+  weight: finiteNumber,
+});
 
 export interface UserInfoFields {
   readonly id: string;
@@ -81,19 +60,8 @@ export class UserInfoVo implements UserInfoFields {
   }
 
   protected static fieldsFromJson(map: unknown): UserInfoFields {
-    if (!isObject(map)) throw new RecordFormatError('the record must be an object');
-    return {
-      id: requiredText(map, 'id'),
-      gender: requiredText(map, 'gender'),
-      birthday: requiredInteger(map, 'birthday'),
-      name: requiredText(map, 'name'),
-      phone: optionalText(map, 'phone'),
-      email: optionalText(map, 'email'),
-      head: requiredText(map, 'head'),
-      stature: requiredNumber(map, 'stature'),
-      token: requiredText(map, 'token'),
-      weight: requiredNumber(map, 'weight'),
-    };
+    const r = readRecord(fieldsSchema, map, 'SignInVo');
+    return { ...r, phone: r.phone ?? undefined, email: r.email ?? undefined };
   }
 
   /** All ten keys in order; absent optional values as null. */

@@ -1,8 +1,9 @@
 // The guest flag: true until the user signs in; stored under "isGuest".
 import { preferenceStore } from '../platform';
+import { readPref, writePref, type PrefKey } from '../sp/prefKeys';
 import { ChangeNotifier } from './ChangeNotifier';
 
-export const isGuestKey = 'isGuest';
+export const isGuestKey = 'isGuest' satisfies PrefKey;
 
 export class AuthProvider extends ChangeNotifier {
   private guest = true;
@@ -11,7 +12,7 @@ export class AuthProvider extends ChangeNotifier {
     super();
     // The preferences are in memory already; listeners hear of the loaded value
     // once, after construction, whether or not it changed.
-    this.guest = preferenceStore().getBool(isGuestKey) ?? true;
+    this.guest = readPref(preferenceStore(), isGuestKey) ?? true;
     queueMicrotask(() => this.notifyListeners());
   }
 
@@ -27,6 +28,6 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   saveLoginStatus(value: boolean): Promise<void> {
-    return preferenceStore().setBool(isGuestKey, value);
+    return writePref(preferenceStore(), isGuestKey, value);
   }
 }

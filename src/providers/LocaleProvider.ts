@@ -1,11 +1,16 @@
 // The chosen UI language, stored under "languageCode". On the first start the
-// language becomes Simplified Chinese.
+// language becomes Simplified Chinese. A language is switched to only once its
+// catalog is loaded (`loadCatalog`); the switch loads it into the text accessor
+// before listeners hear of it, so the rebuilt screens read the new texts.
+import { isCatalogLoaded, loadCatalog } from '../generated/intl/messages_all';
 import { AppLocalizationDelegate } from '../generated/l10n/AppLocalizationDelegate';
 import type { LocaleTag } from '../generated/l10n/S';
 import { preferenceStore } from '../platform';
+import { readPref, writePref, type PrefKey } from '../sp/prefKeys';
+import { LogUtil } from '../utils/LogUtil';
 import { ChangeNotifier } from './ChangeNotifier';
 
-export const languageCodeKey = 'languageCode';
+export const languageCodeKey = 'languageCode' satisfies PrefKey;
 
 /** One of the app's 17 languages, given by its language code alone. */
 export function isSupportedLocale(locale: LocaleTag): boolean {
@@ -26,15 +31,27 @@ export class LocaleProvider extends ChangeNotifier {
 
   setLocale(locale: LocaleTag): void {
     if (!isSupportedLocale(locale)) return;
+    if (!isCatalogLoaded(locale.languageCode)) {
+      LogUtil.w(`language ${locale.languageCode} not switched to: its catalog is not loaded`);
+      return;
+    }
+    AppLocalizationDelegate.load({ languageCode: locale.languageCode });
     this.current = { languageCode: locale.languageCode };
     this.notifyListeners();
-    void preferenceStore().setString(languageCodeKey, locale.languageCode);
+    void writePref(preferenceStore(), languageCodeKey, locale.languageCode);
   }
 
   /** Stores "zh" when no language is stored yet; the caller does not wait for it. */
   async init(): Promise<void> {
     await Promise.resolve();
-    if (preferenceStore().getString(languageCodeKey) !== undefined) return;
+    if (readPref(preferenceStore(), languageCodeKey) !== undefined) return;
+    try {
+      await loadCatalog('zh');
+    } catch (error) {
+      LogUtil.e(`the Simplified Chinese catalog did not load: ${String(error)}`);
+      return;
+    }
+    if (readPref(preferenceStore(), languageCodeKey) !== undefined) return;
     this.setLocale({ languageCode: 'zh' });
     this.notifyListeners();
   }
@@ -45,7 +62,7 @@ export class LocaleProvider extends ChangeNotifier {
   }
 
   private loadLocaleFromCache(): void {
-    const code = preferenceStore().getString(languageCodeKey);
+    const code = readPref(preferenceStore(), languageCodeKey);
     if (code === undefined) return;
     this.current = { languageCode: code };
     queueMicrotask(() => this.notifyListeners());

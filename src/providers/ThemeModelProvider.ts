@@ -2,6 +2,7 @@
 // under a preference key of its own name.
 import { GlobalTheme, themeRows } from '../core/theme/themes';
 import { preferenceStore } from '../platform';
+import { readPref, writePref, type PrefKey } from '../sp/prefKeys';
 import { ChangeNotifier } from './ChangeNotifier';
 
 const colorKeys = [
@@ -12,7 +13,7 @@ const colorKeys = [
   'mineFontColor',
   'mineWidgetBackgroundColor',
   'mineTheme',
-] as const;
+] as const satisfies readonly PrefKey[];
 
 export class ThemeModelProvider extends ChangeNotifier {
   showColorName: string;
@@ -68,16 +69,16 @@ export class ThemeModelProvider extends ChangeNotifier {
     // The preferences are in memory already, so the first frame shows the stored
     // theme; listeners hear of the load once, after construction.
     const prefs = preferenceStore();
-    this.showColorName = prefs.getString('showColorName') ?? this.showColorName;
-    this.colorName = prefs.getString('colorName') ?? this.colorName;
-    for (const key of colorKeys) this[key] = prefs.getInt(key) ?? this[key];
+    this.showColorName = readPref(prefs, 'showColorName') ?? this.showColorName;
+    this.colorName = readPref(prefs, 'colorName') ?? this.colorName;
+    for (const key of colorKeys) this[key] = readPref(prefs, key) ?? this[key];
     queueMicrotask(() => this.notifyListeners());
   }
 
   private async saveToPrefs(): Promise<void> {
     const prefs = preferenceStore();
-    const writes = [prefs.setString('showColorName', this.showColorName), prefs.setString('colorName', this.colorName)];
-    for (const key of colorKeys) writes.push(prefs.setInt(key, this[key]));
+    const writes = [writePref(prefs, 'showColorName', this.showColorName), writePref(prefs, 'colorName', this.colorName)];
+    for (const key of colorKeys) writes.push(writePref(prefs, key, this[key]));
     await Promise.all(writes);
   }
 }

@@ -1,4 +1,6 @@
 import { installTestPlatform, storedBool, storedInt, storedText } from '../test/platformFixture';
+import { loadCatalog } from '../generated/intl/messages_all';
+import { AppLocalizationDelegate } from '../generated/l10n/AppLocalizationDelegate';
 import { AuthProvider } from './AuthProvider';
 import { LocaleProvider } from './LocaleProvider';
 import { ThemeModelProvider } from './ThemeModelProvider';
@@ -34,6 +36,9 @@ describe('AuthProvider', () => {
 });
 
 describe('LocaleProvider', () => {
+  // A switch loads the language into the text accessor; later tests read English.
+  afterEach(() => AppLocalizationDelegate.load({ languageCode: 'en' }));
+
   it('becomes Simplified Chinese on the first start and stores it', async () => {
     const { store } = await installTestPlatform();
     const provider = new LocaleProvider();
@@ -64,8 +69,9 @@ describe('LocaleProvider', () => {
     expect([provider.locale, store.getString('languageCode'), heard.mock.calls.length]).toEqual([undefined, undefined, 0]);
   });
 
-  it('gives "zu" for Traditional Chinese', async () => {
+  it('gives "zu" for Traditional Chinese once its catalog is loaded', async () => {
     await installTestPlatform();
+    await loadCatalog('zu');
     const provider = new LocaleProvider();
     provider.setLocale({ languageCode: 'zu' });
     expect(provider.getCurrentLanguageCode()).toBe('zu');

@@ -6,6 +6,7 @@ import { S } from '../generated/l10n/S';
 import { BaseResponse } from '../models/BaseResponse';
 import { DeviceSeriesBean } from '../models/DeviceSeriesBean';
 import { TimeWeekBean } from '../models/TimeWeekBean';
+import { Routes } from '../routes/Routes';
 import { signInVoKey } from '../sp/prefKeys';
 import { SPUtil } from '../sp/SPUtil';
 import { LogUtil } from '../utils/LogUtil';
@@ -21,8 +22,7 @@ export interface EquipmentDeps extends CloudDeps {
 }
 
 function goToLoginPage(): void {
-  // Loaded at call time: the route table reaches every screen, and screens make services.
-  void import('../routes/Routes').then(({ Routes }) => Routes.router.go('/login')).catch(() => undefined);
+  Routes.router.go('/login');
 }
 
 export class EquipmentService {

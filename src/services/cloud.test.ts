@@ -8,7 +8,7 @@ import { EquipmentService } from './EquipmentService';
 import { UserService } from './UserService';
 
 // The stand-in is Node code outside the app's type world; the little of it used here is declared here.
-type Fault = { kind: 'silent' } | { kind: 'reply'; status: number; body?: string };
+type Fault = { kind: 'silent' } | { kind: 'stall' } | { kind: 'reply'; status: number; body?: string };
 interface SeenRequest {
   readonly method: string;
   readonly path: string;
@@ -50,10 +50,10 @@ beforeEach(async () => {
   test = await installTestPlatform();
 });
 
-function services(totalTimeoutMs = 5000) {
+function services(limits: { connectTimeoutMs?: number; totalTimeoutMs?: number } = {}) {
   const toasts: string[] = [];
   let logins = 0;
-  const deps = { baseUrl: `${cloud.url}/`, showToast: (text: string) => toasts.push(text), totalTimeoutMs };
+  const deps = { baseUrl: `${cloud.url}/`, showToast: (text: string) => toasts.push(text), ...limits };
   const equipment = new EquipmentService({ ...deps, goToLogin: () => (logins += 1) });
   return { toasts, logins: () => logins, user: new UserService(deps), equipment };
 }
@@ -82,9 +82,16 @@ describe('cloud client', () => {
     expect(await user.listUser('4', 'SLEEP_BAND')).toEqual([{ id: 'obs-1', nickname: 'Lin', headimgurl: '' }]);
   });
 
-  it('ends every call at the time limit when the cloud never answers: a toast, or only a log, by method', async () => {
-    const { user, equipment, toasts } = services(300);
-    cloud.faults.set({ kind: 'silent' });
+  it.each<[string, Fault, { connectTimeoutMs: number; totalTimeoutMs: number }]>([
+    ['never answers, at the connect limit', { kind: 'silent' }, { connectTimeoutMs: 300, totalTimeoutMs: 60_000 }],
+    [
+      'stops half-way through a reply, at the limit on the whole request',
+      { kind: 'stall' },
+      { connectTimeoutMs: 60_000, totalTimeoutMs: 300 },
+    ],
+  ])('ends every call when the cloud %s: a toast, or only a log, by method', async (_name, fault, limits) => {
+    const { user, equipment, toasts } = services(limits);
+    cloud.faults.set(fault);
     const started = Date.now();
     const results = await Promise.all([user.getInfo(), equipment.zolEquipmentList(), equipment.getTimeAndWeek()]);
     expect(results).toEqual([undefined, undefined, undefined]);

@@ -1,17 +1,26 @@
 import { canonicalizedLocale, shortLocale } from './messageLookup';
-import { builtCatalogCodes, findExact, initializeMessages } from './messages_all';
+import { builtCatalogCodes, findExact, initializeMessages, isCatalogLoaded, loadAllCatalogs, loadCatalog } from './messages_all';
 import { messageLookup } from './messageLookup';
 
-// The order matters: the first test sees no catalog built.
+// The order matters: the first tests see no catalog built and only English loaded.
 describe('catalog registry', () => {
-  it('builds a catalog only when its language is first loaded, and once', () => {
-    expect(builtCatalogCodes()).toEqual([]);
+  it('registers a language only once its chunk is loaded, and loads it once', async () => {
+    expect([isCatalogLoaded('en'), isCatalogLoaded('ja'), initializeMessages('ja'), findExact('ja')]).toEqual([true, false, false, undefined]);
+    const first = loadCatalog('ja');
+    expect(loadCatalog('ja')).toBe(first);
+    await first;
+    expect([isCatalogLoaded('ja'), initializeMessages('ja')]).toEqual([true, true]);
+  });
+
+  it('builds a catalog only when its language is first registered, and once', async () => {
+    await loadAllCatalogs();
+    expect(builtCatalogCodes()).toEqual(['ja']);
     expect(initializeMessages('zh')).toBe(true);
-    expect(builtCatalogCodes()).toEqual(['zh']);
+    expect(builtCatalogCodes()).toEqual(['ja', 'zh']);
     const first = findExact('zh');
     initializeMessages('zh');
     expect(findExact('zh')).toBe(first);
-    expect(builtCatalogCodes()).toEqual(['zh']);
+    expect(builtCatalogCodes()).toEqual(['ja', 'zh']);
   });
 
   it.each([

@@ -1,25 +1,11 @@
 // The catalog registry: the app's 17 languages by code, and the registration of a
-// language's catalog with the process-wide message lookup. Every catalog ships with
-// the app, so each step completes at once.
+// language's catalog with the process-wide message lookup. English, the accessor's
+// defaults, is part of the main chunk; every other catalog is a chunk of its own,
+// loaded by `loadCatalog` before the app switches to it, so that registering it
+// afterwards completes at once.
 import type { LazyCatalog, MessageLookup } from './catalog';
 import { installMessageLookup, verifiedLocale } from './messageLookup';
-import { messages as ar } from './messages_ar';
-import { messages as de } from './messages_de';
 import { messages as en } from './messages_en';
-import { messages as es } from './messages_es';
-import { messages as fr } from './messages_fr';
-import { messages as id } from './messages_id';
-import { messages as it } from './messages_it';
-import { messages as ja } from './messages_ja';
-import { messages as ko } from './messages_ko';
-import { messages as nl } from './messages_nl';
-import { messages as pt } from './messages_pt';
-import { messages as ru } from './messages_ru';
-import { messages as th } from './messages_th';
-import { messages as tr } from './messages_tr';
-import { messages as vi } from './messages_vi';
-import { messages as zh } from './messages_zh';
-import { messages as zu } from './messages_zu';
 
 /** Language codes in registry order; "zu" is the app's code for Traditional Chinese. */
 export const registryCodes = [
@@ -27,14 +13,31 @@ export const registryCodes = [
 ] as const;
 export type LanguageCode = (typeof registryCodes)[number];
 
-const catalogs: Readonly<Record<LanguageCode, LazyCatalog>> = {
-  ar, de, en, es, fr, id, it, ja, ko, nl, pt, ru, th, tr, vi, zh, zu,
+type CatalogModule = { readonly messages: LazyCatalog };
+
+/** Per-language loaders of the catalog chunks. */
+const deferredLibraries: Readonly<Record<LanguageCode, () => Promise<CatalogModule>>> = {
+  ar: () => import('./messages_ar'),
+  de: () => import('./messages_de'),
+  en: () => Promise.resolve({ messages: en }),
+  es: () => import('./messages_es'),
+  fr: () => import('./messages_fr'),
+  id: () => import('./messages_id'),
+  it: () => import('./messages_it'),
+  ja: () => import('./messages_ja'),
+  ko: () => import('./messages_ko'),
+  nl: () => import('./messages_nl'),
+  pt: () => import('./messages_pt'),
+  ru: () => import('./messages_ru'),
+  th: () => import('./messages_th'),
+  tr: () => import('./messages_tr'),
+  vi: () => import('./messages_vi'),
+  zh: () => import('./messages_zh'),
+  zu: () => import('./messages_zu'),
 };
 
-/** Per-language loaders: the catalogs are part of the app, so there is nothing to load. */
-const deferredLibraries: Readonly<Record<LanguageCode, () => void>> = Object.fromEntries(
-  registryCodes.map((code) => [code, () => undefined]),
-) as Record<LanguageCode, () => void>;
+const loaded = new Map<LanguageCode, LazyCatalog>([['en', en]]);
+const loading = new Map<LanguageCode, Promise<void>>();
 
 function isRegistryCode(name: string): name is LanguageCode {
   return Object.prototype.hasOwnProperty.call(deferredLibraries, name);
@@ -43,7 +46,7 @@ function isRegistryCode(name: string): name is LanguageCode {
 /** The catalog of exactly this code (made at its first request), or none. */
 export function findExact(code: string): MessageLookup | undefined {
   for (const candidate of registryCodes) {
-    if (candidate === code) return catalogs[candidate].instance;
+    if (candidate === code) return loaded.get(candidate)?.instance;
   }
   return undefined;
 }
@@ -61,21 +64,45 @@ function findGeneratedMessagesFor(name: string): MessageLookup | undefined {
   return settled === undefined ? undefined : findExact(settled);
 }
 
-/** Registers the catalog the name settles on; false when it settles on none of the 17 codes. */
+/**
+ * Registers the catalog the name settles on; false when it settles on none of the
+ * 17 codes, or on one whose chunk is not loaded yet.
+ */
 export function initializeMessages(localeName: string): boolean {
   const available = verifiedLocale(localeName, isRegistryCode);
-  if (available === undefined || !isRegistryCode(available)) return false;
-  deferredLibraries[available]();
+  if (available === undefined || !isRegistryCode(available) || !loaded.has(available)) return false;
   installMessageLookup().addLocale(available, findGeneratedMessagesFor);
   return true;
 }
 
-/** Makes the catalog of the code available before the app switches to it; every catalog ships with the app today. */
-export function loadCatalog(_code: LanguageCode): Promise<void> {
-  return Promise.resolve();
+export function isCatalogLoaded(code: string): boolean {
+  return isRegistryCode(code) && loaded.has(code);
+}
+
+/**
+ * Loads the code's catalog chunk, so that the app can switch to it at once. A chunk
+ * that fails to load rejects, the current language staying; a later call tries again.
+ */
+export function loadCatalog(code: LanguageCode): Promise<void> {
+  if (loaded.has(code)) return Promise.resolve();
+  let pending = loading.get(code);
+  if (!pending) {
+    pending = deferredLibraries[code]()
+      .then((module) => {
+        loaded.set(code, module.messages);
+      })
+      .finally(() => loading.delete(code));
+    loading.set(code, pending);
+  }
+  return pending;
+}
+
+/** Loads every catalog chunk; for tests and tools that read all languages. */
+export function loadAllCatalogs(): Promise<void> {
+  return Promise.all(registryCodes.map((code) => loadCatalog(code))).then(() => undefined);
 }
 
 /** Which catalogs have been built so far (they are built on first request only). */
 export function builtCatalogCodes(): LanguageCode[] {
-  return registryCodes.filter((code) => catalogs[code].isBuilt);
+  return registryCodes.filter((code) => loaded.get(code)?.isBuilt === true);
 }

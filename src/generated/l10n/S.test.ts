@@ -2,10 +2,13 @@ import { messages as zh } from '../intl/messages_zh';
 import { messages as zu } from '../intl/messages_zu';
 import { messages as ar } from '../intl/messages_ar';
 import { englishTexts } from '../intl/messages_en';
+import { loadAllCatalogs } from '../intl/messages_all';
 import { S } from './S';
 
 // The order matters: the first test reads before any language is loaded.
 describe('S', () => {
+  beforeAll(() => loadAllCatalogs());
+
   it('gives every English text before any load', () => {
     const s = S.current;
     expect(s.networkConnectionTimeout).toBe('Network connection timeout, please check the network');

@@ -30,14 +30,17 @@ export class EquipmentProvider extends ChangeNotifier {
     signIn: SignInSource = SPUtil,
   ) {
     super();
+    let changed = false;
     this.unsubscribe = signIn.onSignInVoChange((record) => {
+      changed = true;
       if (record && record.token !== '') this.startPolling();
       else this.stopPolling();
     });
     void signIn
       .isLogin()
       .then((signedIn) => {
-        if (signedIn) this.startPolling();
+        // A sign-in or logout heard meanwhile is newer than this answer.
+        if (signedIn && !changed) this.startPolling();
       })
       .catch(() => undefined);
   }

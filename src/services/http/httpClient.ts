@@ -1,5 +1,7 @@
-// The cloud's HTTP client: the three headers on every request, a connect limit and
-// a limit on the whole request, JSON replies read as untrusted text, and, for the
+// The cloud's HTTP client: the three headers on every request, a connect limit (the
+// reply must begin within it) and a limit on the whole request, so that a server that
+// accepts and never answers, or stops half-way, cannot hold a screen up; JSON replies
+// read as untrusted text, and, for the
 // equipment client, the reply and error hooks (envelope 500 toast, unauthorised
 // replies). A request never throws: it ends in one `CloudOutcome`.
 import axios, { AxiosError, type AxiosResponse } from 'axios';
@@ -13,7 +15,7 @@ export type ReplyBody = unknown;
 export type CloudOutcome =
   /** An HTTP 2xx reply. */
   | { readonly kind: 'reply'; readonly status: number; readonly body: ReplyBody }
-  /** The connect limit or the limit on the whole request ran out. */
+  /** The connect limit (no reply begun) or the limit on the whole request ran out. */
   | { readonly kind: 'timeout'; readonly message: string }
   /** A reply with a status outside 200 to 299. */
   | { readonly kind: 'badResponse'; readonly status: number; readonly body: ReplyBody }
@@ -88,7 +90,6 @@ function hookSafely(run: () => void): void {
 export function createHttpClient(options: HttpClientOptions): HttpClient {
   const instance = axios.create({
     baseURL: options.baseUrl,
-    timeout: options.connectTimeoutMs,
     responseType: 'text',
     transformResponse: [(data: unknown) => data],
     transitional: { clarifyTimeoutError: true },
@@ -125,16 +126,25 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
 
   async function send(method: 'GET' | 'POST', url: string, data: string | undefined): Promise<CloudOutcome> {
     const abort = new AbortController();
-    let timedOut = false;
-    const limit = setTimeout(() => {
-      timedOut = true;
+    let timedOut: string | undefined;
+    const expire = (what: string) => () => {
+      timedOut = what;
       abort.abort();
-    }, options.totalTimeoutMs);
+    };
+    const connectLimit = setTimeout(expire(`no reply begun within ${options.connectTimeoutMs} ms`), options.connectTimeoutMs);
+    const totalLimit = setTimeout(expire(`no whole reply within ${options.totalTimeoutMs} ms`), options.totalTimeoutMs);
     try {
-      const response = await instance.request({ method, url, data, signal: abort.signal });
+      const response = await instance.request({
+        method,
+        url,
+        data,
+        signal: abort.signal,
+        // The first bytes of the reply have come: the connection stands.
+        onDownloadProgress: () => clearTimeout(connectLimit),
+      });
       return { kind: 'reply', status: response.status, body: response.data as ReplyBody };
     } catch (error) {
-      if (timedOut) return { kind: 'timeout', message: `no reply within ${options.totalTimeoutMs} ms` };
+      if (timedOut !== undefined) return { kind: 'timeout', message: timedOut };
       if (error instanceof AxiosError) {
         if (error.code === AxiosError.ETIMEDOUT || error.code === AxiosError.ECONNABORTED)
           return { kind: 'timeout', message: error.message };
@@ -143,7 +153,8 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
       }
       return { kind: 'network', message: String(error) };
     } finally {
-      clearTimeout(limit);
+      clearTimeout(connectLimit);
+      clearTimeout(totalLimit);
     }
   }
 

@@ -1,0 +1,43 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startCloudStandIn, seededAccount, type CloudStandIn } from './server.ts';
+
+let cloud: CloudStandIn;
+const printed: string[] = [];
+
+beforeAll(async () => {
+  cloud = await startCloudStandIn({ port: 0, printCode: (line) => printed.push(line) });
+});
+afterAll(() => cloud.close());
+
+const post = (path: string, body: string, headers: Record<string, string> = {}) =>
+  fetch(`${cloud.url}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...headers }, body });
+
+describe('cloud stand-in', () => {
+  it('keeps passwords as salted scrypt hashes and prints codes to its console only', async () => {
+    const account = cloud.store.accountByPhone(seededAccount.phone)!;
+    expect(account.passwordHash).not.toContain(seededAccount.password);
+    expect(account.passwordHash).toMatch(/^[0-9a-f]{32}:[0-9a-f]{64}$/);
+    const reply = await (await post('/user/sendCode', `phone=${seededAccount.phone}&verificationCodeOperation=FORGET`)).text();
+    const code = /: (\d{6})$/.exec(printed.at(-1)!)![1]!;
+    expect(reply).not.toContain(code);
+    expect(printed.at(-1)).not.toContain(seededAccount.phone);
+  });
+
+  it('answers a missing token with HTTP 401 and an unknown one with the envelope status 401', async () => {
+    const none = await fetch(`${cloud.url}/zolEquipment/list`);
+    const unknown = await fetch(`${cloud.url}/zolEquipment/list`, { headers: { token: 'nope' } });
+    expect([none.status, ((await none.json()) as { status: number }).status]).toEqual([401, 401]);
+    expect([unknown.status, ((await unknown.json()) as { status: number }).status]).toEqual([200, 401]);
+  });
+
+  it("allows the app's loopback origins and no other", async () => {
+    const preflight = (origin: string) =>
+      fetch(`${cloud.url}/user/login`, {
+        method: 'OPTIONS',
+        headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'token,appid' },
+      });
+    expect((await preflight('http://127.0.0.1:5173')).headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
+    expect((await preflight('https://evil.example')).headers.get('access-control-allow-origin')).toBeNull();
+  });
+});

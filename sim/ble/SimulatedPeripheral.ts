@@ -89,6 +89,14 @@ export interface PeripheralOptions {
   readonly maxMtu?: number;
 }
 
+/** The records keep this many entries each, dropping the oldest, so a long development session stays small. */
+export const RECORD_LIMIT = 10_000;
+
+export function keepRecord<T>(list: T[], entry: T): void {
+  list.push(entry);
+  if (list.length > RECORD_LIMIT) list.splice(0, list.length - RECORD_LIMIT);
+}
+
 export abstract class SimulatedPeripheral {
   readonly remoteId: string;
   name: string;
@@ -143,10 +151,10 @@ export abstract class SimulatedPeripheral {
   /** Called by the central for every write. */
   receive(characteristicUuid: string, bytes: Uint8Array, withoutResponse: boolean): void {
     const frame: ReceivedFrame = { characteristicUuid, bytes: bytes.slice(), atMs: Date.now(), withoutResponse };
-    this.received.push(frame);
+    keepRecord(this.received, frame);
     // An empty write is the app's heartbeat: taken, recorded and otherwise ignored.
     if (bytes.length === 0) return;
-    if (!this.handleWrite(characteristicUuid, frame.bytes)) this.unknown.push(frame);
+    if (!this.handleWrite(characteristicUuid, frame.bytes)) keepRecord(this.unknown, frame);
   }
 
   /** Drops the link from the device's side, as when it goes out of range. */
@@ -162,7 +170,7 @@ export abstract class SimulatedPeripheral {
 
   /** Called by the central when a notification really went out. */
   noteSent(characteristicUuid: string, bytes: Uint8Array): void {
-    this.sent.push({ characteristicUuid, bytes, atMs: Date.now() });
+    keepRecord(this.sent, { characteristicUuid, bytes, atMs: Date.now() });
   }
 
   /** Takes one non-empty write; answers whether the device understood it. */

@@ -69,7 +69,7 @@ export async function createPlatform(kind: BuildKind): Promise<Platform> {
     const { developmentCentral } = await import('../../sim/ble/developmentDevices');
     return browserPlatform(capacitorPreferenceBackend, undefined, developmentCentral());
   }
-  const [secure, toasts, orientation, channels, device, network, keyboard, wechat, analytics, bluetooth] = await Promise.all([
+  const [secure, toasts, orientation, channels, device, network, keyboard, wechat, analytics] = await Promise.all([
     import('./capacitor/secureStore'),
     import('./capacitor/toasts'),
     import('./capacitor/orientation'),
@@ -79,8 +79,8 @@ export async function createPlatform(kind: BuildKind): Promise<Platform> {
     import('./capacitor/keyboard'),
     import('./capacitor/wechat'),
     import('./capacitor/analytics'),
-    import('./capacitor/bluetooth'),
   ]);
+  const bluetooth = await import('./capacitor/bluetooth');
   return {
     preferenceBackend: capacitorPreferenceBackend,
     secureStore: secure.capacitorSecureStore,

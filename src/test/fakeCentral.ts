@@ -24,7 +24,10 @@ class Stream<T> {
 interface PendingConnect {
   readonly device: BleDevice;
   readonly options: { autoConnect: boolean; timeoutMs: number };
+  /** The call returns and the device connects. */
   resolve(): void;
+  /** The call returns as an auto-connect does, before the device has connected. */
+  returnEarly(): void;
   reject(error: Error): void;
 }
 
@@ -98,6 +101,7 @@ export class FakeCentral implements BleCentral {
           this.state(device).set('connected');
           resolve();
         },
+        returnEarly: resolve,
         reject,
       });
     });

@@ -7,6 +7,7 @@ import { J9V_NOTIFY, J9V_SERVICE, J9V_WRITE } from '../gatt';
 import { j9vBlocks, j9vKey, j9vPlaintext, openJ9vFrame, sealJ9vFrame, splitIntoPieces } from '../j9vFrames';
 import {
   GAP_SERVICE,
+  keepRecord,
   NOTIFY_ONLY,
   SimulatedPeripheral,
   WRITE_ONLY,
@@ -153,7 +154,7 @@ export class J9vBed extends SimulatedPeripheral {
     // A frame is taken whole or not at all.
     if (!blocks.every((b) => this.takeBlock(b.tag, b.values, false))) return false;
     for (const b of blocks) this.takeBlock(b.tag, b.values, true);
-    this.commands.push(opened.plaintext);
+    keepRecord(this.commands, opened.plaintext);
     // The reply carries the command's plaintext back under the command header.
     setTimeout(() => {
       this.sendFrame(sealJ9vFrame(J9V_COMMAND_HEADER, opened.plaintext, this.key));

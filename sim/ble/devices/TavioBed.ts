@@ -4,7 +4,14 @@
 import { FIXTURE_TAVIO_TEA_KEY } from '../../../src/core/config/fixtureKeys';
 import { sum8 } from '../bytes';
 import { ZOL_CHARACTERISTIC, ZOL_SERVICE } from '../gatt';
-import { GAP_SERVICE, SimulatedPeripheral, WRITE_NOTIFY, type PeripheralOptions, type ServiceSpec } from '../SimulatedPeripheral';
+import {
+  GAP_SERVICE,
+  keepRecord,
+  SimulatedPeripheral,
+  WRITE_NOTIFY,
+  type PeripheralOptions,
+  type ServiceSpec,
+} from '../SimulatedPeripheral';
 import { teaDecrypt, type TeaKey } from '../tea';
 
 export interface TavioBedState {
@@ -95,7 +102,7 @@ export class TavioBed extends SimulatedPeripheral {
         return false;
     }
     s.lastCommand = c[1];
-    this.commands.push(c);
+    keepRecord(this.commands, c);
     return true;
   }
 }

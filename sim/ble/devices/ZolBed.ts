@@ -93,6 +93,7 @@ export interface ZolBedOptions extends Partial<PeripheralOptions> {
 }
 
 const STATUS_QUERY = [0xaa, 0x04, 0x22, 0x8c];
+const CLOCK_TAIL = [0xf1, 0x04, 0x4f, 0x70, 0x1a, 0xa0];
 const MOVE_STEP_MS = 100;
 /** The motors stop by themselves when no motor frame has come for this long. */
 const MOTOR_HOLD_MS = 1000;
@@ -263,7 +264,8 @@ export class ZolBed extends SimulatedPeripheral {
       case 0x02:
         return this.wifiPart(op, f);
       case 0x04:
-        if (p.length !== 13) return false;
+        // Weekday, year − 2000, month, day, hour, minute, second, then six fixed bytes.
+        if (p.length !== 13 || !sameAs(p.subarray(7), CLOCK_TAIL)) return false;
         s.clock = Array.from(p.subarray(0, 7));
         return true;
       case 0x08:

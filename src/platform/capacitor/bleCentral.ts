@@ -13,7 +13,7 @@ import type {
   ScanResult,
   Unsubscribe,
 } from '../BleCentral';
-import type { Permissions, PermissionStatus } from '../Permissions';
+import type { Permissions, PermissionStatus, RuntimePermission } from '../Permissions';
 
 export type BleClientCalls = Pick<
   BleClientInterface,
@@ -402,8 +402,8 @@ export function createCapacitorBleCentral(client: BleClientCalls, initializer = 
  */
 export function createCapacitorPermissions(initializer: BleInitializer) {
   return {
-    status: (): Promise<PermissionStatus> => Promise.resolve(initializer.initialized ? 'granted' : 'denied'),
-    request: (): Promise<PermissionStatus> =>
+    status: (_permission: RuntimePermission): Promise<PermissionStatus> => Promise.resolve(initializer.initialized ? 'granted' : 'denied'),
+    request: (_permission: RuntimePermission): Promise<PermissionStatus> =>
       initializer.ensure().then(
         () => 'granted' as const,
         () => 'denied' as const,

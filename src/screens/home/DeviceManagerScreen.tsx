@@ -1,6 +1,13 @@
 // The local device page: scans for the maker's devices, shows each one as a tile
 // and connects to the one the user taps; the BLE link then opens its screen.
-import { useEffect, useRef, useState, type MutableRefObject, type PointerEvent as ReactPointerEvent } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type MutableRefObject,
+  type PointerEvent as ReactPointerEvent,
+  type TouchEvent as ReactTouchEvent,
+} from 'react';
 import { homeRefreshBus } from '../../bus/homeRefreshBus';
 import { S } from '../../generated/l10n/S';
 import { cssColor } from '../../core/theme/themes';
@@ -34,6 +41,8 @@ export const refreshMs = 500;
 export const tapIntervalMs = 1200;
 /** How far the list must be pulled down to refresh, in pixels. */
 const pullDistance = 60;
+/** How far a sideways swipe must travel to change the tab, in pixels. */
+const swipeDistance = 60;
 
 const tabWidth = 100;
 const tabHeight = 40;
@@ -63,6 +72,7 @@ export function DeviceManagerScreen({ onOpenMenu, backAnswerRef }: DeviceManager
     adapter: undefined as Unsubscribe | undefined,
     refreshTimer: undefined as ReturnType<typeof setTimeout> | undefined,
     pullStart: undefined as number | undefined,
+    swipeStart: undefined as { x: number; y: number } | undefined,
   });
 
   const [connection] = useState(() => {
@@ -182,6 +192,24 @@ export function DeviceManagerScreen({ onOpenMenu, backAnswerRef }: DeviceManager
   };
   const mouse = (e: ReactPointerEvent) => e.pointerType === 'mouse';
 
+  // With two tabs, a sideways swipe over the tab area changes the tab.
+  const swipeFrom = (e: ReactTouchEvent) => {
+    const touch = e.touches[0];
+    live.current.swipeStart = touch && tabCount === 2 ? { x: touch.clientX, y: touch.clientY } : undefined;
+  };
+  const swipeEnd = (e: ReactTouchEvent) => {
+    const start = live.current.swipeStart;
+    const touch = e.changedTouches[0];
+    live.current.swipeStart = undefined;
+    if (!start || !touch) return;
+    const dx = touch.clientX - start.x;
+    if (Math.abs(dx) < swipeDistance || Math.abs(dx) < Math.abs(touch.clientY - start.y)) return;
+    const next = dx < 0 ? 1 : 0;
+    if (next === live.current.selectedTab) return;
+    live.current.selectedTab = next;
+    setSelectedTab(next);
+  };
+
   const fontColor = cssColor(theme.fontColor);
   const s = S.current;
   const tabs = tabCount === 2 ? [s.device, s.onlineDevice] : [s.device];
@@ -230,42 +258,44 @@ export function DeviceManagerScreen({ onOpenMenu, backAnswerRef }: DeviceManager
           )}
         </div>
       </header>
-      {selectedTab === 0 ? (
-        <div
-          className={styles.list}
-          data-testid="device-list"
-          onTouchStart={(e) => pullFrom(e.touches[0]?.clientY ?? 0, e.currentTarget.scrollTop)}
-          onTouchMove={(e) => pullTo(e.touches[0]?.clientY ?? 0)}
-          onTouchEnd={release}
-          onTouchCancel={release}
-          onPointerDown={(e) => {
-            if (mouse(e)) pullFrom(e.clientY, e.currentTarget.scrollTop);
-          }}
-          onPointerMove={(e) => {
-            if (mouse(e)) pullTo(e.clientY);
-          }}
-          onPointerUp={(e) => {
-            if (mouse(e)) release();
-          }}
-        >
-          {(refreshing || pull > 0) && (
-            <div className={styles.indicator} style={{ marginTop: `${Math.min(pull, pullDistance) / 2}px` }}>
-              <div className={styles.spinner} data-testid="refresh-indicator" data-running={refreshing} role="progressbar" />
+      <div className={styles.tabContent} onTouchStart={swipeFrom} onTouchEnd={swipeEnd}>
+        {selectedTab === 0 ? (
+          <div
+            className={styles.list}
+            data-testid="device-list"
+            onTouchStart={(e) => pullFrom(e.touches[0]?.clientY ?? 0, e.currentTarget.scrollTop)}
+            onTouchMove={(e) => pullTo(e.touches[0]?.clientY ?? 0)}
+            onTouchEnd={release}
+            onTouchCancel={release}
+            onPointerDown={(e) => {
+              if (mouse(e)) pullFrom(e.clientY, e.currentTarget.scrollTop);
+            }}
+            onPointerMove={(e) => {
+              if (mouse(e)) pullTo(e.clientY);
+            }}
+            onPointerUp={(e) => {
+              if (mouse(e)) release();
+            }}
+          >
+            {(refreshing || pull > 0) && (
+              <div className={styles.indicator} style={{ marginTop: `${Math.min(pull, pullDistance) / 2}px` }}>
+                <div className={styles.spinner} data-testid="refresh-indicator" data-running={refreshing} role="progressbar" />
+              </div>
+            )}
+            <div className={styles.grid}>
+              {shown.map((result) => (
+                <EquipmentWidget
+                  key={`${generation}:${result.device.remoteId}`}
+                  scanResult={result}
+                  onTap={() => connection.onConnectPressed(result.device)}
+                />
+              ))}
             </div>
-          )}
-          <div className={styles.grid}>
-            {shown.map((result) => (
-              <EquipmentWidget
-                key={`${generation}:${result.device.remoteId}`}
-                scanResult={result}
-                onTap={() => connection.onConnectPressed(result.device)}
-              />
-            ))}
           </div>
-        </div>
-      ) : (
-        <div className={styles.online} data-testid="online-devices" />
-      )}
+        ) : (
+          <div className={styles.online} data-testid="online-devices" />
+        )}
+      </div>
     </div>
   );
 }

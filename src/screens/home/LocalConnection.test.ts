@@ -140,6 +140,32 @@ describe('LocalConnection', () => {
     expect(t.handOvers).toEqual([]);
   });
 
+  it('an auto-connect whose device comes in reach only after the card has gone opens nothing', async () => {
+    const t = setUp();
+    t.connection.onConnectPressed(bed);
+    t.central.connects[0]!.returnEarly();
+    await settle();
+    expect(t.held()).toBe(bed);
+    await vi.advanceTimersByTimeAsync(connectingCardMs);
+    expect(t.toasts).toHaveLength(1);
+    expect(t.central.disconnects).toEqual(['AA:01']);
+    t.central.state(bed).set('connected');
+    expect(t.handOvers).toEqual([]);
+  });
+
+  it('an auto-connect hands over on the first "connected" state', async () => {
+    const t = setUp();
+    t.connection.onConnectPressed(bed);
+    t.central.connects[0]!.returnEarly();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(t.handOvers).toEqual([]);
+    t.central.state(bed).set('connected');
+    expect(t.handOvers).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(connectingCardMs);
+    expect(t.toasts).toEqual([]);
+    expect(t.handOvers[0]!.attempt.live).toBe(true);
+  });
+
   it('a failed connect closes the card with a message and the next tap tries again', async () => {
     const t = setUp();
     t.connection.onConnectPressed(bed);
@@ -168,6 +194,17 @@ describe('LocalConnection', () => {
     t.central.connects[1]!.resolve();
     await settle();
     expect(t.handOvers).toHaveLength(1);
+  });
+
+  it('the adapter going off after the hand-over ends the attempt and leaves the overlay to the link', async () => {
+    const t = setUp();
+    t.connection.onConnectPressed(bed);
+    t.central.connects[0]!.resolve();
+    await settle();
+    t.connection.adapterChanged('off');
+    expect(t.handOvers[0]!.attempt.live).toBe(false);
+    expect(t.cardShowing()).toBe(true);
+    expect(t.central.disconnects).toEqual([]);
   });
 
   it('a tap on another device replaces the attempt under way', async () => {

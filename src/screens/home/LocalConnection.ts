@@ -8,7 +8,7 @@ import { LogUtil } from '../../utils/LogUtil';
 
 /** Time the central is given for a connect call. */
 export const connectTimeoutMs = 35_000;
-/** How long the connecting card shows; an attempt whose connect call is still under way then is given up. */
+/** How long the connecting card shows; an attempt whose device has not connected by then is given up. */
 export const connectingCardMs = 10_000;
 
 /** One tap's connection, from the connect call to the opening of the device's screen. */
@@ -37,9 +37,12 @@ export interface LocalConnectionPorts {
   isMounted(): boolean;
 }
 
+type Phase = 'calling' | 'waiting' | 'handedOver';
+
 class Attempt implements ConnectAttempt {
   ended = false;
-  connected = false;
+  /** The connect call is under way; then (with auto-connect the call returns at once) the first "connected" state is awaited. */
+  phase: Phase = 'calling';
   giveUpTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(readonly device: BleDevice) {}
@@ -82,6 +85,9 @@ export class LocalConnection {
     const attempt = this.attempt;
     if (!attempt || attempt.ended) return;
     this.end(attempt);
+    // Once handed over, the link ends its own binding and the central drops the device;
+    // whatever the overlay shows by then is not this attempt's card.
+    if (attempt.phase === 'handedOver') return;
     this.ports.dismissCard();
     this.disconnect(attempt.device);
   }
@@ -97,21 +103,23 @@ export class LocalConnection {
     if (this.disposed) return;
     const current = this.attempt;
     const same = current?.device.remoteId === device.remoteId;
-    if (current && !current.ended && !current.connected && same) {
+    if (current && !current.ended && current.phase !== 'handedOver' && same) {
       LogUtil.i(`connect: already connecting to ${device.remoteId}`);
       return;
     }
     if (current && !current.ended) {
-      // A new tap replaces the attempt before it. A device of the earlier attempt that
-      // has connected stays connected when it is tapped again (it is bound afresh).
+      // A new tap replaces the attempt before it. A device that was handed over stays
+      // connected when it is tapped again (it is bound afresh).
       this.end(current);
-      if (!current.connected || !same) this.disconnect(current.device);
+      if (current.phase !== 'handedOver' || !same) this.disconnect(current.device);
     }
     const attempt = new Attempt(device);
     this.attempt = attempt;
+    // Without this limit an auto-connect would stay armed after the card has gone and
+    // open the device's screen whenever the device came in reach.
     attempt.giveUpTimer = setTimeout(() => {
       attempt.giveUpTimer = undefined;
-      if (attempt.ended || attempt.connected) return;
+      if (attempt.ended || attempt.phase === 'handedOver') return;
       LogUtil.w(`connect: ${device.remoteId} did not connect while the card showed`);
       this.end(attempt);
       this.ports.dismissCard();
@@ -135,8 +143,7 @@ export class LocalConnection {
       this.disconnect(device);
       return;
     }
-    clearTimeout(attempt.giveUpTimer);
-    attempt.connected = true;
+    attempt.phase = 'waiting';
     this.ports.setDevice(device);
     this.ports.central.stopScan().catch((error: unknown) => LogUtil.w(`stopScan: ${String(error)}`));
     this.judgeConnectionStatusJump(device, attempt);
@@ -158,6 +165,9 @@ export class LocalConnection {
         return;
       }
       handedOver = true;
+      attempt.phase = 'handedOver';
+      clearTimeout(attempt.giveUpTimer);
+      attempt.giveUpTimer = undefined;
       this.ports.handOver(device, route, attempt).catch((error: unknown) => {
         LogUtil.e(`Failed to discover services: ${String(error)}`);
       });

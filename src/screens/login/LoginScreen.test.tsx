@@ -38,7 +38,9 @@ afterEach(() => {
 async function open(options: { offline?: boolean; remembered?: boolean; plainPhone?: boolean } = {}) {
   const toasts = new RecordedToasts();
   const analytics = { signIn: vi.fn(() => Promise.resolve()) };
-  const test = await installTestPlatform(options.plainPhone ? { phone: storedText(phone) } : {}, {
+  // A stored language keeps the sign-in's language set-up from switching to Simplified Chinese.
+  const stored = { languageCode: storedText('en'), ...(options.plainPhone ? { phone: storedText(phone) } : {}) };
+  const test = await installTestPlatform(stored, {
     toasts,
     analytics,
     connectivity: { connectionTypes: () => Promise.resolve(options.offline ? ['none'] : ['wifi']) },

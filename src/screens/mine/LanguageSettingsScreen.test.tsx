@@ -14,6 +14,7 @@ vi.mock('../../services/UserService', () => ({
   },
 }));
 
+beforeAll(() => registry.loadAllCatalogs());
 beforeEach(() => {
   vi.useFakeTimers();
   service.userInfoUpdate.mockReset();

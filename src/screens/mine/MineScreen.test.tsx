@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { SignInVo } from '../../models/SignInVo';
 import type { BleCentral } from '../../platform/BleCentral';
 import { noRadioCentral } from '../../platform/noRadioCentral';
+import { loadCatalog } from '../../generated/intl/messages_all';
 import { AppLocalizationDelegate } from '../../generated/l10n/AppLocalizationDelegate';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { LocaleProvider } from '../../providers/LocaleProvider';
@@ -90,10 +91,8 @@ describe('MineScreen', () => {
     const { scope } = await open({ guest: true });
     await settle();
     expect(screen.getByText('Mine')).toBeInTheDocument();
-    act(() => {
-      AppLocalizationDelegate.load({ languageCode: 'de' });
-      scope.read(LocaleProvider).setLocale({ languageCode: 'de' });
-    });
+    await loadCatalog('de');
+    act(() => scope.read(LocaleProvider).setLocale({ languageCode: 'de' }));
     await settle();
     expect(screen.queryByText('Mine')).toBeNull();
     AppLocalizationDelegate.load({ languageCode: 'en' });

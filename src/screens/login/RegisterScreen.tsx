@@ -28,6 +28,8 @@ export function RegisterScreen() {
   const { countdown, start } = useCountdown();
   const codeField = useRef<HTMLInputElement>(null);
   const passwordField = useRef<HTMLInputElement>(null);
+  // One registration at a time: a second one for the same phone could only be refused.
+  const busy = useRef(false);
 
   const sendCode = async () => {
     start();
@@ -43,7 +45,9 @@ export function RegisterScreen() {
     if (phone.length < phoneMaxDigits) return MyToast.popToast(s.pleaseCheckIfThePhoneNumberIsCorrect);
     if (code === '') return MyToast.popToast(s.pleaseEnterVerificationCode);
     if (password === '') return MyToast.popToast(s.pleaseEnterPassword);
-    const reply = await service.register(phone, code, password, registrationBirthday());
+    if (busy.current) return;
+    busy.current = true;
+    const reply = await service.register(phone, code, password, registrationBirthday()).finally(() => (busy.current = false));
     if (reply?.code === 200) {
       if (reply.data === undefined) return;
       // The new account's record is stored: the user is signed in, not a guest.

@@ -71,7 +71,7 @@ function notConnected(): Error {
 export class SimulatedCentral implements BleCentral {
   readonly timing: SimulatedCentralTiming;
   declineTurnOn: boolean;
-  private readonly peripherals = new Map<string, SimulatedPeripheral>();
+  private readonly byId = new Map<string, SimulatedPeripheral>();
   private adapter: AdapterState;
   private readonly adapterListeners = new Set<(state: AdapterState) => void>();
   private scanning = false;
@@ -95,11 +95,16 @@ export class SimulatedCentral implements BleCentral {
   // ---- test controls ----
 
   addPeripheral(peripheral: SimulatedPeripheral): void {
-    this.peripherals.set(peripheral.remoteId, peripheral);
+    this.byId.set(peripheral.remoteId, peripheral);
+  }
+
+  /** Every simulated device, in the order they were added. */
+  get peripherals(): SimulatedPeripheral[] {
+    return [...this.byId.values()];
   }
 
   peripheral<T extends SimulatedPeripheral = SimulatedPeripheral>(remoteId: string): T {
-    const p = this.peripherals.get(remoteId);
+    const p = this.byId.get(remoteId);
     if (!p) throw new Error(`no simulated device ${remoteId}`);
     return p as T;
   }
@@ -160,7 +165,7 @@ export class SimulatedCentral implements BleCentral {
     for (const l of [...this.scanningListeners]) l(true);
     const advertise = () => {
       if (!this.scanning) return;
-      for (const p of this.peripherals.values()) {
+      for (const p of this.byId.values()) {
         if (p.faults.hidden) continue;
         this.names.set(p.remoteId, p.name);
         const result: ScanResult = {
@@ -262,7 +267,7 @@ export class SimulatedCentral implements BleCentral {
     pending.timer = setTimeout(() => {
       pending.timer = undefined;
       if (this.pending.get(remoteId) !== pending) return;
-      const peripheral = this.peripherals.get(remoteId);
+      const peripheral = this.byId.get(remoteId);
       const reachable = peripheral && !peripheral.faults.refuseConnection && !peripheral.faults.hidden;
       if (this.adapter !== 'on') return; // an auto-connect resumes when the adapter is on again
       if (!reachable) {

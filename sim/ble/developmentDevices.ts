@@ -36,6 +36,13 @@ export function developmentDevices(): SimulatedPeripheral[] {
   ];
 }
 
+declare global {
+  /** The development build's simulated central, for browser tests to inspect frames and switch faults. */
+  var __simulatedCentral: SimulatedCentral | undefined;
+}
+
 export function developmentCentral(): SimulatedCentral {
-  return new SimulatedCentral(developmentDevices());
+  const central = new SimulatedCentral(developmentDevices());
+  globalThis.__simulatedCentral = central;
+  return central;
 }

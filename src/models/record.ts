@@ -15,9 +15,9 @@ export function readRecord<S extends v.GenericSchema>(schema: S, value: unknown,
   if (schema.type === 'object' && Array.isArray(value)) throw new RecordFormatError(`${what}: an array where an object belongs`);
   const result = v.safeParse(schema, value);
   if (result.success) return result.output;
-  const issue = result.issues[0];
-  const path = issue ? v.getDotPath(issue) : null;
-  throw new RecordFormatError(`${what}: ${path ? `"${path}" ` : ''}${issue?.message ?? 'invalid'}`);
+  const [first] = result.issues;
+  const path = first ? v.getDotPath(first) : null;
+  throw new RecordFormatError(`${what}: ${path ? `"${path}" ` : ''}${first?.message ?? 'invalid'}`);
 }
 
 export const integer = v.pipe(v.number(), v.safeInteger());

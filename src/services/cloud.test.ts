@@ -173,6 +173,31 @@ describe('cloud client', () => {
     ]);
   });
 
+  it('binds, renames, shares, limits and removes a device, and reads the time, observers and cancellation', async () => {
+    const { user, equipment, toasts } = services();
+    const phone = '13600005678';
+    await user.sendCodeRegister(phone);
+    await user.register(phone, lastCode(), 'pass-word-3', new Date(0));
+    expect(await equipment.createDevice('NEWBED000001', 'ZOL_CTOB_FIVE')).toBe(true);
+    expect(seen.at(-1)!.body).toBe('deviceCiphertextId=NEWBED000001&series=ZOL_CTOB_FIVE&mac=&leftRight=0&nuveloSeries=TWO');
+    const bed = (await equipment.zolEquipmentList())!.data!.bedList[0]!;
+    expect(await equipment.updateUserDefinedName(bed.deviceCiphertextId, 'Attic', bed.equipmentSeries)).toBe(true);
+    expect((await equipment.zolEquipmentList())!.data!.bedList.map((e) => e.name)).toEqual(['Attic']);
+    const [byId, byMac] = [await equipment.getWxCode(bed.equipmentId), await equipment.getWxCodeByMac(bed.equipmentId)];
+    expect([byId, byMac].every((code) => code?.startsWith(`share-${bed.equipmentId}-`))).toBe(true);
+    expect(seen.at(-1)!.query).toBe(seen.at(-2)!.query);
+    expect(await equipment.limitedObserverData(bed.equipmentId, 1)).toBe('设置成功');
+    expect(await user.listUser(bed.equipmentId, bed.equipmentSeries)).toEqual([]);
+    expect(await user.deleteUser('nobody', bed.equipmentSeries)).toBe(false);
+    expect((await equipment.getTimeAndWeek())?.data?.time).toMatch(/^\d\d:\d\d$/);
+    expect(seen.at(-1)!.query).toBe('locale=cn');
+    expect(await equipment.createDevice('X', 'UNKNOWN')).toBe(false);
+    expect(await equipment.removeEquipment(bed.equipmentSeries, bed.equipmentId)).toBe(true);
+    expect((await equipment.zolEquipmentList())!.data!.bedList).toEqual([]);
+    expect(await user.userCancellation()).toBe('注销成功');
+    expect(toasts).toEqual(['该系列暂未开放']);
+  });
+
   it('registers, signs in, updates the profile and resets the password without a secret in any log line or plain preference', async () => {
     const lines: string[] = [];
     LogUtil.configure({ enabled: true, sink: (text) => lines.push(text) });

@@ -1,9 +1,9 @@
-// The cloud's HTTP client: the three headers on every request, a connect limit (the
+// The cloud's HTTP client: the three headers on every request; a connect limit (the
 // reply must begin within it) and a limit on the whole request, so that a server that
 // accepts and never answers, or stops half-way, cannot hold a screen up; JSON replies
-// read as untrusted text, and, for the
-// equipment client, the reply and error hooks (envelope 500 toast, unauthorised
-// replies). A request never throws: it ends in one `CloudOutcome`.
+// read as untrusted text; and, for the equipment client, the reply and error hooks
+// (envelope 500 toast, unauthorised replies). A request never throws: it ends in one
+// `CloudOutcome`.
 import axios, { AxiosError, type AxiosResponse } from 'axios';
 import { LogUtil } from '../../utils/LogUtil';
 import { safeForLog } from './logSafe';

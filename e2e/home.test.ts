@@ -16,9 +16,9 @@ const signInVo = {
 };
 
 async function openHome(page: Page) {
+  // Seeded on every load: the browser keeps the record's token in memory only, so a
+  // reload forgets it.
   await page.addInitScript((record) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
     localStorage.setItem('CapacitorStorage.signInVo', `s:${JSON.stringify(record)}`);
     localStorage.setItem('CapacitorStorage.languageCode', 's:en');
   }, signInVo);

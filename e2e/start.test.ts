@@ -2,6 +2,17 @@ import { expect, test, type Page } from '@playwright/test';
 
 const shownLocation = (page: Page) => page.locator('[data-location]:not([hidden])');
 
+// What the user sees on the shown page: its own content, never the router's error page
+// (which carries the location too).
+async function expectShown(page: Page, location: string, content: (page: Page) => ReturnType<Page['locator']>) {
+  await expect(shownLocation(page)).toHaveAttribute('data-location', location, { timeout: 5000 });
+  await expect(content(page)).toBeVisible();
+  await expect(page.getByRole('alert').filter({ hasText: 'Page not found' })).toHaveCount(0);
+}
+
+const loginForm = (page: Page) => shownLocation(page).locator('input[type=password]');
+const homeTabs = (page: Page) => shownLocation(page).getByRole('navigation', { name: 'home tabs' });
+
 const signInVo = {
   id: '1',
   gender: '1',
@@ -27,7 +38,7 @@ test('the splash shows for a second, then the login page opens for a new user', 
   await page.goto('/');
   await expect(page.getByTestId('splash')).toBeVisible();
   const shownAt = Date.now();
-  await expect(shownLocation(page)).toHaveAttribute('data-location', '/login', { timeout: 5000 });
+  await expectShown(page, '/login', loginForm);
   expect(Date.now() - shownAt).toBeGreaterThan(800);
   await expect(page.getByTestId('splash')).toHaveCount(0);
 });
@@ -35,13 +46,13 @@ test('the splash shows for a second, then the login page opens for a new user', 
 test('a stored sign-in record with a token leads to the home shell', async ({ page }) => {
   await seed(page, { signInVo: `s:${JSON.stringify(signInVo)}`, languageCode: 's:en' });
   await page.goto('/');
-  await expect(shownLocation(page)).toHaveAttribute('data-location', '/home', { timeout: 5000 });
+  await expectShown(page, '/home', homeTabs);
 });
 
 test('a stored record with an empty token leads to the login page', async ({ page }) => {
   await seed(page, { signInVo: `s:${JSON.stringify({ ...signInVo, token: '' })}` });
   await page.goto('/');
-  await expect(shownLocation(page)).toHaveAttribute('data-location', '/login', { timeout: 5000 });
+  await expectShown(page, '/login', loginForm);
 });
 
 test('the first start speaks Simplified Chinese and stores the choice', async ({ page }) => {

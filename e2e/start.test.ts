@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-const shownLocation = (page: Page) => page.locator('[data-location]:not([hidden])');
+import { seed, shownLocation, signInVo } from './fixtures';
 
 // What the user sees on the shown page: its own content, never the router's error page
 // (which carries the location too).
@@ -12,27 +11,6 @@ async function expectShown(page: Page, location: string, content: (page: Page) =
 
 const loginForm = (page: Page) => shownLocation(page).locator('input[type=password]');
 const homeTabs = (page: Page) => shownLocation(page).getByRole('navigation', { name: 'home tabs' });
-
-const signInVo = {
-  id: '1',
-  gender: '1',
-  birthday: 0,
-  name: 'Lin',
-  phone: null,
-  email: null,
-  head: '',
-  stature: 170,
-  token: 'tok',
-  weight: 60,
-};
-
-async function seed(page: Page, values: Record<string, string>) {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, values);
-}
 
 test('the splash shows for a second, then the login page opens for a new user', async ({ page }) => {
   await page.goto('/');

@@ -1,33 +1,22 @@
 import { expect, test, type Page } from '@playwright/test';
+import { seed, shownLocation, signInVo } from './fixtures';
 
-const shownLocation = (page: Page) => page.locator('[data-location]:not([hidden])');
-
-const signInVo = {
-  id: '1',
-  gender: '1',
-  birthday: 0,
-  name: 'Lin',
-  phone: null,
-  email: null,
-  head: '',
-  stature: 170,
-  token: 'tok',
-  weight: 60,
-};
-
-async function seed(page: Page, values: Record<string, string>) {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, values);
+// What the user sees on the shown page: its own content, never the router's error page
+// (which carries the location too).
+async function expectShown(page: Page, location: string, content: (page: Page) => ReturnType<Page['locator']>) {
+  await expect(shownLocation(page)).toHaveAttribute('data-location', location, { timeout: 5000 });
+  await expect(content(page)).toBeVisible();
+  await expect(page.getByRole('alert').filter({ hasText: 'Page not found' })).toHaveCount(0);
 }
+
+const loginForm = (page: Page) => shownLocation(page).locator('input[type=password]');
+const homeTabs = (page: Page) => shownLocation(page).getByRole('navigation', { name: 'home tabs' });
 
 test('the splash shows for a second, then the login page opens for a new user', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('splash')).toBeVisible();
   const shownAt = Date.now();
-  await expect(shownLocation(page)).toHaveAttribute('data-location', '/login', { timeout: 5000 });
+  await expectShown(page, '/login', loginForm);
   expect(Date.now() - shownAt).toBeGreaterThan(800);
   await expect(page.getByTestId('splash')).toHaveCount(0);
 });
@@ -35,13 +24,13 @@ test('the splash shows for a second, then the login page opens for a new user', 
 test('a stored sign-in record with a token leads to the home shell', async ({ page }) => {
   await seed(page, { signInVo: `s:${JSON.stringify(signInVo)}`, languageCode: 's:en' });
   await page.goto('/');
-  await expect(shownLocation(page)).toHaveAttribute('data-location', '/home', { timeout: 5000 });
+  await expectShown(page, '/home', homeTabs);
 });
 
 test('a stored record with an empty token leads to the login page', async ({ page }) => {
   await seed(page, { signInVo: `s:${JSON.stringify({ ...signInVo, token: '' })}` });
   await page.goto('/');
-  await expect(shownLocation(page)).toHaveAttribute('data-location', '/login', { timeout: 5000 });
+  await expectShown(page, '/login', loginForm);
 });
 
 test('the first start speaks Simplified Chinese and stores the choice', async ({ page }) => {

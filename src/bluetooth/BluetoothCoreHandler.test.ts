@@ -20,7 +20,7 @@ const j9vNotify = '8653000b-43e6-47b7-9cb0-5fc21d4ae340';
 const zolBed = (id: string) => [service(id, ffe0, [[ffe1, { write: true, writeWithoutResponse: true, notify: true }]])];
 const statusReport = (heat: number) => Uint8Array.of(0xbb, 0x11, 0x23, 0x01, 0, 0, 0, 0, 0, heat, 0, 0, 0, 0, 0, 0, 0);
 
-function setup() {
+function setup(huawei = false) {
   const central = new FakeCentral();
   const scope = linkScope(central);
   const router = recordingRouter();
@@ -29,7 +29,7 @@ function setup() {
   const overlay = { dismiss: vi.fn() };
   const link = new BluetoothCoreHandler({
     central: () => central,
-    isHuaweiDevice: () => Promise.resolve(false),
+    isHuaweiDevice: () => Promise.resolve(huawei),
     toast,
     overlay,
     adaptiveHandler: new AdaptiveBluetoothDataHandler({ decryptor: inProcessDecryptor }),
@@ -94,6 +94,33 @@ describe('binding', () => {
     expect(link.notifyCharacteristic.characteristicUuid).toBe(j9vNotify);
     await link.writeBluetoothPacket(Uint8Array.of(1));
     expect(central.writes.at(-1)?.withoutResponse).toBe(false);
+  });
+
+  it('waits 2 s before the MTU request on a huawei phone', async () => {
+    const { central, router, context, scope, link } = setup(true);
+    const device = central.add('AA:00:00:00:00:09', 'ZolE4D-2S-0009', zolBed);
+    scope.read(BluetoothDeviceProvider).setDevice(device);
+    await link.bluetoothDiscoverServices(device, '/smartBed', context);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(router.pushes).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(router.pushes).toHaveLength(1);
+  });
+
+  it('hands a notification to every family its name names', async () => {
+    const { central, link, bind } = setup();
+    const qm = vi.spyOn(link.qmHandler, 'onBleCharacteristicValueChange');
+    const adaptive = vi.spyOn(link.adaptiveHandler, 'onBleCharacteristicValueChange');
+    const device = central.add('AA:00:00:00:00:10', 'J9V-QM', (id) => [
+      service(id, j9vService, [
+        [j9vNotify, { notify: true }],
+        [j9vWrite, { write: true }],
+      ]),
+    ]);
+    await bind(device, '/J9V');
+    central.notify(link.notifyCharacteristic, Uint8Array.of(1, 2, 3));
+    expect(qm).toHaveBeenCalledOnce();
+    expect(adaptive).toHaveBeenCalledOnce();
   });
 
   it('a sofa opens its panel', async () => {

@@ -2,6 +2,7 @@
 // creation context sees only the holders above it (the wake-up mode holder finds
 // the auto wake-up holder that way). Each is created on the first lookup of its type.
 import { platform } from '../platform';
+import type { BleCentral } from '../platform/BleCentral';
 import { AdaptiveBtnStateProvider } from './adaptive_bed/AdaptiveBtnStateProvider';
 import { AdaptiveCurHardProvider } from './adaptive_bed/AdaptiveCurHardProvider';
 import { AdaptiveModeProvider } from './adaptive_bed/AdaptiveModeProvider';
@@ -53,10 +54,10 @@ export const holderOrder = [
   'WakeUpCommandProvider',
 ] as const;
 
-/** The holders the app has, each at its place in `holderOrder`. */
-export function appHolderList(): HolderEntry[] {
+/** The holders the app has, each at its place in `holderOrder`; tests may hand in their own BLE central. */
+export function appHolderList(central: () => BleCentral = () => platform().bleCentral): HolderEntry[] {
   return [
-    holder(BluetoothDeviceProvider, () => new BluetoothDeviceProvider(() => platform().bleCentral)),
+    holder(BluetoothDeviceProvider, () => new BluetoothDeviceProvider(central)),
     holder(BedBluetoothBeenProvider, () => new BedBluetoothBeenProvider()),
     holder(AutoWakeUpProvider, () => new AutoWakeUpProvider()),
     holder(SleepTimerProvider, () => new SleepTimerProvider()),

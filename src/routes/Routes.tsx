@@ -1,8 +1,13 @@
 // The app's route table. Paths are "/" and the route's name; they are matched
 // ignoring letter case.
+import { ForgetPasswordScreen } from '../screens/login/ForgetPasswordScreen';
+import { LoginScreen } from '../screens/login/LoginScreen';
+import { RegisterScreen } from '../screens/login/RegisterScreen';
+import { LanguageSettingsScreen } from '../screens/mine/LanguageSettingsScreen';
+import { PersonalInfoScreen } from '../screens/mine/PersonalInfoScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
-import { SplashScreen } from '../screens/splash/SplashScreen';
 import { ThemeSettingsScreen } from '../screens/mine/ThemeSettingsScreen';
+import { SplashScreen } from '../screens/splash/SplashScreen';
 import { platform } from '../platform';
 import type { BleCharacteristic, BleDevice } from '../platform/BleCentral';
 import { SmartBedControlScreen } from '../screens/SmartBedControlScreen';
@@ -21,7 +26,12 @@ const bed = (v: RouteValues) => ({ device: v.device as BleDevice, c: v.c as BleC
 
 export const routeTable: readonly RouteDef[] = [
   { path: '/splash', name: 'splash', build: () => <SplashScreen /> },
+  { path: '/login', name: 'login', build: () => <LoginScreen /> },
   { path: '/home', name: 'home', build: () => <HomeScreen /> },
+  { path: '/forgetPassword', name: 'forgetPassword', build: () => <ForgetPasswordScreen /> },
+  { path: '/registerScreen', name: 'registerScreen', build: () => <RegisterScreen /> },
+  { path: '/personalInfoScreen', name: 'personalInfoScreen', build: () => <PersonalInfoScreen /> },
+  { path: '/languageSettingsScreen', name: 'languageSettingsScreen', build: () => <LanguageSettingsScreen /> },
   {
     path: '/smartBed',
     name: 'smartBed',

@@ -11,6 +11,11 @@ export function padKeyTo16Bytes(keyText: string): Uint8Array {
 }
 
 export const AesUtil = {
+  /** The character codes of the key text. */
+  convertToAscii(keyText: string): number[] {
+    return Array.from(keyText, (c) => c.charCodeAt(0) & 0xff);
+  },
+
   padKeyTo16Bytes,
 
   /** Each value as two upper-case digits (a negative one has 256 added first), no separator. */

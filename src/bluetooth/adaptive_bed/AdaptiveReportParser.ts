@@ -1,8 +1,8 @@
 // Reads a deciphered report: the total length byte, then blocks of length (counting
 // itself and the tag), tag and values, walked from the start. A block that does not fit
 // ends the walk; blocks of unknown tags are passed over.
-import { AdaptiveCurrentHard } from '../../models/adaptive_bed/AdaptiveCurrentHard';
-import type { AdaptiveMode } from '../../models/adaptive_bed/AdaptiveMode';
+import { AdaptiveCurrentHard, adaptiveCurrentHardFields } from '../../models/adaptive_bed/AdaptiveCurrentHard';
+import { adaptiveModeFields, type AdaptiveMode } from '../../models/adaptive_bed/AdaptiveMode';
 
 export interface AdaptiveReport {
   left?: readonly [number, number, number];
@@ -62,20 +62,8 @@ export function parseAdaptiveReport(plain: Uint8Array): AdaptiveReport {
 /** Screen part order (shoulder, back, waist, lumbar, hip, leg) to wire positions, left bed then right. */
 export const wirePositionOfPart = [0, 1, 3, 4, 5, 2, 6, 7, 9, 10, 11, 8] as const;
 
-const modeValueFields = [
-  'leftShoulderValue',
-  'leftBackValue',
-  'leftWaistValue',
-  'leftLumbarValue',
-  'leftHipValue',
-  'leftLegValue',
-  'rightShoulderValue',
-  'rightBackValue',
-  'rightWaistValue',
-  'rightLumbarValue',
-  'rightHipValue',
-  'rightLegValue',
-] as const;
+// The per-part values of the mode record: its fields after the six states, up to the remaining times.
+const modeValueFields = adaptiveModeFields.slice(6, 18);
 
 /** Writes the report's blocks into the mode record; fields of missing blocks stay. */
 export function applyToMode(mode: AdaptiveMode, report: AdaptiveReport): void {
@@ -88,20 +76,7 @@ export function applyToMode(mode: AdaptiveMode, report: AdaptiveReport): void {
   if (report.remaining) [mode.leftRemainingSeconds, mode.rightRemainingSeconds] = report.remaining;
 }
 
-const hardFields = [
-  'leftShoulderHard',
-  'leftBackHard',
-  'leftWaistHard',
-  'leftLumbarHard',
-  'leftHipHard',
-  'leftLegHard',
-  'rightShoulderHard',
-  'rightBackHard',
-  'rightWaistHard',
-  'rightLumbarHard',
-  'rightHipHard',
-  'rightLegHard',
-] as const satisfies readonly (keyof AdaptiveCurrentHard)[];
+const hardFields = adaptiveCurrentHardFields;
 
 export function applyToHardness(hard: AdaptiveCurrentHard, wire: readonly number[]): void {
   hardFields.forEach((field, part) => (hard[field] = wire[wirePositionOfPart[part]!]!));

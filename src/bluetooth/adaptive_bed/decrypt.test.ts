@@ -1,0 +1,37 @@
+import { FIXTURE_J9V_AES_KEY_TEXT } from '../../core/config/fixtureKeys';
+import { AesUtil } from '../../utils/AesUtil';
+import { decryptParams, workerDecryptor, type DecryptParams, type DecryptResult } from './decrypt';
+
+// A stand-in for the module worker: runs the worker's function on a copy, answering later.
+class LoopbackWorker {
+  static made = 0;
+  onmessage: ((event: MessageEvent<DecryptResult>) => void) | null = null;
+  onerror: (() => void) | null = null;
+  constructor() {
+    LoopbackWorker.made++;
+  }
+  postMessage(params: DecryptParams): void {
+    const copy = structuredClone(params);
+    const delay = copy.cipher.length === 16 ? 5 : 0;
+    setTimeout(() => this.onmessage?.({ data: decryptParams(copy) } as MessageEvent<DecryptResult>), delay);
+  }
+}
+
+describe('the background decryption', () => {
+  it('hands each answer to its own request', async () => {
+    vi.stubGlobal('Worker', LoopbackWorker);
+    const decryptor = workerDecryptor();
+    const short = AesUtil.encryptBytes(Uint8Array.of(1, 2, 3), FIXTURE_J9V_AES_KEY_TEXT);
+    const long = AesUtil.encryptBytes(new Uint8Array(20).fill(7), FIXTURE_J9V_AES_KEY_TEXT);
+    const [a, b, c] = await Promise.all([
+      decryptor.decrypt(short, FIXTURE_J9V_AES_KEY_TEXT),
+      decryptor.decrypt(long, FIXTURE_J9V_AES_KEY_TEXT),
+      decryptor.decrypt(new Uint8Array(5), FIXTURE_J9V_AES_KEY_TEXT),
+    ]);
+    expect(Array.from(a!)).toEqual([1, 2, 3]);
+    expect(b).toHaveLength(20);
+    expect(c).toBeUndefined();
+    expect(LoopbackWorker.made).toBe(1);
+    vi.unstubAllGlobals();
+  });
+});

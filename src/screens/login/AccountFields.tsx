@@ -1,0 +1,131 @@
+// The rows shared by the login, register and reset password screens.
+import type { RefObject } from 'react';
+import { S } from '../../generated/l10n/S';
+import styles from './account.module.css';
+
+export const phoneMaxDigits = 11;
+
+/** What the phone field accepts: digits only, at most eleven. A change with anything else is refused. */
+export function acceptPhoneInput(next: string, previous: string): string {
+  return /^\d*$/.test(next) && next.length <= phoneMaxDigits ? next : previous;
+}
+
+export function PhoneRow({
+  value,
+  onChange,
+  nextField,
+}: {
+  value: string;
+  onChange: (value: string) => void;
+  nextField?: RefObject<HTMLInputElement | null>;
+}) {
+  return (
+    <div className={styles.fieldRow}>
+      <img className={styles.icon} src="assets/images/ic_login_phone.png" alt="" />
+      <input
+        className={styles.field}
+        type="text"
+        inputMode="numeric"
+        enterKeyHint="next"
+        autoComplete="tel"
+        maxLength={phoneMaxDigits}
+        placeholder={S.current.pleaseEnterPhoneNumber}
+        aria-label={S.current.pleaseEnterPhoneNumber}
+        value={value}
+        onChange={(e) => onChange(acceptPhoneInput(e.target.value, value))}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') nextField?.current?.focus();
+        }}
+      />
+    </div>
+  );
+}
+
+export function PasswordRow({
+  value,
+  onChange,
+  inputRef,
+  onDone,
+  isNew = false,
+}: {
+  value: string;
+  onChange: (value: string) => void;
+  inputRef?: RefObject<HTMLInputElement | null>;
+  onDone?: () => void;
+  /** A password being chosen rather than one being entered. */
+  isNew?: boolean;
+}) {
+  return (
+    <div className={styles.fieldRow}>
+      <img className={styles.icon} src="assets/images/ic_login_password.png" alt="" />
+      <input
+        ref={inputRef}
+        className={styles.field}
+        type="password"
+        enterKeyHint="done"
+        autoComplete={isNew ? 'new-password' : 'current-password'}
+        autoCorrect="off"
+        autoCapitalize="off"
+        spellCheck={false}
+        placeholder={S.current.pleaseEnterPassword}
+        aria-label={S.current.pleaseEnterPassword}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') {
+            e.currentTarget.blur();
+            onDone?.();
+          }
+        }}
+      />
+    </div>
+  );
+}
+
+export function CodeRow({
+  value,
+  onChange,
+  countdown,
+  onSend,
+  inputRef,
+}: {
+  value: string;
+  onChange: (value: string) => void;
+  countdown: number;
+  onSend: () => void;
+  inputRef?: RefObject<HTMLInputElement | null>;
+}) {
+  const s = S.current;
+  return (
+    <div className={styles.fieldRow}>
+      <img className={styles.icon} src="assets/images/ic_code.png" alt="" />
+      <input
+        ref={inputRef}
+        className={styles.field}
+        type="text"
+        inputMode="numeric"
+        autoComplete="one-time-code"
+        placeholder={s.pleaseEnterVerificationCode}
+        aria-label={s.pleaseEnterVerificationCode}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+      />
+      <button type="button" className={styles.sendButton} onClick={onSend} data-testid="send-code">
+        {countdown < 1 ? s.sendVerificationCode : `${countdown}${s.second}`}
+      </button>
+    </div>
+  );
+}
+
+export function AccountBar({ title, onBack }: { title: string; onBack: () => void }) {
+  return (
+    <header className={styles.bar}>
+      <button type="button" className={styles.back} aria-label="back" onClick={onBack}>
+        <svg viewBox="0 0 24 24" aria-hidden="true">
+          <path fill="currentColor" d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" />
+        </svg>
+      </button>
+      <h1 className={styles.title}>{title}</h1>
+    </header>
+  );
+}

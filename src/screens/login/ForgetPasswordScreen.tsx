@@ -1,0 +1,77 @@
+// Setting a new password for the account of a phone number, proven by a code sent
+// to that phone. Opened from the login screen and, to change the password, from the
+// mine tab.
+import { useEffect, useRef, useState } from 'react';
+import { S } from '../../generated/l10n/S';
+import { useMountedRef, usePage } from '../../routes/Navigator';
+import { UserService } from '../../services/UserService';
+import { SPUtil } from '../../sp/SPUtil';
+import { LogUtil } from '../../utils/LogUtil';
+import { MyToast } from '../../widgets/common/MyToast';
+import { AccountBar, CodeRow, PasswordRow, PhoneRow } from './AccountFields';
+import { useCountdown } from './useCountdown';
+import styles from './account.module.css';
+
+/** After a reset, a password remembered for this phone number is replaced by the new one, so that the next remembered login works. */
+export async function rememberResetPassword(phone: string, password: string): Promise<void> {
+  const [savedPhone, savedPassword] = await Promise.all([SPUtil.getSavedPhone(), SPUtil.getSavedPassword()]);
+  if (savedPhone === phone && savedPassword !== undefined) await SPUtil.saveCredentials(phone, password);
+}
+
+export function ForgetPasswordScreen() {
+  const { router } = usePage();
+  const mounted = useMountedRef();
+  const [service] = useState(() => new UserService());
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const { countdown, start } = useCountdown();
+  const codeField = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    let live = true;
+    SPUtil.getSavedPhone().then(
+      (saved) => live && saved !== undefined && setPhone(saved),
+      (error: unknown) => LogUtil.w(`reset: remembered phone unreadable: ${String(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const sendCode = async () => {
+    start();
+    LogUtil.d('reset: asking for a code');
+    const reply = await service.sendCodeForget(phone);
+    LogUtil.d(`reset: code reply status ${reply?.code ?? 'none'}`);
+    if (reply?.message) MyToast.popToast(reply.message);
+  };
+
+  const reset = async () => {
+    const reply = await service.rePassword(phone, code, password);
+    if (reply?.message) MyToast.popToast(reply.message);
+    if (!reply) return;
+    if (reply.data === true) {
+      MyToast.popToast(S.current.resetPasswordSuccess);
+      await rememberResetPassword(phone, password).catch((error: unknown) => LogUtil.e(`reset: remembering failed: ${String(error)}`));
+      if (mounted.current) router.pop();
+    }
+  };
+
+  const s = S.current;
+  return (
+    <div className={styles.page}>
+      <AccountBar title={s.modifyPassword} onBack={() => router.pop()} />
+      <div className={styles.scroll}>
+        <div className={styles.form} style={{ marginTop: 'calc(5 * var(--u))', paddingBottom: 'calc(5 * var(--u))' }}>
+          <PhoneRow value={phone} onChange={setPhone} nextField={codeField} />
+          <CodeRow value={code} onChange={setCode} countdown={countdown} onSend={() => void sendCode()} inputRef={codeField} />
+          <PasswordRow value={password} onChange={setPassword} isNew />
+        </div>
+        <button type="button" className={styles.mainButton} onClick={() => void reset()}>
+          {s.resetPassword}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,78 @@
+// Creating an account from a phone number, a verification code sent to it and a
+// password. A successful registration remembers the login and returns to the login
+// screen; the new account's record is stored, so the next start opens the home shell.
+import { useRef, useState } from 'react';
+import { S } from '../../generated/l10n/S';
+import { AuthProvider } from '../../providers/AuthProvider';
+import { useHolderScope } from '../../providers/hooks';
+import { useMountedRef, usePage } from '../../routes/Navigator';
+import { UserService } from '../../services/UserService';
+import { SPUtil } from '../../sp/SPUtil';
+import { LogUtil } from '../../utils/LogUtil';
+import { MyToast } from '../../widgets/common/MyToast';
+import { AccountBar, CodeRow, PasswordRow, phoneMaxDigits, PhoneRow } from './AccountFields';
+import { useCountdown } from './useCountdown';
+import styles from './account.module.css';
+
+/** The birthday every registration sends: 1 January 2025, midnight local time. */
+export const registrationBirthday = () => new Date(2025, 0, 1);
+
+export function RegisterScreen() {
+  const scope = useHolderScope();
+  const { router } = usePage();
+  const mounted = useMountedRef();
+  const [service] = useState(() => new UserService());
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const { countdown, start } = useCountdown();
+  const codeField = useRef<HTMLInputElement>(null);
+  const passwordField = useRef<HTMLInputElement>(null);
+  // One registration at a time: a second one for the same phone could only be refused.
+  const busy = useRef(false);
+
+  const sendCode = async () => {
+    start();
+    LogUtil.d('register: asking for a code');
+    const reply = await service.sendCodeRegister(phone);
+    LogUtil.d(`register: code reply status ${reply?.code ?? 'none'}`);
+    if (reply?.message) MyToast.popToast(reply.message);
+  };
+
+  const register = async () => {
+    const s = S.current;
+    if (phone === '') return MyToast.popToast(s.pleaseEnterPhoneNumber);
+    if (phone.length < phoneMaxDigits) return MyToast.popToast(s.pleaseCheckIfThePhoneNumberIsCorrect);
+    if (code === '') return MyToast.popToast(s.pleaseEnterVerificationCode);
+    if (password === '') return MyToast.popToast(s.pleaseEnterPassword);
+    if (busy.current) return;
+    busy.current = true;
+    const reply = await service.register(phone, code, password, registrationBirthday()).finally(() => (busy.current = false));
+    if (reply?.code === 200) {
+      if (reply.data === undefined) return;
+      // The new account's record is stored: the user is signed in, not a guest.
+      scope.read(AuthProvider).isGuest = false;
+      void SPUtil.saveCredentials(phone, password).catch((error: unknown) => LogUtil.e(`register: remembering failed: ${String(error)}`));
+      if (mounted.current) router.pop();
+      return;
+    }
+    MyToast.popToast(reply?.message || s.registerFailed);
+  };
+
+  const s = S.current;
+  return (
+    <div className={styles.page}>
+      <AccountBar title={s.newUserRegister} onBack={() => router.pop()} />
+      <div className={styles.scroll}>
+        <div className={styles.form} style={{ marginTop: 'calc(5 * var(--u))', paddingBottom: 'calc(10 * var(--u))' }}>
+          <PhoneRow value={phone} onChange={setPhone} nextField={codeField} />
+          <CodeRow value={code} onChange={setCode} countdown={countdown} onSend={() => void sendCode()} inputRef={codeField} />
+          <PasswordRow value={password} onChange={setPassword} inputRef={passwordField} isNew />
+        </div>
+        <button type="button" className={styles.mainButton} onClick={() => void register()}>
+          {s.immediatelyRegister}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,198 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { BaseResponse } from '../../models/BaseResponse';
+import { SignInVo } from '../../models/SignInVo';
+import { AuthProvider } from '../../providers/AuthProvider';
+import { SPUtil } from '../../sp/SPUtil';
+import { RecordedToasts, renderPages, settle, stubRoute } from '../../test/pageFixture';
+import { installTestPlatform, storedText } from '../../test/platformFixture';
+import { ForgetPasswordScreen } from './ForgetPasswordScreen';
+import { RegisterScreen } from './RegisterScreen';
+
+const service = vi.hoisted(() => ({ sendCodeRegister: vi.fn(), sendCodeForget: vi.fn(), register: vi.fn(), rePassword: vi.fn() }));
+vi.mock('../../services/UserService', () => ({
+  UserService: class {
+    sendCodeRegister = service.sendCodeRegister;
+    sendCodeForget = service.sendCodeForget;
+    register = service.register;
+    rePassword = service.rePassword;
+  },
+}));
+
+const phone = '13800001111';
+const record = SignInVo.fromJson({
+  id: 'new-1',
+  gender: 'MALE',
+  birthday: 0,
+  name: '',
+  phone,
+  head: '',
+  stature: 175,
+  token: 'tok',
+  weight: 65,
+});
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  for (const fn of Object.values(service)) fn.mockReset();
+  service.sendCodeRegister.mockResolvedValue(new BaseResponse(200, 'Code sent', 'ok'));
+  service.sendCodeForget.mockResolvedValue(new BaseResponse(200, 'Code sent', 'ok'));
+});
+afterEach(() => vi.useRealTimers());
+
+const routes = [
+  stubRoute('/login'),
+  { path: '/registerScreen', name: 'registerScreen', build: () => <RegisterScreen /> },
+  { path: '/forgetPassword', name: 'forgetPassword', build: () => <ForgetPasswordScreen /> },
+];
+
+async function open(location: '/registerScreen' | '/forgetPassword', stored: Record<string, string> = {}) {
+  const toasts = new RecordedToasts();
+  const test = await installTestPlatform(stored, { toasts });
+  const page = renderPages(routes, '/login');
+  act(() => void page.router.push(location));
+  await settle();
+  return { ...page, ...test, toasts };
+}
+
+const field = (label: string) => screen.getByLabelText<HTMLInputElement>(label);
+const type = (label: string, text: string) => fireEvent.change(field(label), { target: { value: text } });
+const sendButton = () => screen.getByTestId('send-code');
+const fill = (values: { phone?: string; code?: string; password?: string }) => {
+  if (values.phone !== undefined) type('Please enter phone number', values.phone);
+  if (values.code !== undefined) type('Please enter verification code', values.code);
+  if (values.password !== undefined) type('Please enter password', values.password);
+};
+
+describe.each(['/registerScreen', '/forgetPassword'] as const)('the code countdown on %s', (location) => {
+  it('counts 60 seconds from a tap, restarts on a second tap, and sends a request each time', async () => {
+    const { toasts } = await open(location);
+    fill({ phone });
+    fireEvent.click(sendButton());
+    await settle();
+    expect(sendButton()).toHaveTextContent(/^60second$/);
+    expect(toasts.texts).toEqual(['Code sent']);
+    await settle(20_000);
+    expect(sendButton()).toHaveTextContent(/^40second$/);
+    fireEvent.click(sendButton());
+    await settle();
+    expect(sendButton()).toHaveTextContent(/^60second$/);
+    await settle(59_000);
+    expect(sendButton()).toHaveTextContent(/^1second$/);
+    await settle(1000);
+    expect(sendButton()).toHaveTextContent('Send verification code');
+    const send = location === '/registerScreen' ? service.sendCodeRegister : service.sendCodeForget;
+    expect(send).toHaveBeenCalledTimes(2);
+    expect(send).toHaveBeenCalledWith(phone);
+    // The ticking stops at the next tick.
+    await settle(1000);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('stops its timer when the screen is left', async () => {
+    const { router } = await open(location);
+    fireEvent.click(sendButton());
+    await settle(5000);
+    expect(vi.getTimerCount()).toBe(1);
+    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    await settle();
+    expect(router.location).toBe('/login');
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('RegisterScreen', () => {
+  it.each([
+    [{}, 'Please enter phone number'],
+    [{ phone: '1380000111' }, 'Please check if the phone number is correct'],
+    [{ phone }, 'Please enter verification code'],
+    [{ phone, code: '1234' }, 'Please enter password'],
+  ])('checks the fields in order (%j)', async (values, message) => {
+    const { toasts } = await open('/registerScreen');
+    fill(values);
+    fireEvent.click(screen.getByRole('button', { name: 'Immediately register' }));
+    await settle();
+    expect(toasts.texts).toEqual([message]);
+    expect(service.register).not.toHaveBeenCalled();
+  });
+
+  it('after a registration remembers the login, leaves the guest view and returns to the login screen', async () => {
+    const { router, scope, platform, store } = await open('/registerScreen');
+    // The service stores the new account's record before it answers.
+    service.register.mockImplementation(async () => {
+      await SPUtil.saveSignInVo(record);
+      return new BaseResponse(200, 'ok', record);
+    });
+    fill({ phone, code: '1234', password: 'secret1' });
+    fireEvent.click(screen.getByRole('button', { name: 'Immediately register' }));
+    await settle();
+    expect(service.register).toHaveBeenCalledWith(phone, '1234', 'secret1', new Date(2025, 0, 1));
+    expect(router.pages.map((p) => p.location)).toEqual(['/login']);
+    expect(scope.read(AuthProvider).isGuest).toBe(false);
+    // What the next start reads: signed in, not a guest.
+    expect(store.getBool('isGuest')).toBe(false);
+    expect(await SPUtil.isLogin()).toBe(true);
+    expect(await platform.secureStore.get('pwd')).toBe('secret1');
+    expect(await SPUtil.getSavedPhone()).toBe(phone);
+  });
+
+  it.each([
+    ['a refusal with a message', new BaseResponse(400, 'Code is wrong', undefined), ['Code is wrong']],
+    ['no reply', undefined, ['Register failed, please check if the phone number or verification code is correct']],
+    ['status 200 without data', new BaseResponse(200, undefined, undefined), []],
+  ])('stays after %s', async (_what, reply, texts) => {
+    const { router, toasts, scope } = await open('/registerScreen');
+    service.register.mockResolvedValue(reply);
+    fill({ phone, code: '1234', password: 'secret1' });
+    fireEvent.click(screen.getByRole('button', { name: 'Immediately register' }));
+    await settle();
+    expect(router.location).toBe('/registerScreen');
+    expect(toasts.texts).toEqual(texts);
+    expect(scope.read(AuthProvider).isGuest).toBe(true);
+  });
+});
+
+describe('ForgetPasswordScreen', () => {
+  it('opens with the remembered phone number and empty code and password', async () => {
+    await open('/forgetPassword', { phone: storedText(phone) });
+    expect(field('Please enter phone number').value).toBe(phone);
+    expect(field('Please enter verification code').value).toBe('');
+    expect(field('Please enter password').value).toBe('');
+  });
+
+  it('after a reset shows the message and the success, replaces the remembered password and closes', async () => {
+    const { router, toasts, platform } = await open('/forgetPassword');
+    await SPUtil.saveCredentials(phone, 'old-pass');
+    service.rePassword.mockResolvedValue(new BaseResponse(200, 'Done', true));
+    fill({ phone, code: '9876', password: 'new-pass' });
+    fireEvent.click(screen.getByRole('button', { name: 'Reset password' }));
+    await settle();
+    expect(service.rePassword).toHaveBeenCalledWith(phone, '9876', 'new-pass');
+    expect(toasts.texts).toEqual(['Done', 'Reset password success']);
+    expect(await platform.secureStore.get('pwd')).toBe('new-pass');
+    expect(router.location).toBe('/login');
+  });
+
+  it('leaves a password remembered for another phone number alone', async () => {
+    const { platform } = await open('/forgetPassword');
+    await SPUtil.saveCredentials('13900002222', 'other-pass');
+    service.rePassword.mockResolvedValue(new BaseResponse(200, undefined, true));
+    fill({ phone, code: '9876', password: 'new-pass' });
+    fireEvent.click(screen.getByRole('button', { name: 'Reset password' }));
+    await settle();
+    expect(await platform.secureStore.get('pwd')).toBe('other-pass');
+  });
+
+  it.each([
+    ['refused', new BaseResponse(400, 'Code is wrong', false), ['Code is wrong']],
+    ['unanswered', undefined, []],
+  ])('stays with its fields when the reset is %s; empty fields are sent as they are', async (_what, reply, texts) => {
+    const { router, toasts, platform } = await open('/forgetPassword');
+    service.rePassword.mockResolvedValue(reply);
+    fireEvent.click(screen.getByRole('button', { name: 'Reset password' }));
+    await settle();
+    expect(service.rePassword).toHaveBeenCalledWith('', '', '');
+    expect(toasts.texts).toEqual(texts);
+    expect(router.location).toBe('/forgetPassword');
+    expect(await platform.secureStore.get('pwd')).toBeUndefined();
+  });
+});

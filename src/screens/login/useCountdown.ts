@@ -1,0 +1,33 @@
+// The verification-code countdown: 60 at a tap, one less each second, and the
+// ticking stops at the first tick that finds it below 1. A new start restarts it.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+export const codeCountdownSeconds = 60;
+
+export function useCountdown(): { readonly countdown: number; readonly start: () => void } {
+  const [countdown, setCountdown] = useState(0);
+  const value = useRef(0);
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+
+  const stop = useCallback(() => {
+    if (timer.current !== undefined) clearInterval(timer.current);
+    timer.current = undefined;
+  }, []);
+
+  const start = useCallback(() => {
+    stop();
+    value.current = codeCountdownSeconds;
+    setCountdown(value.current);
+    timer.current = setInterval(() => {
+      if (value.current < 1) {
+        stop();
+        return;
+      }
+      value.current -= 1;
+      setCountdown(value.current);
+    }, 1000);
+  }, [stop]);
+
+  useEffect(() => stop, [stop]);
+  return { countdown, start };
+}

@@ -88,6 +88,17 @@ describe('R14/R82 tabbed screen', () => {
     expect(screen.getByAltText('level 3')).toBeInTheDocument();
   });
 
+  it('moves to the neighbouring tab on a sideways swipe', () => {
+    open();
+    const views = screen.getAllByRole('tabpanel')[0]!.parentElement!;
+    fireEvent.pointerDown(views, { pointerId: 1, clientX: 300, clientY: 400 });
+    fireEvent.pointerUp(views, { pointerId: 1, clientX: 150, clientY: 410 });
+    expect(screen.getByRole('tab', { name: S.current.smartBedWaistSupport })).toHaveAttribute('aria-selected', 'true');
+    fireEvent.pointerDown(views, { pointerId: 1, clientX: 100, clientY: 400 });
+    fireEvent.pointerUp(views, { pointerId: 1, clientX: 300, clientY: 400 });
+    expect(screen.getByRole('tab', { name: S.current.smartBedControl })).toHaveAttribute('aria-selected', 'true');
+  });
+
   it('leaves once when the arrow and the back gesture come in quick succession', async () => {
     const { bed, router } = open();
     fireEvent.click(screen.getByRole('button', { name: 'back' }));

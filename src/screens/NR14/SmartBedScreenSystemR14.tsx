@@ -19,6 +19,8 @@ import { useReturnPage } from '../useReturnPage';
 import { SmartBedScreenByR14 } from './SmartBedScreenByR14';
 import styles from './SmartBedScreenSystemR14.module.css';
 
+const swipeMinPx = 60;
+
 interface TabView {
   readonly keepAlive: boolean;
   readonly build: () => ReactNode;
@@ -36,7 +38,7 @@ export function SmartBedScreenSystemR14({ device, c }: { device: BleDevice; c: B
   // The kept-alive tabs that have been shown once.
   const [created, setCreated] = useState<ReadonlySet<number>>(() => new Set([0]));
   const returnPage = useReturnPage(device, 'untouched');
-  const tabRow = useRef<HTMLDivElement>(null);
+  const swipe = useRef<{ id: number; x: number; y: number } | undefined>(undefined);
 
   const views: readonly TabView[] = [
     { keepAlive: false, build: () => <SmartBedControlWidget device={device} c={c} variant="R14" /> },
@@ -57,7 +59,7 @@ export function SmartBedScreenSystemR14({ device, c }: { device: BleDevice; c: B
             <path fill="currentColor" d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" />
           </svg>
         </button>
-        <div ref={tabRow} className={styles.tabs} role="tablist">
+        <div className={styles.tabs} role="tablist">
           {titles.map((title, i) => (
             <button
               key={title}
@@ -76,7 +78,22 @@ export function SmartBedScreenSystemR14({ device, c }: { device: BleDevice; c: B
           ))}
         </div>
       </header>
-      <div className={styles.views}>
+      <div
+        className={styles.views}
+        onPointerDown={(e) => {
+          swipe.current = { id: e.pointerId, x: e.clientX, y: e.clientY };
+        }}
+        onPointerUp={(e) => {
+          const start = swipe.current;
+          swipe.current = undefined;
+          if (!start || start.id !== e.pointerId) return;
+          const dx = e.clientX - start.x;
+          // A clearly sideways swipe moves to the neighbouring tab.
+          if (Math.abs(dx) < swipeMinPx || Math.abs(dx) < 2 * Math.abs(e.clientY - start.y)) return;
+          const next = index + (dx < 0 ? 1 : -1);
+          if (next >= 0 && next < titles.length) select(next);
+        }}
+      >
         {views.map((view, i) => {
           const shown = i === index;
           if (!shown && !(view.keepAlive && created.has(i))) return null;

@@ -3,11 +3,16 @@ import { BedBluetoothBeenProvider } from '../../../providers/zol_smart_bed/BedBl
 import { HolderScope } from '../../../providers/HolderScope';
 import { appHolderList } from '../../../providers/holderList';
 import { installTestPlatform } from '../../../test/platformFixture';
+import { LogUtil } from '../../../utils/LogUtil';
 import { renderWithBed } from '../testBed';
 import { BedHeatControlWidget } from './BedHeatControlWidget';
 
 describe('heat tab', () => {
-  beforeEach(() => installTestPlatform());
+  beforeEach(async () => {
+    LogUtil.configure({ enabled: false });
+    await installTestPlatform();
+  });
+  afterEach(() => LogUtil.configure({ enabled: true }));
 
   const open = (heatLevel: number) => {
     const scope = new HolderScope(appHolderList());

@@ -13,6 +13,7 @@ import { AirbagStateProvider } from '../../providers/zol_smart_bed/AirbagStatePr
 import { BedBluetoothBeenProvider } from '../../providers/zol_smart_bed/BedBluetoothBeenProvider';
 import { MusicStateProvider } from '../../providers/zol_smart_bed/MusicStateProvider';
 import { LoadingPresets } from '../common/LoadingPresets';
+import { FitText } from '../setting/FitText';
 import { BedBaseWidget } from '../home/BedBaseWidget';
 import { shortWait, useBedClockSync, useBedLink, useRouter } from './bedLink';
 import { BedWidget } from './BedWidget';
@@ -111,7 +112,7 @@ function ToggleCell({ index, variant, children }: { index: number; variant: Pane
     return (
       <>
         <button type="button" className={styles.brand} tabIndex={-1}>
-          ZOL
+          <FitText text="ZOL" />
         </button>
         {children}
       </>

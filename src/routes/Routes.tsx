@@ -10,11 +10,13 @@ import { ThemeSettingsScreen } from '../screens/mine/ThemeSettingsScreen';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { platform } from '../platform';
 import type { BleCharacteristic, BleDevice } from '../platform/BleCentral';
-import { SmartBedControlScreen } from '../screens/SmartBedControlScreen';
-import { SmartBedScreenSystemR14 } from '../screens/NR14/SmartBedScreenSystemR14';
-import { SmartSofaControlScreen } from '../screens/SmartSofaControlScreen';
-import { SmartBedScreenSystemK47 } from '../screens/TK47/SmartBedScreenSystemK47';
-import { TavioBedCtrlScreen } from '../screens/tavio/TavioBedCtrlScreen';
+import {
+  SmartBedControlScreen,
+  SmartBedScreenSystemK47,
+  SmartBedScreenSystemR14,
+  SmartSofaControlScreen,
+  TavioBedCtrlScreen,
+} from '../screens/controlScreenRoutes';
 import { Router, type RouteDef, type RouteValues } from './Router';
 
 const bedArgs = [

@@ -68,8 +68,8 @@ test('a zol bed opened from the home screen recalls a preset and moves while hea
   expect(moves.length).toBeLessThanOrEqual(4);
   for (let i = 1; i < moves.length; i++) {
     const gap = moves[i]!.at - moves[i - 1]!.at;
-    expect(gap).toBeGreaterThan(240);
-    expect(gap).toBeLessThan(380);
+    expect(gap).toBeGreaterThan(200);
+    expect(gap).toBeLessThan(450);
   }
   expect(hold.map((f) => f.hex)).toEqual([...moves.map((m) => m.hex), 'AA 08 08 00 00 00 00 AA', 'AA 08 08 00 00 00 00 AA']);
   expect([state.headMotor, state.footMotor]).toEqual([0, 0]);

@@ -3,10 +3,18 @@ export interface AudioPlayer {
   play(assetPath: string): Promise<void>;
 }
 
-/** The web audio element; it serves both the browser and the phone's web view. */
-export const htmlAudioPlayer: AudioPlayer = {
-  async play(assetPath) {
-    const audio = new Audio(assetPath);
-    await audio.play();
-  },
-};
+/** The web audio element, one per asset, rewound for each play; it serves the browser and the phone's web view. */
+export function htmlAudioPlayer(): AudioPlayer {
+  const elements = new Map<string, HTMLAudioElement>();
+  return {
+    async play(assetPath) {
+      let audio = elements.get(assetPath);
+      if (!audio) {
+        audio = new Audio(assetPath);
+        elements.set(assetPath, audio);
+      }
+      audio.currentTime = 0;
+      await audio.play();
+    },
+  };
+}

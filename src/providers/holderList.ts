@@ -12,6 +12,7 @@ import { BluetoothDeviceProvider } from './BluetoothDeviceProvider';
 import { holder, type HolderEntry } from './HolderScope';
 import { LocaleProvider } from './LocaleProvider';
 import { ThemeModelProvider } from './ThemeModelProvider';
+import { AirbagStateProvider } from './zol_smart_bed/AirbagStateProvider';
 import { AutoInflationStateProvider } from './zol_smart_bed/AutoInflationStateProvider';
 import { AutoWakeUpProvider } from './zol_smart_bed/AutoWakeUpProvider';
 import { BedBluetoothBeenProvider } from './zol_smart_bed/BedBluetoothBeenProvider';
@@ -60,6 +61,7 @@ export function appHolderList(central: () => BleCentral = () => platform().bleCe
     holder(BedBluetoothBeenProvider, () => new BedBluetoothBeenProvider()),
     holder(AutoWakeUpProvider, () => new AutoWakeUpProvider()),
     holder(SleepTimerProvider, () => new SleepTimerProvider()),
+    holder(AirbagStateProvider, () => new AirbagStateProvider()),
     holder(MusicStateProvider, () => new MusicStateProvider()),
     holder(AutoInflationStateProvider, () => new AutoInflationStateProvider()),
     holder(AdaptiveModeProvider, () => new AdaptiveModeProvider()),

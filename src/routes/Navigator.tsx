@@ -20,6 +20,11 @@ export function usePage(): PageInfo {
   return page;
 }
 
+/** The page around the component, or none outside the navigator. */
+export function useOptionalPage(): PageInfo | null {
+  return useContext(PageContext);
+}
+
 /** Registers this page's answer to the system back gesture while the component is mounted. */
 export function useBackHandler(handler: BackHandler): void {
   const { router, pageId } = usePage();

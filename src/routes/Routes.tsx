@@ -9,7 +9,22 @@ import { HomeScreen } from '../screens/home/HomeScreen';
 import { ThemeSettingsScreen } from '../screens/mine/ThemeSettingsScreen';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { platform } from '../platform';
-import { Router, type RouteDef } from './Router';
+import type { BleCharacteristic, BleDevice } from '../platform/BleCentral';
+import {
+  SmartBedControlScreen,
+  SmartBedScreenSystemK47,
+  SmartBedScreenSystemR14,
+  SmartSofaControlScreen,
+  TavioBedCtrlScreen,
+} from '../screens/controlScreenRoutes';
+import { Router, type RouteDef, type RouteValues } from './Router';
+
+const bedArgs = [
+  { key: 'device', type: 'device' },
+  { key: 'c', type: 'characteristic' },
+] as const;
+const titledBedArgs = [...bedArgs, { key: 'appBarTitle', type: 'text' }] as const;
+const bed = (v: RouteValues) => ({ device: v.device as BleDevice, c: v.c as BleCharacteristic });
 
 export const routeTable: readonly RouteDef[] = [
   { path: '/splash', name: 'splash', build: () => <SplashScreen /> },
@@ -19,7 +34,22 @@ export const routeTable: readonly RouteDef[] = [
   { path: '/registerScreen', name: 'registerScreen', build: () => <RegisterScreen /> },
   { path: '/personalInfoScreen', name: 'personalInfoScreen', build: () => <PersonalInfoScreen /> },
   { path: '/languageSettingsScreen', name: 'languageSettingsScreen', build: () => <LanguageSettingsScreen /> },
+  {
+    path: '/smartBed',
+    name: 'smartBed',
+    args: titledBedArgs,
+    build: (v) => <SmartBedControlScreen {...bed(v)} appBarTitle={v.appBarTitle as string} />,
+  },
+  {
+    path: '/smartBedByK47',
+    name: 'smartBedByK47',
+    args: titledBedArgs,
+    build: (v) => <SmartBedScreenSystemK47 {...bed(v)} appBarTitle={v.appBarTitle as string} />,
+  },
   { path: '/theme', name: 'theme', build: () => <ThemeSettingsScreen /> },
+  { path: '/smartBedByNR14', name: 'smartBedByNR14', args: bedArgs, build: (v) => <SmartBedScreenSystemR14 {...bed(v)} /> },
+  { path: '/smartSofa', name: 'smartSofa', args: bedArgs, build: (v) => <SmartSofaControlScreen {...bed(v)} /> },
+  { path: '/tavioBedCtrlScreen', name: 'tavioBedCtrlScreen', args: bedArgs, build: (v) => <TavioBedCtrlScreen {...bed(v)} /> },
 ];
 
 let router: Router | undefined;

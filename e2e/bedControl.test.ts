@@ -1,0 +1,76 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const shownLocation = (page: Page) => page.locator('[data-location]:not([hidden])');
+
+async function openHome(page: Page) {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    const signInVo = {
+      id: '1',
+      gender: '1',
+      birthday: 0,
+      name: 'Lin',
+      phone: null,
+      email: null,
+      head: '',
+      stature: 170,
+      token: 'tok',
+      weight: 60,
+    };
+    localStorage.setItem('CapacitorStorage.signInVo', `s:${JSON.stringify(signInVo)}`);
+    localStorage.setItem('CapacitorStorage.languageCode', 's:en');
+  });
+  await page.goto('/');
+  await expect(shownLocation(page)).toHaveAttribute('data-location', '/home', { timeout: 5000 });
+}
+
+/** What the simulated K58 bed received, as hexadecimal text with the time of arrival. */
+function received(page: Page) {
+  return page.evaluate(() => {
+    const bed = globalThis.__simulatedCentral!.peripherals.find((p) => p.name.startsWith('ZolE4D-2S'))!;
+    const hex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).toUpperCase().padStart(2, '0')).join(' ');
+    return {
+      frames: bed.received.filter((f) => f.bytes.length > 0).map((f) => ({ hex: hex(f.bytes), at: f.atMs })),
+      state: (bed as unknown as { state: { headMotor: number; footMotor: number } }).state,
+    };
+  });
+}
+
+test('a zol bed opened from the home screen recalls a preset and moves while head-up is held', async ({ page }) => {
+  await openHome(page);
+  await page.getByTestId('scan-tile').filter({ hasText: 'Smart Bed K5.8' }).click();
+  await expect(shownLocation(page)).toHaveAttribute('data-location', '/smartBed', { timeout: 8000 });
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+
+  // Opening sets the bed's clock: the status query, then the set-time frame.
+  await expect
+    .poll(async () => (await received(page)).frames.map((f) => f.hex.slice(0, 8)), { timeout: 5000 })
+    .toEqual(expect.arrayContaining(['AA 04 22', 'AA 11 04']));
+  const before = (await received(page)).frames.length;
+
+  await page.getByRole('button', { name: 'Deep', exact: true }).click();
+  await expect.poll(async () => (await received(page)).frames.slice(before).map((f) => f.hex)).toEqual(['AA 06 14 06 00 BE']);
+
+  const headRise = page.getByRole('button', { name: 'Head Rise' });
+  const box = (await headRise.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(1500);
+  await page.mouse.up();
+  await page.waitForTimeout(300);
+
+  const { frames, state } = await received(page);
+  const hold = frames.slice(before + 1);
+  const moves = hold.filter((f) => f.hex === 'AA 08 08 01 00 00 00 AB');
+  // Recognised after half a second, then a frame every 300 ms while held.
+  expect(moves.length).toBeGreaterThanOrEqual(2);
+  expect(moves.length).toBeLessThanOrEqual(4);
+  for (let i = 1; i < moves.length; i++) {
+    const gap = moves[i]!.at - moves[i - 1]!.at;
+    expect(gap).toBeGreaterThan(200);
+    expect(gap).toBeLessThan(450);
+  }
+  expect(hold.map((f) => f.hex)).toEqual([...moves.map((m) => m.hex), 'AA 08 08 00 00 00 00 AA', 'AA 08 08 00 00 00 00 AA']);
+  expect([state.headMotor, state.footMotor]).toEqual([0, 0]);
+});

@@ -1,0 +1,47 @@
+// Leaving a bed control screen: disconnect the route's bed and then close the screen.
+// Leaving while a leave is under way (the arrow and the back gesture in quick
+// succession) joins it, so the screen is closed once; a leave that fails (the
+// disconnect failed) leaves the screen open for another try.
+import { useCallback, useRef } from 'react';
+import type { BleDevice } from '../platform/BleCentral';
+import { useReadHolder } from '../providers/hooks';
+import { BluetoothDeviceProvider } from '../providers/BluetoothDeviceProvider';
+import { useBackHandler, useOptionalPage } from '../routes/Navigator';
+import { Extra } from '../utils/Extra';
+import { LogUtil } from '../utils/LogUtil';
+import { useBedLink, useRouter } from '../widgets/smart_bed/bedLink';
+import { LoadingPresets } from '../widgets/common/LoadingPresets';
+
+/** Also disconnect the device held by `BluetoothDeviceProvider`: without waiting, or waiting for it. */
+export type HeldDevice = 'untouched' | 'startDisconnect' | 'awaitDisconnect';
+
+export function useReturnPage(device: BleDevice, held: HeldDevice): () => Promise<void> {
+  const { central } = useBedLink();
+  const router = useRouter();
+  const page = useOptionalPage();
+  const devices = useReadHolder(BluetoothDeviceProvider);
+  const leaving = useRef<Promise<void> | undefined>(undefined);
+
+  const returnPage = useCallback(() => {
+    leaving.current ??= (async () => {
+      try {
+        await Extra.disconnectAndUpdateStream(device, central);
+        const other = devices.device;
+        if (other && held === 'startDisconnect') void central.disconnect(other).catch(() => undefined);
+        if (other && held === 'awaitDisconnect') await central.disconnect(other);
+        const top = router.pages[router.pages.length - 1];
+        if (!page || top?.id === page.pageId) router.pop();
+      } catch (error) {
+        LogUtil.w(`leaving the bed screen failed: ${String(error)}`);
+        leaving.current = undefined;
+      }
+    })();
+    return leaving.current;
+  }, [central, device, devices, held, page, router]);
+
+  useBackHandler(() => {
+    if (!LoadingPresets.isShow) void returnPage();
+    return true;
+  });
+  return returnPage;
+}

@@ -1,0 +1,62 @@
+// A preset button: a tap runs its tap action and shows the pressed picture for 200 ms;
+// a long press runs its long-press action and then plays the short sound.
+import { useEffect, useRef, useState } from 'react';
+import styles from './controls.module.css';
+import { playDing } from './ding';
+import { usePressGesture } from './useHold';
+
+export const presetFlashMs = 200;
+
+export function SmartBedBaseControlButton({
+  normalImage,
+  pressedImage,
+  isPressed,
+}: {
+  normalImage: string;
+  pressedImage: string;
+  isPressed: boolean;
+}) {
+  return <img className={styles.face} src={isPressed ? pressedImage : normalImage} alt="" draggable={false} />;
+}
+
+export function BedWidget({
+  label,
+  normalImage,
+  pressedImage,
+  onTap,
+  onLongPress,
+}: {
+  label: string;
+  normalImage: string;
+  pressedImage: string;
+  onTap: () => void;
+  onLongPress: () => void;
+}) {
+  const [isPressed, setPressed] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const handlers = usePressGesture({
+    onTap() {
+      onTap();
+      setPressed(true);
+      setTimeout(() => {
+        if (mounted.current) setPressed(false);
+      }, presetFlashMs);
+    },
+    onLongPressStart() {
+      onLongPress();
+      playDing();
+    },
+  });
+  return (
+    <button type="button" className={styles.presetButton} {...handlers}>
+      <SmartBedBaseControlButton normalImage={normalImage} pressedImage={pressedImage} isPressed={isPressed} />
+      <span>{label}</span>
+    </button>
+  );
+}

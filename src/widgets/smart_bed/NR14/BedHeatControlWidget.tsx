@@ -1,0 +1,82 @@
+// The heat tab: minus and plus step the bed's heat level over Close, Low, High and
+// Max. It takes the level from the status record when it opens and afterwards shows
+// the level it last sent.
+import { useState } from 'react';
+import { S } from '../../../generated/l10n/S';
+import { useReadHolder } from '../../../providers/hooks';
+import { BedBluetoothBeenProvider } from '../../../providers/zol_smart_bed/BedBluetoothBeenProvider';
+import { LogUtil } from '../../../utils/LogUtil';
+import { useBedLink } from '../bedLink';
+import { heatFrame } from '../controlFrames';
+import styles from './BedHeatControlWidget.module.css';
+
+/** Plus: 0 becomes 2 (the buttons step over 1), 1 to 3 go up by one, 4 stays. */
+export const heatUp = (level: number) => (level <= 0 ? 2 : Math.min(4, level + 1));
+/** Minus: 1 and 2 become 0, 3 and above go down by one, 0 stays. */
+export const heatDown = (level: number) => (level <= 2 ? 0 : level - 1);
+
+/** The marker's cell (1 to 4) for a level; none for level 1 or an unknown value. */
+const markerCell = (level: number) => ({ 0: 1, 2: 2, 3: 3, 4: 4 })[level];
+
+export function BedHeatControlWidget() {
+  const { writer } = useBedLink();
+  const record = useReadHolder(BedBluetoothBeenProvider).bedBluetoothBeen;
+  const [level, setLevel] = useState(() => {
+    LogUtil.d(`layer bedBluetoothBeenProvider=${record.heatLevel}`);
+    return record.heatLevel;
+  });
+  const step = (next: number) => {
+    void writer.writeBluetoothPacket(heatFrame(next));
+    setLevel(next);
+    LogUtil.d(`layer=${next}`);
+  };
+  const cell = markerCell(level);
+  return (
+    <div className={styles.tab}>
+      <div className={styles.picture} data-testid="heat-picture">
+        {level >= 1 && level <= 4 && <img className={styles.level} src={`assets/images/ic_bed_heat${level}.png`} alt={`level ${level}`} />}
+      </div>
+      <div className={styles.control}>
+        <button
+          type="button"
+          aria-label="minus"
+          className={styles.step}
+          style={{ backgroundImage: 'url(assets/images/ic_sandh_reduce.png)' }}
+          onClick={() => step(heatDown(level))}
+        />
+        <div className={styles.scale}>
+          <div className={styles.bar} />
+          <div className={`${styles.cells} ${styles.markers}`}>
+            {[1, 2, 3, 4].map((n) => (
+              <img
+                key={n}
+                className={styles.marker}
+                src="assets/images/ic_bed_heat_potin.png"
+                alt=""
+                data-testid={cell === n ? 'heat-marker' : undefined}
+                style={{ visibility: cell === n ? 'visible' : 'hidden' }}
+              />
+            ))}
+          </div>
+          <div className={`${styles.cells} ${styles.names}`}>
+            <span>{S.current.heatClose}</span>
+            <span>{S.current.heatMinimum}</span>
+            <span>{S.current.heatModerate}</span>
+            <span>{S.current.heatMaximum}</span>
+          </div>
+          <div className={styles.ends}>
+            <span>{S.current.heatLow}</span>
+            <span>{S.current.heatHigh}</span>
+          </div>
+        </div>
+        <button
+          type="button"
+          aria-label="plus"
+          className={styles.step}
+          style={{ backgroundImage: 'url(assets/images/ic_sandh_add.png)' }}
+          onClick={() => step(heatUp(level))}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,99 @@
+// The waist-support tab: two vertical sliders set the left and right airbag's
+// hardness. The sliders store the user's choice in the airbag holder; after each
+// build of the current-values line the tab writes the waist-support frame with each
+// side that changed since it last sent and 0 for the others; and it follows the
+// hardness the bed reports.
+import { useEffect, useRef, useState } from 'react';
+import { S } from '../../../generated/l10n/S';
+import { useHolder, useReadHolder } from '../../../providers/hooks';
+import { AirbagStateProvider } from '../../../providers/zol_smart_bed/AirbagStateProvider';
+import { BedBluetoothBeenProvider } from '../../../providers/zol_smart_bed/BedBluetoothBeenProvider';
+import { LogUtil } from '../../../utils/LogUtil';
+import { useBedLink } from '../bedLink';
+import { waistSupportFrame } from '../controlFrames';
+import { CustomSlider } from './CustomSlider';
+import styles from './WaistSupportWidget.module.css';
+
+export function CustomDividerRow({ left, middle, right }: { left: string; middle: string; right: string }) {
+  return (
+    <div className={styles.divider} data-testid="current-values">
+      <span>{left}</span>
+      <span className={styles.bar} />
+      <span>{middle}</span>
+      <span className={styles.bar} />
+      <span>{right}</span>
+    </div>
+  );
+}
+
+export function RoundedTextView({ text }: { text: string }) {
+  return <span className={styles.round}>{text}</span>;
+}
+
+export function WaistSupportWidget() {
+  const { writer } = useBedLink();
+  const airbags = useReadHolder(AirbagStateProvider);
+  // The shown hardness; each change hands the sliders these values anew.
+  const [shown, setShown] = useState({ left: 5, right: 5, generation: 0 });
+  // What the bed was last sent. The holder's values from an earlier visit or another
+  // bed count as sent already: only a choice made here goes to the bed.
+  const lastSent = useRef({ left: airbags.leftAirbagHardness, right: airbags.rightAirbagHardness });
+
+  useEffect(() => {
+    void airbags.setLeftAirbagHardness(0);
+    void airbags.setRightAirbagHardness(0);
+  }, [airbags]);
+
+  const updateAirbagState = (left: number, right: number) => {
+    LogUtil.d(`updateAirbagState leftAirbagHardness=${left}`);
+    LogUtil.d(`updateAirbagState rightAirbagHardness=${right}`);
+    if (left === 5) void airbags.setLeftAirbagHardness(0);
+    if (right === 5) void airbags.setRightAirbagHardness(0);
+    const sent = lastSent.current;
+    const leftByte = left !== sent.left ? left : 0;
+    const rightByte = right !== sent.right ? right : 0;
+    lastSent.current = { left, right };
+    void writer.writeBluetoothPacket(waistSupportFrame(leftByte, rightByte));
+  };
+
+  return (
+    <div className={styles.tab}>
+      <ReportFollower
+        follow={(left, right) => {
+          if (left !== shown.left || right !== shown.right) setShown({ left, right, generation: shown.generation + 1 });
+        }}
+      />
+      <img className={styles.picture} src="assets/images/ic_bed_handh.png" alt="" />
+      <CurrentValues onBuilt={updateAirbagState} />
+      <div className={styles.sliders}>
+        <RoundedTextView text={S.current.left} />
+        <span style={{ width: 'calc(20 * var(--u))' }} />
+        <CustomSlider value={shown.left} generation={shown.generation} isLeft />
+        <span style={{ width: 'calc(80 * var(--u))' }} />
+        <CustomSlider value={shown.right} generation={shown.generation} isLeft={false} />
+        <span style={{ width: 'calc(20 * var(--u))' }} />
+        <RoundedTextView text={S.current.right} />
+      </div>
+    </div>
+  );
+}
+
+/** Follows the bed's reported waist hardness after each of its builds. */
+function ReportFollower({ follow }: { follow: (left: number, right: number) => void }) {
+  const record = useHolder(BedBluetoothBeenProvider).bedBluetoothBeen;
+  useEffect(() => follow(record.leftWaistHardness, record.rightWaistHardness));
+  return null;
+}
+
+/** The holder's values; each build is followed by one send step with them. */
+function CurrentValues({ onBuilt }: { onBuilt: (left: number, right: number) => void }) {
+  const airbags = useHolder(AirbagStateProvider);
+  useEffect(() => onBuilt(airbags.leftAirbagHardness, airbags.rightAirbagHardness));
+  return (
+    <CustomDividerRow
+      left={String(Math.trunc(airbags.leftAirbagHardness))}
+      middle={S.current.waistSupportNow}
+      right={String(Math.trunc(airbags.rightAirbagHardness))}
+    />
+  );
+}

@@ -1,0 +1,122 @@
+// The control panel of the K58, K96, R14, R36 and R82 beds: presets, hold-to-move
+// motor buttons, massage, light and timer toggles lit from the bed's status record,
+// and the floating alarm clock and music buttons. It sets the bed's clock when it
+// first shows.
+import { useEffect, useRef } from 'react';
+import { cssColor } from '../../core/theme/themes';
+import { S } from '../../generated/l10n/S';
+import { platform } from '../../platform';
+import type { BleCharacteristic, BleDevice } from '../../platform/BleCentral';
+import { useHolder, useReadHolder } from '../../providers/hooks';
+import { ThemeModelProvider } from '../../providers/ThemeModelProvider';
+import { AirbagStateProvider } from '../../providers/zol_smart_bed/AirbagStateProvider';
+import { BedBluetoothBeenProvider } from '../../providers/zol_smart_bed/BedBluetoothBeenProvider';
+import { MusicStateProvider } from '../../providers/zol_smart_bed/MusicStateProvider';
+import { LoadingPresets } from '../common/LoadingPresets';
+import { FitText } from '../setting/FitText';
+import { BedBaseWidget } from '../home/BedBaseWidget';
+import { shortWait, useBedClockSync, useBedLink, useRouter } from './bedLink';
+import { BedWidget } from './BedWidget';
+import { CircleImageWithLabel } from './CircleImageWithLabel';
+import { statusQuery } from './controlFrames';
+import { motorButtons, presetsOf, togglesOf, type PanelVariant, type PresetButton } from './controlPanelTables';
+import { AwakeUpClockWidget, MusicWidget } from './FloatingButtons';
+import styles from './SmartBedControlWidget.module.css';
+
+export function SmartBedControlWidget({ device, c, variant }: { device: BleDevice; c: BleCharacteristic; variant: PanelVariant }) {
+  const theme = useHolder(ThemeModelProvider);
+  const record = useHolder(BedBluetoothBeenProvider).bedBluetoothBeen;
+  const music = useReadHolder(MusicStateProvider);
+  const airbags = useReadHolder(AirbagStateProvider);
+  const { writer } = useBedLink();
+  const router = useRouter();
+  const stackKey = useRef<HTMLDivElement>(null);
+  const send = (frame: Uint8Array) => void writer.writeBluetoothPacket(frame);
+
+  useEffect(() => {
+    void platform()
+      .orientation.lockPortrait()
+      .catch(() => undefined);
+  });
+  useBedClockSync(device);
+
+  const tapPreset = (preset: PresetButton) => {
+    send(preset.tapFrame);
+    if (variant === 'R14' && preset.id === 'sleep') {
+      void airbags.setLeftAirbagHardness(0);
+      void airbags.setRightAirbagHardness(0);
+    }
+  };
+  const storePreset = (preset: PresetButton) => {
+    if (!preset.storeFrame) return;
+    send(preset.storeFrame);
+    if (preset.storedText) LoadingPresets.show(S.current[preset.storedText]);
+  };
+  const openClock = async () => {
+    send(statusQuery);
+    await shortWait();
+    void router.push('/wakeUpScreen', { c, device });
+  };
+  const openMusic = async () => {
+    send(statusQuery);
+    await shortWait();
+    if (music.musicState.trackCount > 0) void router.push('/musicScreen', { c });
+  };
+
+  const panel = { background: cssColor(theme.widgetBackgroundColor) };
+  const toggles = togglesOf(variant);
+  return (
+    <div ref={stackKey} className={styles.page} style={{ background: cssColor(theme.backgroundColor) }}>
+      <section className={`${styles.panel} ${styles.fixed}`} style={panel} aria-label="presets">
+        {presetsOf(variant).map((preset) => (
+          <BedWidget
+            key={preset.id}
+            label={S.current[preset.label]}
+            normalImage={preset.normalImage}
+            pressedImage={preset.pressedImage}
+            onTap={() => tapPreset(preset)}
+            onLongPress={() => storePreset(preset)}
+          />
+        ))}
+      </section>
+      <section className={`${styles.panel} ${styles.fixed} ${styles.motors}`} style={panel} aria-label="motors">
+        {motorButtons.map((motor) => (
+          <BedBaseWidget key={motor.label} c={c} device={device} label={S.current[motor.label]} image={motor.image} frame={motor.frame} />
+        ))}
+      </section>
+      <section className={`${styles.panel} ${styles.toggles}`} style={panel} aria-label="toggles">
+        {toggles.map((toggle, index) => (
+          <ToggleCell key={toggle.id} index={index} variant={variant}>
+            <CircleImageWithLabel
+              normalImage={toggle.normalImage}
+              pressedImage={toggle.pressedImage}
+              label={S.current[toggle.label]}
+              lit={toggle.isLit(record)}
+              onTap={() => {
+                const frame = toggle.frame(record);
+                if (frame) send(frame);
+              }}
+            />
+          </ToggleCell>
+        ))}
+      </section>
+      <AwakeUpClockWidget initialOffset={{ x: 1, y: 1 }} parentKey={stackKey} onTap={() => void openClock()} />
+      <MusicWidget initialOffset={{ x: 1, y: 1 }} parentKey={stackKey} onTap={() => void openMusic()} />
+    </div>
+  );
+}
+
+/** The K58 panel shows the brand in the middle of the first row, where the R14 has its lamp. */
+function ToggleCell({ index, variant, children }: { index: number; variant: PanelVariant; children: React.ReactNode }) {
+  if (variant === 'K58' && index === 1) {
+    return (
+      <>
+        <button type="button" className={styles.brand} tabIndex={-1}>
+          <FitText text="ZOL" />
+        </button>
+        {children}
+      </>
+    );
+  }
+  return <>{children}</>;
+}

@@ -118,8 +118,8 @@ export function useHoldGesture(
   return usePressGesture({
     ...options,
     onLongPressStart() {
-      hold.begin(id, frame);
-      options.onLongPressStart?.();
+      // A refused hold (another is sending, or the screen can no longer see the finger) does nothing.
+      if (hold.begin(id, frame)) options.onLongPressStart?.();
     },
     onLongPressMove() {
       if (hold.state?.id === id) hold.moved();

@@ -27,6 +27,8 @@ export function ForgetPasswordScreen() {
   const [password, setPassword] = useState('');
   const { countdown, start } = useCountdown();
   const codeField = useRef<HTMLInputElement>(null);
+  // One reset at a time: the code is used up by the first, so a second would only be refused.
+  const busy = useRef(false);
 
   useEffect(() => {
     let live = true;
@@ -48,7 +50,9 @@ export function ForgetPasswordScreen() {
   };
 
   const reset = async () => {
-    const reply = await service.rePassword(phone, code, password);
+    if (busy.current) return;
+    busy.current = true;
+    const reply = await service.rePassword(phone, code, password).finally(() => (busy.current = false));
     if (reply?.message) MyToast.popToast(reply.message);
     if (!reply) return;
     if (reply.data === true) {

@@ -6,6 +6,7 @@ import type { BleCharacteristic, BleDevice } from '../platform/BleCentral';
 import { useHolder } from '../providers/hooks';
 import { ThemeModelProvider } from '../providers/ThemeModelProvider';
 import { Extra } from '../utils/Extra';
+import { loadingOverlay } from '../widgets/common/LoadingOverlay';
 import { LoadingPresets } from '../widgets/common/LoadingPresets';
 import { useBedLink } from '../widgets/smart_bed/bedLink';
 import { SmartSofaControlWidget } from '../widgets/smart_sofa/SmartSofaControlWidget';
@@ -19,9 +20,14 @@ export function SmartSofaControlScreen({ device, c }: { device: BleDevice; c: Bl
   useEffect(
     () => () => {
       // onDisconnectPressed: the second disconnect, when the screen is gone.
-      void Extra.disconnectAndUpdateStream(device, central)
-        .catch(() => LoadingPresets.showError('Disconnect: Error'))
-        .finally(() => setTimeout(() => LoadingPresets.dismiss(), 1000));
+      // A second later only its own error is cleared: by then the overlay may be the next page's.
+      void Extra.disconnectAndUpdateStream(device, central).catch(() => {
+        LoadingPresets.showError('Disconnect: Error');
+        const shown = loadingOverlay.current?.id;
+        setTimeout(() => {
+          if (loadingOverlay.current?.id === shown) LoadingPresets.dismiss();
+        }, 1000);
+      });
       LoadingPresets.dismiss();
     },
     [device, central],

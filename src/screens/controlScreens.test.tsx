@@ -97,4 +97,14 @@ describe('leaving a control screen', () => {
     expect(bed.disconnects).toEqual([testDevice.remoteId, testDevice.remoteId]);
     expect(loadingOverlay.isShow).toBe(false);
   });
+
+  it('leaving the sofa leaves alone an overlay the next page shows', async () => {
+    open(<SmartSofaControlScreen device={testDevice} c={testCharacteristic} />);
+    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    await settle();
+    // The home page's connecting card, shown within the second after leaving.
+    loadingOverlay.show({ kind: 'status', text: 'connecting' });
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(loadingOverlay.current?.content).toEqual({ kind: 'status', text: 'connecting' });
+  });
 });

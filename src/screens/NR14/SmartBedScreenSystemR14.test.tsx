@@ -99,6 +99,17 @@ describe('R14/R82 tabbed screen', () => {
     expect(screen.getByRole('tab', { name: S.current.smartBedControl })).toHaveAttribute('aria-selected', 'true');
   });
 
+  it('a motor hold whose finger drifts sideways is no swipe: the Ctrl tab stays', () => {
+    const { bed } = open();
+    const head = screen.getByRole('button', { name: S.current.headRise });
+    fireEvent.pointerDown(head, { pointerId: 1, clientX: 300, clientY: 400 });
+    act(() => vi.advanceTimersByTime(1500));
+    fireEvent.pointerUp(head, { pointerId: 1, clientX: 150, clientY: 405 });
+    expect(screen.getByRole('tab', { name: S.current.smartBedControl })).toHaveAttribute('aria-selected', 'true');
+    // The hold ran and ended with its stop frames.
+    expect(bed.frames.filter((f) => f.startsWith('!'))).toHaveLength(2);
+  });
+
   it('leaves once when the arrow and the back gesture come in quick succession', async () => {
     const { bed, router } = open();
     fireEvent.click(screen.getByRole('button', { name: 'back' }));

@@ -13,6 +13,7 @@ import { CustomTabIndicator } from '../../widgets/home/CustomTabIndicator';
 import { BedHeatControlWidget } from '../../widgets/smart_bed/NR14/BedHeatControlWidget';
 import { WaistSupportWidget } from '../../widgets/smart_bed/NR14/WaistSupportWidget';
 import { SmartBedControlWidget } from '../../widgets/smart_bed/SmartBedControlWidget';
+import { longPressMs } from '../../widgets/smart_bed/useHold';
 import { controlScreenStyles } from '../ControlAppBar';
 import appBar from '../ControlAppBar.module.css';
 import { useReturnPage } from '../useReturnPage';
@@ -38,7 +39,7 @@ export function SmartBedScreenSystemR14({ device, c }: { device: BleDevice; c: B
   // The kept-alive tabs that have been shown once.
   const [created, setCreated] = useState<ReadonlySet<number>>(() => new Set([0]));
   const returnPage = useReturnPage(device, 'untouched');
-  const swipe = useRef<{ id: number; x: number; y: number } | undefined>(undefined);
+  const swipe = useRef<{ id: number; x: number; y: number; at: number } | undefined>(undefined);
 
   const views: readonly TabView[] = [
     { keepAlive: false, build: () => <SmartBedControlWidget device={device} c={c} variant="R14" /> },
@@ -81,12 +82,13 @@ export function SmartBedScreenSystemR14({ device, c }: { device: BleDevice; c: B
       <div
         className={styles.views}
         onPointerDown={(e) => {
-          swipe.current = { id: e.pointerId, x: e.clientX, y: e.clientY };
+          swipe.current = { id: e.pointerId, x: e.clientX, y: e.clientY, at: Date.now() };
         }}
         onPointerUp={(e) => {
           const start = swipe.current;
           swipe.current = undefined;
-          if (!start || start.id !== e.pointerId) return;
+          // A press held as long as a long press is a hold of a button (a motor, a slider), not a swipe.
+          if (!start || start.id !== e.pointerId || Date.now() - start.at >= longPressMs) return;
           const dx = e.clientX - start.x;
           // A clearly sideways swipe moves to the neighbouring tab.
           if (Math.abs(dx) < swipeMinPx || Math.abs(dx) < 2 * Math.abs(e.clientY - start.y)) return;

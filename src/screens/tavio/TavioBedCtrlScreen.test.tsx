@@ -65,6 +65,17 @@ describe('tavio bed control', () => {
     expect(toasts).toEqual([S.current.memoryDeepSleepMode]);
   });
 
+  it('a press on Deep that the link loses before the long press stores nothing', () => {
+    const { bed } = open();
+    fireEvent.pointerDown(button('deepMode'), { pointerId: 1 });
+    advance(longPressMs / 2);
+    act(() => bed.setConnected(false));
+    advance(longPressMs);
+    fireEvent.pointerUp(button('deepMode'), { pointerId: 1 });
+    expect(bed.frames).toEqual([]);
+    expect(toasts).toEqual([]);
+  });
+
   it('leaving while a button is held stops its repeats', async () => {
     const { bed } = open();
     fireEvent.pointerDown(button('headRise'), { pointerId: 1 });

@@ -2,7 +2,7 @@
 // the button's command once; a long press resends it every 100 ms until the hold
 // ends, and the bed stops when the frames stop coming. A long press on Deep also
 // stores the bed's position.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import { TavioBluetoothCommandManager } from '../../bluetooth/tavio/TavioBluetoothCommandManager';
 import { cssColor } from '../../core/theme/themes';
 import type { ReadKey } from '../../generated/intl/messageKeys';
@@ -13,6 +13,7 @@ import { ThemeModelProvider } from '../../providers/ThemeModelProvider';
 import { MyToast } from '../../widgets/common/MyToast';
 import { useBedLink, useHoldSinks } from '../../widgets/smart_bed/bedLink';
 import { tavioCommand } from '../../widgets/smart_bed/controlFrames';
+import { useFlash } from '../../widgets/smart_bed/useFlash';
 import { HoldToMove, tavioHold } from '../../widgets/smart_bed/holdToMove';
 import { useHoldEnds, useHoldGesture, useHoldState } from '../../widgets/smart_bed/useHold';
 import { ControlAppBar, controlScreenStyles } from '../ControlAppBar';
@@ -104,14 +105,7 @@ export function ControlButton({ button, device, c }: { button: TavioButton; devi
   const sinks = useHoldSinks(c);
   const hold = useMemo(() => new HoldToMove(tavioHold, sinks), [sinks]);
   useHoldEnds(hold, device, central);
-  const [active, setActive] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const [active, flash, setActive] = useFlash(tapFlashMs);
   // The frame is built anew with each build of the buttons.
   const frame = tavioFrame(button.command);
   const label = S.current[button.label];
@@ -120,9 +114,7 @@ export function ControlButton({ button, device, c }: { button: TavioButton; devi
     onDown: () => setActive(true),
     onTap() {
       void writer.writeBluetoothPacket(frame);
-      setTimeout(() => {
-        if (mounted.current) setActive(false);
-      }, tapFlashMs);
+      flash();
     },
     onTapCancel: () => setActive(false),
     onLongPressStart() {

@@ -1,8 +1,8 @@
 // A preset button: a tap runs its tap action and shows the pressed picture for 200 ms;
 // a long press runs its long-press action and then plays the short sound.
-import { useEffect, useRef, useState } from 'react';
 import styles from './controls.module.css';
 import { playDing } from './ding';
+import { useFlash } from './useFlash';
 import { usePressGesture } from './useHold';
 
 export const presetFlashMs = 200;
@@ -32,21 +32,11 @@ export function BedWidget({
   onTap: () => void;
   onLongPress: () => void;
 }) {
-  const [isPressed, setPressed] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const [isPressed, flash] = useFlash(presetFlashMs);
   const handlers = usePressGesture({
     onTap() {
       onTap();
-      setPressed(true);
-      setTimeout(() => {
-        if (mounted.current) setPressed(false);
-      }, presetFlashMs);
+      flash();
     },
     onLongPressStart() {
       onLongPress();

@@ -4,7 +4,7 @@
 // page's action; a drag moves the button.
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { cssColor } from '../../core/theme/themes';
-import { useHolder, useReadHolder } from '../../providers/hooks';
+import { useHolder, useHolderSelector } from '../../providers/hooks';
 import { ThemeModelProvider } from '../../providers/ThemeModelProvider';
 import { MusicStateProvider } from '../../providers/zol_smart_bed/MusicStateProvider';
 import { LogUtil } from '../../utils/LogUtil';
@@ -78,8 +78,8 @@ function useDraggable({ initialOffset, onTap, parentKey }: DraggableProps, fromR
 
 export function MusicWidget(props: DraggableProps) {
   const theme = useHolder(ThemeModelProvider);
-  // Read at each build without listening: the disc turns or stops at the page's next rebuild.
-  const playing = useReadHolder(MusicStateProvider).musicState.playState === 1;
+  // The disc follows the bed's music reports; the page around it does not rebuild for them.
+  const playing = useHolderSelector(MusicStateProvider, (holder) => holder.musicState.playState === 1);
   const { handlers, position, button } = useDraggable(props, true);
   return (
     <div

@@ -1,4 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { Profiler } from 'react';
+import { MusicState } from '../../models/MusicState';
+import { MusicStateProvider } from '../../providers/zol_smart_bed/MusicStateProvider';
 import { S } from '../../generated/l10n/S';
 import { BedBluetoothBeen } from '../../models/BedBluetoothBeen';
 import { AirbagStateProvider } from '../../providers/zol_smart_bed/AirbagStateProvider';
@@ -120,6 +123,27 @@ describe('SmartBedControlWidget', () => {
     expect(isLit(S.current.headRelaxation)).toBe('true');
     fireEvent.click(screen.getByRole('button', { name: S.current.headRelaxation }));
     expect(isLit(S.current.headRelaxation)).toBe('true');
+  });
+
+  it('redraws only what a report changes: nothing for an unlit change, the disc for a music report', async () => {
+    const renders: string[] = [];
+    const { scope } = renderWithBed(
+      <Profiler id="panel" onRender={(_id, phase) => renders.push(phase)}>
+        {panel('R14')}
+      </Profiler>,
+    );
+    const beds = scope.read(BedBluetoothBeenProvider);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    renders.length = 0;
+    for (let i = 0; i < 5; i++) await act(() => beds.updateStatus(record({ heatLevel: i % 2, volume: i })));
+    expect(renders).toEqual([]);
+    await act(() => beds.updateStatus(record({ lightSwitch: 1 })));
+    expect(renders).toHaveLength(1);
+    expect(screen.getByRole('button', { name: S.current.lamp })).toHaveAttribute('aria-pressed', 'true');
+    const disc = () => screen.getByRole('button', { name: 'music' }).querySelector('img')!.className;
+    const idle = disc();
+    await act(() => scope.read(MusicStateProvider).updateValues(new MusicState(1)));
+    expect(disc()).not.toBe(idle);
   });
 
   it('sets the clock on opening and stops when closed', async () => {

@@ -7,7 +7,7 @@ import { cssColor } from '../../core/theme/themes';
 import { S } from '../../generated/l10n/S';
 import { platform } from '../../platform';
 import type { BleCharacteristic, BleDevice } from '../../platform/BleCentral';
-import { useHolder, useReadHolder } from '../../providers/hooks';
+import { useHolder, useHolderSelector, useReadHolder } from '../../providers/hooks';
 import { ThemeModelProvider } from '../../providers/ThemeModelProvider';
 import { AirbagStateProvider } from '../../providers/zol_smart_bed/AirbagStateProvider';
 import { BedBluetoothBeenProvider } from '../../providers/zol_smart_bed/BedBluetoothBeenProvider';
@@ -19,13 +19,15 @@ import { shortWait, useBedClockSync, useBedLink, useRouter } from './bedLink';
 import { BedWidget } from './BedWidget';
 import { CircleImageWithLabel } from './CircleImageWithLabel';
 import { statusQuery } from './controlFrames';
-import { motorButtons, presetsOf, togglesOf, type PanelVariant, type PresetButton } from './controlPanelTables';
+import { motorButtons, presetsOf, togglesOf, type PanelVariant, type PresetButton, type ToggleButton } from './controlPanelTables';
 import { AwakeUpClockWidget, MusicWidget } from './FloatingButtons';
 import styles from './SmartBedControlWidget.module.css';
 
 export function SmartBedControlWidget({ device, c, variant }: { device: BleDevice; c: BleCharacteristic; variant: PanelVariant }) {
   const theme = useHolder(ThemeModelProvider);
-  const record = useHolder(BedBluetoothBeenProvider).bedBluetoothBeen;
+  // Status reports come many times a second: each toggle listens for its own look, and
+  // the panel reads the record only when a toggle is tapped.
+  const beds = useReadHolder(BedBluetoothBeenProvider);
   const music = useReadHolder(MusicStateProvider);
   const airbags = useReadHolder(AirbagStateProvider);
   const { writer } = useBedLink();
@@ -87,22 +89,30 @@ export function SmartBedControlWidget({ device, c, variant }: { device: BleDevic
       <section className={`${styles.panel} ${styles.toggles}`} style={panel} aria-label="toggles">
         {toggles.map((toggle, index) => (
           <ToggleCell key={toggle.id} index={index} variant={variant}>
-            <CircleImageWithLabel
-              normalImage={toggle.normalImage}
-              pressedImage={toggle.pressedImage}
-              label={S.current[toggle.label]}
-              lit={toggle.isLit(record)}
-              onTap={() => {
-                const frame = toggle.frame(record);
-                if (frame) send(frame);
-              }}
-            />
+            <Toggle toggle={toggle} beds={beds} send={send} />
           </ToggleCell>
         ))}
       </section>
       <AwakeUpClockWidget initialOffset={{ x: 1, y: 1 }} parentKey={stackKey} onTap={() => void openClock()} />
       <MusicWidget initialOffset={{ x: 1, y: 1 }} parentKey={stackKey} onTap={() => void openMusic()} />
     </div>
+  );
+}
+
+/** A toggle lit from the bed's status record; it re-renders only when its own look changes. */
+function Toggle({ toggle, beds, send }: { toggle: ToggleButton; beds: BedBluetoothBeenProvider; send: (frame: Uint8Array) => void }) {
+  const lit = useHolderSelector(BedBluetoothBeenProvider, (holder) => toggle.isLit(holder.bedBluetoothBeen));
+  return (
+    <CircleImageWithLabel
+      normalImage={toggle.normalImage}
+      pressedImage={toggle.pressedImage}
+      label={S.current[toggle.label]}
+      lit={lit}
+      onTap={() => {
+        const frame = toggle.frame(beds.bedBluetoothBeen);
+        if (frame) send(frame);
+      }}
+    />
   );
 }
 

@@ -59,13 +59,29 @@ describe('bed clock sync', () => {
   });
 
   it('sends nothing to a bed that is not connected, and stops when the bed goes', async () => {
-    expect((harness([true], () => false), await vi.advanceTimersByTimeAsync(5000), 0)).toBe(0);
+    const away = harness([true], () => false);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(away.sent).toEqual([]);
     let connected = true;
     const { sent } = harness([false], () => connected);
     await vi.advanceTimersByTimeAsync(1500);
     connected = false;
     await vi.advanceTimersByTimeAsync(5000);
     expect(sent.map((s) => s.at)).toEqual([250, 1450]);
+  });
+
+  it('counts a phone clock that cannot be read as a failed attempt', async () => {
+    const attempts: number[] = [];
+    const written: string[] = [];
+    startBedClockSync({
+      isConnected: () => true,
+      write: (frame) => (written.push(hex(frame)), Promise.resolve(true)),
+      now: () => (attempts.push(Date.now()), Promise.reject(new Error('no clock'))),
+      setTimeFrame: (time) => ZolBluetoothCommandManager.setMcuSystemTime(time),
+    });
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(written).toEqual([query]);
+    expect(attempts).toHaveLength(3);
   });
 
   it('stops when the screen closes', async () => {

@@ -51,12 +51,19 @@ export function startBedClockSync(deps: BedClockSyncDeps): () => void {
         }
         busy = true;
         void (async () => {
-          const time = await deps.now();
-          LogUtil.d(`System time: ${time.toString()}`);
-          if (stopped) return;
-          const frame = deps.setTimeFrame(time);
-          LogUtil.d(`writeCMD start: ${hex(frame)}`);
-          const written = await deps.write(frame).catch(() => false);
+          let written: boolean;
+          try {
+            const time = await deps.now();
+            LogUtil.d(`System time: ${time.toString()}`);
+            if (stopped) return;
+            const frame = deps.setTimeFrame(time);
+            LogUtil.d(`writeCMD start: ${hex(frame)}`);
+            written = await deps.write(frame);
+          } catch (error) {
+            // A clock that cannot be read or a frame that cannot be built counts as a failed attempt.
+            LogUtil.w(`bed clock: ${String(error)}`);
+            written = false;
+          }
           if (stopped) return;
           if (written) {
             LogUtil.d('bed clock set');

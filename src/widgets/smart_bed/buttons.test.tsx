@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { HolderScope } from '../../providers/HolderScope';
 import { appHolderList } from '../../providers/holderList';
@@ -30,6 +30,14 @@ describe('preset button', () => {
     fireEvent.pointerDown(el, { pointerId: 1 });
     fireEvent.pointerUp(el, { pointerId: 1 });
   };
+
+  it('drops its pending flashes when it leaves the screen', () => {
+    const { button } = preset();
+    tap(button);
+    tap(button);
+    cleanup();
+    expect(vi.getTimerCount()).toBe(0);
+  });
 
   it('flashes the pressed picture for 200 ms from the first of two quick taps, running the action for each', () => {
     const { onTap, button, picture } = preset();

@@ -123,6 +123,31 @@ describe('a hold ends, with its stop frames where the bed needs them, however it
     expect(view.bed.frames).toEqual([...kind.sent, ...kind.stops]);
   });
 
+  // The finger is still down when the screen stops seeing it, before the long press is recognised.
+  const early = holdScreens.flatMap((kind) => ends.slice(3).map(([how, end]) => [kind.screen, how, kind, end] as const));
+  it.each(early)('on %s no hold begins when %s before the long press', (_screen, _how, kind, end) => {
+    const view = renderWithBed(kind.show());
+    const held = screen.getByRole('button', { name: kind.label });
+    fireEvent.pointerDown(held, { pointerId: 1 });
+    advance(longPressMs / 2);
+    end(view, held);
+    advance(2000);
+    fireEvent.pointerUp(held, { pointerId: 1 });
+    expect(view.bed.frames).toEqual([]);
+  });
+
+  it.each(holdScreens)('on $screen no hold begins when a page is pushed over it before the long press', (kind) => {
+    const router = new Router([{ path: '/bed', name: 'bed', build: kind.show }], '/bed');
+    const { bed } = renderWithBed(<Navigator router={router} />);
+    const held = screen.getByRole('button', { name: kind.label });
+    fireEvent.pointerDown(held, { pointerId: 1 });
+    advance(longPressMs / 2);
+    act(() => void router.push('/wakeUpScreen'));
+    advance(2000);
+    fireEvent.pointerUp(held, { pointerId: 1 });
+    expect(bed.frames).toEqual([]);
+  });
+
   it.each(holdScreens)('on $screen when another page is pushed over it', (kind) => {
     const router = new Router([{ path: '/bed', name: 'bed', build: kind.show }], '/bed');
     const { bed } = renderWithBed(<Navigator router={router} />);

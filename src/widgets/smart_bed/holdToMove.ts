@@ -48,6 +48,7 @@ export class HoldToMove {
   private held: ActiveHold | undefined;
   private snapshot: HoldState | undefined;
   private readonly listeners = new Set<() => void>();
+  private mayBegin: () => boolean = () => true;
 
   constructor(
     private readonly kind: HoldKind,
@@ -59,9 +60,18 @@ export class HoldToMove {
     return this.snapshot;
   }
 
-  /** Starts the hold of the button `id`; false when another hold is active. */
+  /**
+   * While `check` says no, holds are refused: a press recognised only after its screen
+   * was covered or hidden or its link was lost must not start the bed.
+   */
+  setGuard(check: () => boolean): void {
+    this.mayBegin = check;
+  }
+
+  /** Starts the hold of the button `id`; false when another hold is active or the guard refuses. */
   begin(id: number, frame: Uint8Array): boolean {
     if (this.held) return this.held.id === id;
+    if (!this.mayBegin()) return false;
     const held: ActiveHold = { id, frame, sent: 0, timer: undefined };
     this.held = held;
     const { repeat } = this.kind;

@@ -118,8 +118,8 @@ export function useHoldGesture(
   return usePressGesture({
     ...options,
     onLongPressStart() {
-      hold.begin(id, frame);
-      options.onLongPressStart?.();
+      // A refused hold (another is sending, or the screen can no longer see the finger) does nothing.
+      if (hold.begin(id, frame)) options.onLongPressStart?.();
     },
     onLongPressMove() {
       if (hold.state?.id === id) hold.moved();
@@ -144,10 +144,14 @@ export function useHoldState(hold: HoldToMove): HoldState | undefined {
 export function useHoldEnds(hold: HoldToMove, device?: BleDevice, central?: BleCentral): void {
   const page = useOptionalPage();
   const covered = page !== null && !page.isTop;
+  const blocked = useRef({ covered, linkLost: false });
   useEffect(() => {
+    blocked.current.covered = covered;
     if (covered) hold.end();
   }, [covered, hold]);
   useEffect(() => {
+    // A press can still become a long press after its screen stopped seeing it.
+    hold.setGuard(() => !blocked.current.covered && !blocked.current.linkLost && document.visibilityState !== 'hidden');
     const onVisibility = () => {
       if (document.visibilityState === 'hidden') hold.end();
     };
@@ -159,8 +163,14 @@ export function useHoldEnds(hold: HoldToMove, device?: BleDevice, central?: BleC
   }, [hold]);
   useEffect(() => {
     if (!device || !central) return;
-    return central.onConnectionState(device, (state) => {
+    const flags = blocked.current;
+    const unsubscribe = central.onConnectionState(device, (state) => {
+      flags.linkLost = state !== 'connected';
       if (state !== 'connected') hold.end();
     });
+    return () => {
+      unsubscribe();
+      flags.linkLost = false;
+    };
   }, [hold, device, central]);
 }

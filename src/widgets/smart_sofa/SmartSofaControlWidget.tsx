@@ -2,7 +2,7 @@
 // and one per finger movement during a long press, six presets and a grid of
 // massage, timer and light buttons, each sending one fixed frame per tap. The labels
 // are fixed English texts.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { cssColor } from '../../core/theme/themes';
 import type { BleCharacteristic } from '../../platform/BleCentral';
 import { useHolder } from '../../providers/hooks';
@@ -10,6 +10,7 @@ import { ThemeModelProvider } from '../../providers/ThemeModelProvider';
 import { useBedLink, useHoldSinks } from '../smart_bed/bedLink';
 import { sofaFrame } from '../smart_bed/controlFrames';
 import { HoldToMove, sofaHold } from '../smart_bed/holdToMove';
+import { useFlash } from '../smart_bed/useFlash';
 import { useHoldEnds, useHoldGesture, useHoldState, usePressGesture } from '../smart_bed/useHold';
 import styles from './SmartSofaControlWidget.module.css';
 
@@ -53,27 +54,6 @@ export const sofaMassageGrid: readonly ({ label: string; code: number } | 'light
 export const sofaLightCode = 0x3c;
 
 const picture = (name: string) => `assets/images/${name}.png`;
-
-/** The pressed picture for a moment after a tap. */
-function useFlash(): [boolean, () => void] {
-  const [on, setOn] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return [
-    on,
-    () => {
-      setOn(true);
-      setTimeout(() => {
-        if (mounted.current) setOn(false);
-      }, sofaFlashMs);
-    },
-  ];
-}
 
 export function SmartSofaControlWidget({ c }: { c: BleCharacteristic }) {
   const theme = useHolder(ThemeModelProvider);
@@ -156,7 +136,7 @@ function SofaMotorButton({
   const hold = useMemo(() => new HoldToMove(sofaHold, sinks), [sinks]);
   useHoldEnds(hold);
   const holding = useHoldState(hold) !== undefined;
-  const [flash, startFlash] = useFlash();
+  const [flash, startFlash] = useFlash(sofaFlashMs);
   const frame = sofaFrame(code);
   const handlers = useHoldGesture(hold, code, frame, {
     onTap() {
@@ -180,7 +160,7 @@ function SofaMotorButton({
 }
 
 function SofaLightButton({ fill, onTap }: { fill: string; onTap: () => void }) {
-  const [flash, startFlash] = useFlash();
+  const [flash, startFlash] = useFlash(sofaFlashMs);
   const [held, setHeld] = useState(false);
   const handlers = usePressGesture({
     onTap() {

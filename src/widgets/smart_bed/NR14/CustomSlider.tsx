@@ -44,6 +44,12 @@ export function CustomSlider({ value, generation, isLeft }: { value: number; gen
     dragging.current = false;
     update(true, valueUnder(e) - latest.current);
   };
+  // A cancelled drag keeps the value the finger chose: the cancel's position is not a choice.
+  const cancel = () => {
+    if (!dragging.current) return;
+    dragging.current = false;
+    update(true, 0);
+  };
 
   const fraction = filledFraction(Math.max(5, shown), 0, 100);
   const side = isLeft ? 'left' : 'right';
@@ -72,7 +78,8 @@ export function CustomSlider({ value, generation, isLeft }: { value: number; gen
           if (dragging.current) update(false, valueUnder(e) - latest.current);
         }}
         onPointerUp={end}
-        onPointerCancel={end}
+        onPointerCancel={cancel}
+        onLostPointerCapture={cancel}
       >
         <div ref={track} className={styles.rail}>
           <div className={styles.track}>

@@ -5,7 +5,7 @@
 // hardness the bed reports.
 import { useEffect, useRef, useState } from 'react';
 import { S } from '../../../generated/l10n/S';
-import { useHolder, useReadHolder } from '../../../providers/hooks';
+import { useHolder, useHolderSelector, useReadHolder } from '../../../providers/hooks';
 import { AirbagStateProvider } from '../../../providers/zol_smart_bed/AirbagStateProvider';
 import { BedBluetoothBeenProvider } from '../../../providers/zol_smart_bed/BedBluetoothBeenProvider';
 import { LogUtil } from '../../../utils/LogUtil';
@@ -80,8 +80,10 @@ export function WaistSupportWidget() {
 
 /** Follows the bed's reported waist hardness after each of its builds. */
 function ReportFollower({ follow }: { follow: (left: number, right: number) => void }) {
-  const record = useHolder(BedBluetoothBeenProvider).bedBluetoothBeen;
-  useEffect(() => follow(record.leftWaistHardness, record.rightWaistHardness));
+  // Status reports come many times a second; only a change of the reported hardness wakes the follower.
+  const left = useHolderSelector(BedBluetoothBeenProvider, (holder) => holder.bedBluetoothBeen.leftWaistHardness);
+  const right = useHolderSelector(BedBluetoothBeenProvider, (holder) => holder.bedBluetoothBeen.rightWaistHardness);
+  useEffect(() => follow(left, right));
   return null;
 }
 

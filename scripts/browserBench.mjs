@@ -52,6 +52,12 @@ function build() {
 
 /** Starts `vite preview` in a process group of its own; resolves once it answers. */
 async function startPreview() {
+  // Another server on the port would be measured in place of this build.
+  const taken = await fetch(baseUrl).then(
+    () => true,
+    () => false,
+  );
+  if (taken) throw new Error(`something already answers on ${baseUrl}: set BENCH_PORT to a free port`);
   const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--outDir', outDir], {
     env,
     detached: true,

@@ -3,6 +3,7 @@
 import { createRoot } from 'react-dom/client';
 import { KeyboardVisibilityProvider } from './app/KeyboardVisibility';
 import { MyApp } from './app/MyApp';
+import { releaseWhenPageEnds } from './app/pageLifetime';
 import { loadStartLanguage, phoneLanguages } from './app/startLanguage';
 import { buildSettings } from './core/config/settings';
 import { createPlatform, installPlatform } from './platform';
@@ -34,7 +35,7 @@ async function main(): Promise<void> {
       </KeyboardVisibilityProvider>
     </HolderScopeProvider>,
   );
-  window.addEventListener('pagehide', () => {
+  releaseWhenPageEnds(window, () => {
     root.unmount();
     scope.dispose();
   });

@@ -2,7 +2,7 @@
 // ignoring letter case, in table order; arguments are a string-keyed map of live
 // objects checked against the route's required keys before the page is built.
 import type { ReactElement } from 'react';
-import { isBleCharacteristic, isBleDevice } from '../platform/BleCentral';
+import { isBleCharacteristic, isBleDevice, type BleCharacteristic, type BleDevice } from '../platform/BleCentral';
 
 export type ArgumentType = 'text' | 'integer' | 'device' | 'characteristic';
 
@@ -20,6 +20,51 @@ export interface RouteDef {
   readonly args?: readonly ArgumentSpec[] | 'callback';
   readonly build: (values: RouteValues) => ReactElement;
 }
+
+/** What each argument type is once the router has checked it. */
+export interface ArgumentValues {
+  readonly text: string;
+  readonly integer: number;
+  readonly device: BleDevice;
+  readonly characteristic: BleCharacteristic;
+}
+
+/** The checked argument map of a route with these argument specs. */
+export type ArgsOf<A> = A extends readonly ArgumentSpec[]
+  ? { readonly [S in A[number] as S['key']]: ArgumentValues[S['type']] }
+  : A extends 'callback'
+    ? { readonly callback: () => void }
+    : Readonly<Record<string, never>>;
+
+declare const argumentTypes: unique symbol;
+
+/** A route that remembers its path and the types of its checked arguments. */
+export interface TypedRoute<P extends string, N extends string, V> extends RouteDef {
+  readonly path: P;
+  readonly name: N;
+  readonly [argumentTypes]?: V;
+}
+
+/**
+ * A route whose page is built from arguments typed by their specs. The router checks
+ * every argument against its spec before it builds the page, so the build may read
+ * them as those types.
+ */
+export function route<
+  const P extends string,
+  const N extends string,
+  const A extends readonly ArgumentSpec[] | 'callback' | undefined = undefined,
+>(def: {
+  readonly path: P;
+  readonly name: N;
+  readonly args?: A;
+  readonly build: (values: ArgsOf<A>) => ReactElement;
+}): TypedRoute<P, N, ArgsOf<A>> {
+  return def as unknown as TypedRoute<P, N, ArgsOf<A>>;
+}
+
+/** The checked argument map of a typed route. */
+export type ArgumentsOf<R> = R extends TypedRoute<string, string, infer V> ? V : never;
 
 export type PageContent =
   | { readonly kind: 'route'; readonly route: RouteDef; readonly values: RouteValues }

@@ -9,7 +9,6 @@ import { HomeScreen } from '../screens/home/HomeScreen';
 import { ThemeSettingsScreen } from '../screens/mine/ThemeSettingsScreen';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { platform } from '../platform';
-import type { BleCharacteristic, BleDevice } from '../platform/BleCentral';
 import {
   SmartBedControlScreen,
   SmartBedScreenSystemK47,
@@ -17,40 +16,38 @@ import {
   SmartSofaControlScreen,
   TavioBedCtrlScreen,
 } from '../screens/controlScreenRoutes';
-import { Router, type RouteDef, type RouteValues } from './Router';
+import { route, Router, type ArgumentsOf } from './Router';
 
 const bedArgs = [
   { key: 'device', type: 'device' },
   { key: 'c', type: 'characteristic' },
 ] as const;
 const titledBedArgs = [...bedArgs, { key: 'appBarTitle', type: 'text' }] as const;
-const bed = (v: RouteValues) => ({ device: v.device as BleDevice, c: v.c as BleCharacteristic });
 
-export const routeTable: readonly RouteDef[] = [
-  { path: '/splash', name: 'splash', build: () => <SplashScreen /> },
-  { path: '/login', name: 'login', build: () => <LoginScreen /> },
-  { path: '/home', name: 'home', build: () => <HomeScreen /> },
-  { path: '/forgetPassword', name: 'forgetPassword', build: () => <ForgetPasswordScreen /> },
-  { path: '/registerScreen', name: 'registerScreen', build: () => <RegisterScreen /> },
-  { path: '/personalInfoScreen', name: 'personalInfoScreen', build: () => <PersonalInfoScreen /> },
-  { path: '/languageSettingsScreen', name: 'languageSettingsScreen', build: () => <LanguageSettingsScreen /> },
-  {
-    path: '/smartBed',
-    name: 'smartBed',
-    args: titledBedArgs,
-    build: (v) => <SmartBedControlScreen {...bed(v)} appBarTitle={v.appBarTitle as string} />,
-  },
-  {
-    path: '/smartBedByK47',
-    name: 'smartBedByK47',
-    args: titledBedArgs,
-    build: (v) => <SmartBedScreenSystemK47 {...bed(v)} appBarTitle={v.appBarTitle as string} />,
-  },
-  { path: '/theme', name: 'theme', build: () => <ThemeSettingsScreen /> },
-  { path: '/smartBedByNR14', name: 'smartBedByNR14', args: bedArgs, build: (v) => <SmartBedScreenSystemR14 {...bed(v)} /> },
-  { path: '/smartSofa', name: 'smartSofa', args: bedArgs, build: (v) => <SmartSofaControlScreen {...bed(v)} /> },
-  { path: '/tavioBedCtrlScreen', name: 'tavioBedCtrlScreen', args: bedArgs, build: (v) => <TavioBedCtrlScreen {...bed(v)} /> },
-];
+export const routeTable = [
+  route({ path: '/splash', name: 'splash', build: () => <SplashScreen /> }),
+  route({ path: '/login', name: 'login', build: () => <LoginScreen /> }),
+  route({ path: '/home', name: 'home', build: () => <HomeScreen /> }),
+  route({ path: '/forgetPassword', name: 'forgetPassword', build: () => <ForgetPasswordScreen /> }),
+  route({ path: '/registerScreen', name: 'registerScreen', build: () => <RegisterScreen /> }),
+  route({ path: '/personalInfoScreen', name: 'personalInfoScreen', build: () => <PersonalInfoScreen /> }),
+  route({ path: '/languageSettingsScreen', name: 'languageSettingsScreen', build: () => <LanguageSettingsScreen /> }),
+  route({ path: '/smartBed', name: 'smartBed', args: titledBedArgs, build: (v) => <SmartBedControlScreen {...v} /> }),
+  route({ path: '/smartBedByK47', name: 'smartBedByK47', args: titledBedArgs, build: (v) => <SmartBedScreenSystemK47 {...v} /> }),
+  route({ path: '/theme', name: 'theme', build: () => <ThemeSettingsScreen /> }),
+  route({ path: '/smartBedByNR14', name: 'smartBedByNR14', args: bedArgs, build: (v) => <SmartBedScreenSystemR14 {...v} /> }),
+  route({ path: '/smartSofa', name: 'smartSofa', args: bedArgs, build: (v) => <SmartSofaControlScreen {...v} /> }),
+  route({ path: '/tavioBedCtrlScreen', name: 'tavioBedCtrlScreen', args: bedArgs, build: (v) => <TavioBedCtrlScreen {...v} /> }),
+] as const;
+
+type AppRoute = (typeof routeTable)[number];
+
+/** The paths of the app's routes, and their names. */
+export type RoutePath = AppRoute['path'];
+export type RouteName = AppRoute['name'];
+
+/** The checked arguments of the route at this path. */
+export type RouteArgs<P extends RoutePath> = ArgumentsOf<Extract<AppRoute, { path: P }>>;
 
 let router: Router | undefined;
 

@@ -47,6 +47,17 @@ describe('SPUtil sign-in record', () => {
     expect(await SPUtil.getSavedPhone()).toBe('13911112222');
   });
 
+  it('tells its followers of a removal whose protected part could not be removed, and passes the failure on', async () => {
+    const { platform } = await installTestPlatform();
+    await SPUtil.saveSignInVo(SignInVo.fromJson(json));
+    const heard: Array<string | undefined> = [];
+    const stop = SPUtil.onSignInVoChange((record) => heard.push(record?.token));
+    vi.spyOn(platform.secureStore, 'remove').mockRejectedValueOnce(new Error('keystore locked'));
+    await expect(SPUtil.remove('signInVo')).rejects.toThrow('keystore locked');
+    expect([heard, await SPUtil.isLogin()]).toEqual([[undefined], false]);
+    stop();
+  });
+
   it('gives no record when its protected part is gone', async () => {
     await installTestPlatform({ signInVo: storedText('{"id":"7","name":"Sam"}') });
     expect([await SPUtil.getSignInVo(), await SPUtil.isLogin()]).toEqual([undefined, false]);

@@ -71,8 +71,13 @@ export const SPUtil = {
   async remove(key: PrefKey | SecureKey): Promise<boolean> {
     if (key === signInVoKey) {
       const removed = await removePref(preferenceStore(), signInVoKey);
-      await platform().secureStore.remove(secureKeys.signInSecrets);
-      announce(undefined);
+      // Without its plain part the record reads as gone: its followers hear so even
+      // when the protected part cannot be removed (that failure still reaches the caller).
+      try {
+        await platform().secureStore.remove(secureKeys.signInSecrets);
+      } finally {
+        announce(undefined);
+      }
       return removed;
     }
     if (key === pwdKey || key === phoneKey) {

@@ -27,26 +27,34 @@ export const inProcessDecryptor: Decryptor = {
   decrypt: (cipher, keyText) => Promise.resolve(AesUtil.decryptBytes(cipher, keyText)),
 };
 
-/** A decryptor over one module worker; results come back in the order they were asked for. */
+/**
+ * A decryptor over one module worker; results come back in the order they were asked
+ * for. A worker that fails (it could not be loaded) would answer nothing more: its
+ * requests, and every later one, are deciphered in process instead.
+ */
 export function workerDecryptor(): Decryptor {
   const worker = new Worker(new URL('./decryptWorker.ts', import.meta.url), { type: 'module' });
-  const pending = new Map<number, (plain: Uint8Array | undefined) => void>();
+  const pending = new Map<number, { params: DecryptParams; resolve: (plain: Uint8Array | undefined) => void }>();
   let nextId = 1;
+  let failed = false;
   worker.onmessage = (event: MessageEvent<DecryptResult>) => {
-    const resolve = pending.get(event.data.id);
+    const entry = pending.get(event.data.id);
     pending.delete(event.data.id);
-    resolve?.(event.data.plain);
+    entry?.resolve(event.data.plain);
   };
   worker.onerror = () => {
-    for (const resolve of pending.values()) resolve(undefined);
+    failed = true;
+    worker.terminate();
+    for (const { params, resolve } of pending.values()) resolve(decryptParams(params).plain);
     pending.clear();
   };
   return {
     decrypt(cipher, keyText) {
-      const id = nextId++;
+      if (failed) return inProcessDecryptor.decrypt(cipher, keyText);
+      const params: DecryptParams = { id: nextId++, cipher, keyText };
       return new Promise((resolve) => {
-        pending.set(id, resolve);
-        worker.postMessage({ id, cipher, keyText } satisfies DecryptParams);
+        pending.set(params.id, { params, resolve });
+        worker.postMessage(params);
       });
     },
   };

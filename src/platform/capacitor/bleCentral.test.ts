@@ -10,6 +10,8 @@ function fakeClient() {
     enabled: true,
     declineEnable: false,
     connectFails: 0,
+    /** While set, connect calls wait for it. */
+    connectGate: undefined as Promise<void> | undefined,
     mtu: 247,
     enabledCallback: undefined as ((value: boolean) => void) | undefined,
     scanCallback: undefined as ((result: PluginScanResult) => void) | undefined,
@@ -41,6 +43,7 @@ function fakeClient() {
     },
     connect: async (deviceId, onDisconnect, options) => {
       calls.push(`connect ${deviceId} ${options?.timeout}`);
+      await state.connectGate;
       if (state.connectFails > 0) {
         state.connectFails -= 1;
         throw new Error('connection failed');
@@ -209,6 +212,30 @@ describe('phone BLE central: connection', () => {
     await central.disconnect(DEVICE);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(central.isConnected(DEVICE)).toBe(false);
+  });
+
+  it.each([true, false])('lets go of a device whose connect completes after disconnect (auto-connect %s)', async (auto) => {
+    const { client, calls, state } = fakeClient();
+    let open = () => undefined as void;
+    state.connectGate = new Promise<void>((resolve) => (open = resolve));
+    const central = createCapacitorBleCentral(client);
+    const states: ConnectionState[] = [];
+    central.onConnectionState(DEVICE, (s) => states.push(s));
+    const connecting = central.connect(DEVICE, { autoConnect: auto, timeoutMs: 10_000 });
+    const outcome = connecting.then(
+      () => 'resolved',
+      (error: unknown) => String(error),
+    );
+    await vi.advanceTimersByTimeAsync(0);
+    await central.disconnect(DEVICE);
+    state.connectGate = undefined;
+    open();
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(central.isConnected(DEVICE)).toBe(false);
+    expect(states).toEqual(['disconnected']);
+    expect(calls.filter((c) => c.startsWith('connect'))).toHaveLength(1);
+    expect(calls.filter((c) => c.startsWith('disconnect'))).toHaveLength(2);
+    expect(await outcome).toBe(auto ? 'resolved' : 'Error: disconnected while connecting');
   });
 
   it('writes with or without response and fans notifications out as bytes', async () => {

@@ -205,14 +205,24 @@ export function createCapacitorBleCentral(client: BleClientCalls, initializer = 
     );
   };
 
+  // Counts the app's disconnect calls per device: a connect that completes after one
+  // of them is let go again instead of leaving the device connected.
+  const disconnects = new Map<string, number>();
+
   const attempt = async (remoteId: string, timeoutMs: number) => {
+    const before = disconnects.get(remoteId) ?? 0;
     // The plugin has no connection-state stream: it is made from connect and onDisconnect.
     await client.connect(remoteId, (id) => markDisconnected(id), { timeout: timeoutMs });
+    if ((disconnects.get(remoteId) ?? 0) !== before) {
+      await client.disconnect(remoteId).catch(() => undefined);
+      throw new Error('disconnected while connecting');
+    }
     if (!connected.has(remoteId)) markConnected(remoteId);
   };
 
   const scheduleRetry = (remoteId: string, armed: { timeoutMs: number; retry: ReturnType<typeof setTimeout> | undefined }) => {
     if (armed.retry) clearTimeout(armed.retry);
+    if (autoConnect.get(remoteId) !== armed) return;
     armed.retry = setTimeout(() => {
       armed.retry = undefined;
       if (autoConnect.get(remoteId) !== armed || connected.has(remoteId)) return;
@@ -295,6 +305,7 @@ export function createCapacitorBleCentral(client: BleClientCalls, initializer = 
     },
 
     async disconnect(device: BleDevice): Promise<void> {
+      disconnects.set(device.remoteId, (disconnects.get(device.remoteId) ?? 0) + 1);
       const armed = autoConnect.get(device.remoteId);
       if (armed?.retry) clearTimeout(armed.retry);
       autoConnect.delete(device.remoteId);

@@ -1,6 +1,7 @@
 // The adaptive bed's mode buttons per side: 0 automatic adjustment, 1 sleep aid,
 // 2 floating, 3 unused.
 import { ChangeNotifier } from '../ChangeNotifier';
+import { deferredUpdate } from '../zol_smart_bed/deferred';
 
 function apply(states: boolean[], autoState: number, mode: number): void {
   states[0] = autoState === 1;
@@ -22,11 +23,9 @@ export class AdaptiveBtnStateProvider extends ChangeNotifier {
 
   /** Applies the states in a microtask, then notifies. */
   updateButtonStates(leftAutoState: number, leftMode: number, rightAutoState: number, rightMode: number): Promise<void> {
-    return Promise.resolve()
-      .then(() => {
-        apply(this.leftBtnStates, leftAutoState, leftMode);
-        apply(this.rightBtnStates, rightAutoState, rightMode);
-      })
-      .then(() => this.notifyListeners());
+    return deferredUpdate(this, () => {
+      apply(this.leftBtnStates, leftAutoState, leftMode);
+      apply(this.rightBtnStates, rightAutoState, rightMode);
+    });
   }
 }

@@ -9,7 +9,7 @@ import { SPUtil } from '../../sp/SPUtil';
 import { LogUtil } from '../../utils/LogUtil';
 import { MyToast } from '../../widgets/common/MyToast';
 import { AccountBar, CodeRow, PasswordRow, PhoneRow } from './AccountFields';
-import { useCountdown } from './useCountdown';
+import { useCodeRequest } from './useCountdown';
 import styles from './account.module.css';
 
 /** After a reset, a password remembered for this phone number is replaced by the new one, so that the next remembered login works. */
@@ -25,8 +25,10 @@ export function ForgetPasswordScreen() {
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
-  const { countdown, start } = useCountdown();
+  const { countdown, sendCode } = useCodeRequest('reset', () => service.sendCodeForget(phone));
   const codeField = useRef<HTMLInputElement>(null);
+  // One reset at a time: the code is used up by the first, so a second would only be refused.
+  const busy = useRef(false);
 
   useEffect(() => {
     let live = true;
@@ -39,16 +41,10 @@ export function ForgetPasswordScreen() {
     };
   }, []);
 
-  const sendCode = async () => {
-    start();
-    LogUtil.d('reset: asking for a code');
-    const reply = await service.sendCodeForget(phone);
-    LogUtil.d(`reset: code reply status ${reply?.code ?? 'none'}`);
-    if (reply?.message) MyToast.popToast(reply.message);
-  };
-
   const reset = async () => {
-    const reply = await service.rePassword(phone, code, password);
+    if (busy.current) return;
+    busy.current = true;
+    const reply = await service.rePassword(phone, code, password).finally(() => (busy.current = false));
     if (reply?.message) MyToast.popToast(reply.message);
     if (!reply) return;
     if (reply.data === true) {

@@ -11,7 +11,7 @@ import { SPUtil } from '../../sp/SPUtil';
 import { LogUtil } from '../../utils/LogUtil';
 import { MyToast } from '../../widgets/common/MyToast';
 import { AccountBar, CodeRow, PasswordRow, phoneMaxDigits, PhoneRow } from './AccountFields';
-import { useCountdown } from './useCountdown';
+import { useCodeRequest } from './useCountdown';
 import styles from './account.module.css';
 
 /** The birthday every registration sends: 1 January 2025, midnight local time. */
@@ -25,19 +25,11 @@ export function RegisterScreen() {
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
-  const { countdown, start } = useCountdown();
+  const { countdown, sendCode } = useCodeRequest('register', () => service.sendCodeRegister(phone));
   const codeField = useRef<HTMLInputElement>(null);
   const passwordField = useRef<HTMLInputElement>(null);
   // One registration at a time: a second one for the same phone could only be refused.
   const busy = useRef(false);
-
-  const sendCode = async () => {
-    start();
-    LogUtil.d('register: asking for a code');
-    const reply = await service.sendCodeRegister(phone);
-    LogUtil.d(`register: code reply status ${reply?.code ?? 'none'}`);
-    if (reply?.message) MyToast.popToast(reply.message);
-  };
 
   const register = async () => {
     const s = S.current;

@@ -172,6 +172,24 @@ describe('ForgetPasswordScreen', () => {
     expect(router.location).toBe('/login');
   });
 
+  it('sends one reset for a double tap, and another once the first has been answered', async () => {
+    const { toasts } = await open('/forgetPassword');
+    let answer: (reply: BaseResponse<boolean>) => void = () => undefined;
+    service.rePassword.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    fill({ phone, code: '9876', password: 'new-pass' });
+    const button = screen.getByRole('button', { name: 'Reset password' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await settle();
+    expect(service.rePassword).toHaveBeenCalledTimes(1);
+    answer(new BaseResponse(400, 'Code is wrong', false));
+    await settle();
+    expect(toasts.texts).toEqual(['Code is wrong']);
+    fireEvent.click(button);
+    await settle();
+    expect(service.rePassword).toHaveBeenCalledTimes(2);
+  });
+
   it('leaves a password remembered for another phone number alone', async () => {
     const { platform } = await open('/forgetPassword');
     await SPUtil.saveCredentials('13900002222', 'other-pass');

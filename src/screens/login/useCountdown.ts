@@ -1,6 +1,8 @@
 // The verification-code countdown: 60 at a tap, one less each second, and the
 // ticking stops at the first tick that finds it below 1. A new start restarts it.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { LogUtil } from '../../utils/LogUtil';
+import { MyToast } from '../../widgets/common/MyToast';
 
 export const codeCountdownSeconds = 60;
 
@@ -30,4 +32,23 @@ export function useCountdown(): { readonly countdown: number; readonly start: ()
 
   useEffect(() => stop, [stop]);
   return { countdown, start };
+}
+
+/**
+ * The send-code button of the register and reset screens: each tap restarts the
+ * countdown, asks for a code and toasts the reply's message.
+ */
+export function useCodeRequest(
+  label: string,
+  ask: () => Promise<{ readonly code?: number | undefined; readonly message?: string | undefined } | undefined>,
+): { readonly countdown: number; readonly sendCode: () => Promise<void> } {
+  const { countdown, start } = useCountdown();
+  const sendCode = async () => {
+    start();
+    LogUtil.d(`${label}: asking for a code`);
+    const reply = await ask();
+    LogUtil.d(`${label}: code reply status ${reply?.code ?? 'none'}`);
+    if (reply?.message) MyToast.popToast(reply.message);
+  };
+  return { countdown, sendCode };
 }

@@ -66,6 +66,18 @@ export function birthdayText(date: Date): string {
   return `${date.getFullYear()} ${s.year} ${two(date.getMonth() + 1)} ${s.month} ${two(date.getDate())} ${s.day}`;
 }
 
+function MeasureRow({ label, unit, value, onChange }: { label: string; unit: string; value: string; onChange: (text: string) => void }) {
+  return (
+    <div className={styles.row}>
+      <span>{label}</span>
+      <span className={styles.measure}>
+        <input className={styles.number} inputMode="decimal" aria-label={label} value={value} onChange={(e) => onChange(e.target.value)} />
+        <span className={styles.unit}>{unit}</span>
+      </span>
+    </div>
+  );
+}
+
 export function PersonalInfoScreen() {
   const { router } = usePage();
   const [service] = useState(() => new UserService());
@@ -171,32 +183,8 @@ export function PersonalInfoScreen() {
             ))}
           </div>
         </div>
-        <div className={styles.row}>
-          <span>{s.height}</span>
-          <span className={styles.measure}>
-            <input
-              className={styles.number}
-              inputMode="decimal"
-              aria-label={s.height}
-              value={form.height}
-              onChange={(e) => change({ height: e.target.value })}
-            />
-            <span className={styles.unit}>cm</span>
-          </span>
-        </div>
-        <div className={styles.row}>
-          <span>{s.weight}</span>
-          <span className={styles.measure}>
-            <input
-              className={styles.number}
-              inputMode="decimal"
-              aria-label={s.weight}
-              value={form.weight}
-              onChange={(e) => change({ weight: e.target.value })}
-            />
-            <span className={styles.unit}>kg</span>
-          </span>
-        </div>
+        <MeasureRow label={s.height} unit="cm" value={form.height} onChange={(height) => change({ height })} />
+        <MeasureRow label={s.weight} unit="kg" value={form.weight} onChange={(weight) => change({ weight })} />
         <button type="button" className={styles.row} onClick={() => void selectBirthday()} data-testid="birthday-row">
           <span>{s.birthday}</span>
           <span data-testid="birthday">{birthdayText(form.birthday)}</span>

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { userInfoUpdateBody } from '../UserService';
-import { formEncode, joinUrl, real, withQuery } from './formBody';
+import { formEncode, real, withQuery } from './formBody';
 
 describe('form bodies', () => {
   it('writes entries in order, values encoded, a key without a value alone and reals with a fraction', () => {
@@ -16,7 +16,6 @@ describe('form bodies', () => {
     ).toBe('mac&series=ZOL_CTOB&name=Bed+%26+co+%3D+2&stature=175.0&weight=65.5&n=0');
     expect(withQuery('/observer/list', [['mac', undefined]])).toBe('/observer/list?mac');
     expect(withQuery('/user/getInfo', [])).toBe('/user/getInfo');
-    expect(joinUrl('http://h:1/', '/user/login')).toBe('http://h:1/user/login');
   });
 
   it('reads back as the same pairs through the standard form decoder', () => {

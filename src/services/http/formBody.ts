@@ -29,8 +29,3 @@ export function withQuery(path: string, query: FormEntries | undefined): string 
   if (!query || query.length === 0) return path;
   return `${path}?${formEncode(query)}`;
 }
-
-/** Joins the base address and a path that begins with "/" with a single slash. */
-export function joinUrl(base: string, path: string): string {
-  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
-}

@@ -249,12 +249,20 @@ async function main() {
         '--disable-sync',
       ],
     });
-    const page = await browser.newPage({ viewport: { width: 360, height: 780 } });
-    await openBed(page);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    reportRedraw(await measureRedraw(page));
-    reportHold(await measureHold(page));
+    // Once as the development build runs, printing its debug log, and once with the
+    // console silenced, as a release build prints nothing.
+    for (const quiet of [false, true]) {
+      console.log(quiet ? '\n(console silenced, as in a release build)' : "\n(with the development build's debug log)");
+      const context = await browser.newContext({ viewport: { width: 360, height: 780 } });
+      const page = await context.newPage();
+      if (quiet) await page.addInitScript(() => ['log', 'info', 'debug', 'warn'].forEach((level) => (console[level] = () => undefined)));
+      await openBed(page);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      reportRedraw(await measureRedraw(page));
+      reportHold(await measureHold(page));
+      await context.close();
+    }
   } finally {
     await browser?.close();
     stopPreview();

@@ -1,26 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-
-const shownLocation = (page: Page) => page.locator('[data-location]:not([hidden])');
+import { seed, shownLocation, signInVo } from './fixtures';
 
 async function openHome(page: Page) {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    const signInVo = {
-      id: '1',
-      gender: '1',
-      birthday: 0,
-      name: 'Lin',
-      phone: null,
-      email: null,
-      head: '',
-      stature: 170,
-      token: 'tok',
-      weight: 60,
-    };
-    localStorage.setItem('CapacitorStorage.signInVo', `s:${JSON.stringify(signInVo)}`);
-    localStorage.setItem('CapacitorStorage.languageCode', 's:en');
-  });
+  await seed(page, { signInVo: `s:${JSON.stringify(signInVo)}`, languageCode: 's:en' });
   await page.goto('/');
   await expect(shownLocation(page)).toHaveAttribute('data-location', '/home', { timeout: 5000 });
 }

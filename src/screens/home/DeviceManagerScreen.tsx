@@ -22,7 +22,7 @@ import { LoadingPresets } from '../../widgets/common/LoadingPresets';
 import { MyToast } from '../../widgets/common/MyToast';
 import { CustomTabIndicator } from '../../widgets/home/CustomTabIndicator';
 import { EquipmentWidget } from '../../widgets/home/EquipmentWidget';
-import type { BackAnswer } from './HomeScreen';
+import type { BackAnswer } from './BackAnswer';
 import { homeLink } from './homeLink';
 import { LocalConnection } from './LocalConnection';
 import styles from './DeviceManagerScreen.module.css';

@@ -14,6 +14,7 @@ import { MyToast } from '../../widgets/common/MyToast';
 import { CancellationDialog } from './CancellationDialog';
 import { pickDate } from './DatePickerDialog';
 import styles from './PersonalInfoScreen.module.css';
+import { goRoute } from '../../routes/paths';
 
 /** What the form shows of a profile, and what it compares the user's changes with. */
 export interface ProfileForm {
@@ -138,7 +139,7 @@ export function PersonalInfoScreen() {
             }
             // The account is gone: so is its sign-in record.
             await SPUtil.remove(signInVoKey).catch((error: unknown) => LogUtil.e(`cancellation: ${String(error)}`));
-            router.go('/login');
+            goRoute(router, '/login');
             return true;
           }}
         />

@@ -1,9 +1,11 @@
 // `npm run bench`: the link's Node figures (Vitest), then the control panel's figures
-// in Chromium (scripts/browserBench.mjs). Fails only when a part could not run.
+// in Chromium (scripts/browserBench.mjs) and the first screen's (scripts/firstPaintBench.mjs).
+// Fails only when a part could not run.
 import { spawnSync } from 'node:child_process';
 
 const run = (command, args) => spawnSync(command, args, { stdio: 'inherit' }).status === 0;
 
 const node = run('npx', ['vitest', 'run', '--config', 'vitest.bench.config.ts', '--reporter=verbose']);
 const browser = run('node', ['scripts/browserBench.mjs']);
-process.exit(node && browser ? 0 : 1);
+const firstPaint = run('node', ['scripts/firstPaintBench.mjs']);
+process.exit(node && browser && firstPaint ? 0 : 1);

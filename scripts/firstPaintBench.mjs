@@ -1,0 +1,57 @@
+// The first screen's figures: first contentful paint of a fresh start of the release
+// build against the smallest React page (same Vite, same React), loads alternating
+// between the two, each in a fresh browser context with the CPU slowed 4×; and the
+// script and style fetched before the app's first paint. LOADS sets the loads per page.
+import {
+  buildEmptyPage,
+  buildRelease,
+  CPU_SLOWDOWN,
+  emptyPageDir,
+  kb,
+  launchChromium,
+  loadOnce,
+  median,
+  releaseDir,
+  serveFolders,
+} from './firstPaint.mjs';
+
+const LOADS = Math.max(9, Number(process.env.LOADS ?? 11));
+const RATIO_GOAL = 1.3;
+const folders = { '/app/': releaseDir, '/empty/': emptyPageDir };
+
+console.log(`\n── first paint: release build against the empty React page, ${LOADS} loads each, CPU ${CPU_SLOWDOWN}× slower`);
+buildRelease();
+buildEmptyPage();
+const server = await serveFolders(folders);
+const browser = await launchChromium();
+try {
+  // One unmeasured load of each first, so that neither pays for the browser's own warm-up.
+  await loadOnce(browser, server, folders, '/empty/');
+  await loadOnce(browser, server, folders, '/app/');
+  const app = [];
+  const empty = [];
+  let bytes = 0;
+  let fetched = [];
+  for (let i = 0; i < LOADS; i++) {
+    // Alternate which page goes first in each pair.
+    const order = i % 2 === 0 ? ['app', 'empty'] : ['empty', 'app'];
+    for (const which of order) {
+      const load = await loadOnce(browser, server, folders, which === 'app' ? '/app/' : '/empty/');
+      if (which === 'app') {
+        app.push(load.firstPaint);
+        if (load.bytes >= bytes) ({ bytes, fetched } = load);
+      } else empty.push(load.firstPaint);
+    }
+  }
+  const appMedian = median(app);
+  const emptyMedian = median(empty);
+  const ratio = appMedian / emptyMedian;
+  console.log(`  app:        median ${appMedian.toFixed(0)} ms   (${app.map((v) => v.toFixed(0)).join(' ')})`);
+  console.log(`  empty page: median ${emptyMedian.toFixed(0)} ms   (${empty.map((v) => v.toFixed(0)).join(' ')})`);
+  console.log(`  ratio ${ratio.toFixed(2)}; goal ≤ ${RATIO_GOAL}: ${ratio <= RATIO_GOAL ? 'met' : 'MISSED'}`);
+  console.log(`  script and style before the first paint: ${kb(bytes)} gzip in ${fetched.length} files`);
+  for (const f of fetched) console.log(`    ${f.startTime.toFixed(0).padStart(5)} ms  ${kb(f.bytes).padStart(9)}  ${f.file}`);
+} finally {
+  await browser.close();
+  await server.stop();
+}

@@ -2,7 +2,11 @@
 // art/<folder>/<name>.svg becomes public/assets/<folder>/<name>.png (art/<name>.svg
 // goes to public/assets/images/), at the size of the SVG's width and height.
 // Run by hand after changing a picture: node scripts/render-art.mjs [name-filter]
+// Each picture is then made a palette PNG without visible loss (Debian's pngquant,
+// quality 90 to 100; left as it is when that quality needs more than 256 colours)
+// and its compression redone (zopflipng), when those programs are installed.
 import { chromium } from '@playwright/test';
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, readdirSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { findChromium } from './chromium.mjs';
@@ -28,6 +32,16 @@ const pictures = svgFiles('art')
     return { source, target, text, width, height };
   });
 
+const onPath = (program) => spawnSync('sh', ['-c', `command -v ${program}`]).status === 0;
+const pngquant = onPath('pngquant');
+const zopflipng = onPath('zopflipng');
+if (!pngquant || !zopflipng) console.log('pngquant or zopflipng is missing (apt-get install pngquant zopfli): the pictures stay large');
+
+function compress(target) {
+  if (pngquant) spawnSync('pngquant', ['--quality=90-100', '--speed', '1', '--strip', '--force', '--output', target, target]);
+  if (zopflipng) spawnSync('zopflipng', ['-m', '-y', target, target]);
+}
+
 const browser = await chromium.launch({ executablePath: findChromium() });
 for (const { source, target, text, width, height } of pictures) {
   const page = await browser.newPage({ viewport: { width, height } });
@@ -35,6 +49,7 @@ for (const { source, target, text, width, height } of pictures) {
   mkdirSync(dirname(target), { recursive: true });
   await page.screenshot({ path: target, omitBackground: true });
   await page.close();
+  compress(target);
   console.log(`${source} -> ${target}`);
 }
 await browser.close();

@@ -6,7 +6,7 @@ import { MyApp } from './app/MyApp';
 import { releaseWhenPageEnds } from './app/pageLifetime';
 import { loadStartLanguage, phoneLanguages } from './app/startLanguage';
 import { buildSettings } from './core/config/settings';
-import { createPlatform, installPlatform } from './platform';
+import { createPlatform, installPlatform, preferenceBackend } from './platform';
 import { CachedPreferenceStore } from './platform/PreferenceStore';
 import { appHolderList } from './providers/holderList';
 import { languageCodeKey } from './providers/LocaleProvider';
@@ -20,14 +20,18 @@ import { LogUtil } from './utils/LogUtil';
 import './app/global.css';
 
 async function main(): Promise<void> {
-  const platform = await createPlatform(buildSettings.kind);
-  await platform.orientation.lockPortrait().catch(() => undefined);
+  // What the first render needs is asked for at once: the platform's adapters and the
+  // stored preferences, then, as soon as those are read, the start language's catalog.
+  // The holders come once the screen is locked upright as well.
+  const platformReady = createPlatform(buildSettings.kind);
   // Preferences that cannot be read count as not stored: the app still starts.
-  const preferences = await CachedPreferenceStore.load(platform.preferenceBackend, (error) =>
+  const preferencesReady = CachedPreferenceStore.load(preferenceBackend, (error) =>
     LogUtil.e(`reading the preferences failed: ${String(error)}`),
   );
+  const languageReady = preferencesReady.then((preferences) => loadStartLanguage(readPref(preferences, languageCodeKey), phoneLanguages()));
+  const platform = await platformReady;
+  const [preferences] = await Promise.all([preferencesReady, languageReady, platform.orientation.lockPortrait().catch(() => undefined)]);
   installPlatform(platform, preferences);
-  await loadStartLanguage(readPref(preferences, languageCodeKey), phoneLanguages());
   const scope = new HolderScope(appHolderList());
   const router = new Router(routeTable, initialRoute(), () => platform.backButton.exitApp());
   setAppRouter(router);

@@ -57,16 +57,19 @@ export class CachedPreferenceStore implements PreferenceStore {
     } catch (error) {
       report(error);
     }
-    for (const key of keys) {
-      try {
-        const raw = await backend.get(key);
-        if (raw === removedMark) await backend.remove(key);
-        const value = raw === null ? undefined : decode(raw);
-        if (value) store.cache.set(key, value);
-      } catch (error) {
-        report(error);
-      }
-    }
+    // All at once: on the phone each read is a call over the bridge.
+    await Promise.all(
+      keys.map(async (key) => {
+        try {
+          const raw = await backend.get(key);
+          if (raw === removedMark) await backend.remove(key);
+          const value = raw === null ? undefined : decode(raw);
+          if (value) store.cache.set(key, value);
+        } catch (error) {
+          report(error);
+        }
+      }),
+    );
     return store;
   }
 

@@ -2,6 +2,7 @@
 // build kind. The development build runs in a desktop browser and takes stand-ins
 // where the phone's facility cannot run there.
 import { buildSettings, type BuildKind } from '../core/config/settings';
+import { capacitorPreferenceBackend } from './capacitor/preferences';
 import type { BleCentral } from './BleCentral';
 import { simulatedBluetoothChannel, type BluetoothChannel } from './BluetoothChannel';
 import { noRadioCentral } from './noRadioCentral';
@@ -65,28 +66,36 @@ export function browserPlatform(
   };
 }
 
+/**
+ * The phone's preference storage, the same in every build. It sits in the main chunk
+ * (with Capacitor's core, which every adapter shares), so that the start reads the
+ * preferences while the other adapters load.
+ */
+export const preferenceBackend: PreferenceBackend = capacitorPreferenceBackend;
+
 export async function createPlatform(kind: BuildKind): Promise<Platform> {
-  const { capacitorPreferenceBackend } = await import('./capacitor/preferences');
   // The simulated devices load on the development path only, so a release build holds none of them.
   if (kind === 'development' && import.meta.env.MODE !== 'release') {
     const { developmentCentral } = await import('../../sim/ble/developmentDevices');
-    return browserPlatform(capacitorPreferenceBackend, undefined, developmentCentral());
+    return browserPlatform(preferenceBackend, undefined, developmentCentral());
   }
-  const [secure, toasts, orientation, channels, device, network, keyboard, wechat, analytics, bluetoothChannel] = await Promise.all([
-    import('./capacitor/secureStore'),
-    import('./capacitor/toasts'),
-    import('./capacitor/orientation'),
-    import('./capacitor/nativeChannels'),
-    import('./capacitor/device'),
-    import('./capacitor/network'),
-    import('./capacitor/keyboard'),
-    import('./capacitor/wechat'),
-    import('./capacitor/analytics'),
-    import('./capacitor/bluetoothChannel'),
-  ]);
-  const bluetooth = await import('./capacitor/bluetooth');
+  // Every adapter is asked for at once: none waits for another.
+  const [secure, toasts, orientation, channels, device, network, keyboard, wechat, analytics, bluetoothChannel, bluetooth] =
+    await Promise.all([
+      import('./capacitor/secureStore'),
+      import('./capacitor/toasts'),
+      import('./capacitor/orientation'),
+      import('./capacitor/nativeChannels'),
+      import('./capacitor/device'),
+      import('./capacitor/network'),
+      import('./capacitor/keyboard'),
+      import('./capacitor/wechat'),
+      import('./capacitor/analytics'),
+      import('./capacitor/bluetoothChannel'),
+      import('./capacitor/bluetooth'),
+    ]);
   return {
-    preferenceBackend: capacitorPreferenceBackend,
+    preferenceBackend,
     secureStore: secure.capacitorSecureStore,
     toasts: toasts.capacitorToasts,
     orientation: orientation.capacitorOrientation,

@@ -1,6 +1,6 @@
 // The bed's schedules (auto wake-up, sleep timer, auto inflation) share one layout:
 // switch, hour, minute, day flags (Sunday first when made from a mask) and the mask.
-import { BluetoothProtocolUtils } from '../bluetooth/protocol/BluetoothProtocolUtils';
+import { dayFlagsFromMask } from '../bluetooth/protocol/dayMask';
 
 interface ScheduleFields {
   hour: number;
@@ -10,7 +10,7 @@ interface ScheduleFields {
 }
 
 function fromMask(hour: number, minute: number, mask: number): ScheduleFields & { on: boolean } {
-  const days = BluetoothProtocolUtils.dayFlagsFromMask(mask);
+  const days = dayFlagsFromMask(mask);
   return { hour, minute, days, dayMask: mask, on: days.some(Boolean) };
 }
 

@@ -4,13 +4,9 @@ import { AesUtil } from '../../utils/AesUtil';
 import { crc16Modbus } from '../../utils/crc16';
 import { fromHex, hex } from '../../utils/hex';
 import { StringUtils } from '../../utils/StringUtils';
+import { binaryStringToBoolList, dayFlagsFromMask, decimalToBinary, FormatError } from './dayMask';
 
-export class FormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'FormatError';
-  }
-}
+export { FormatError };
 
 function binaryToHex(binary: string): string {
   if (!/^[01]+$/.test(binary)) throw new FormatError(`Invalid radix-2 number: "${binary}"`);
@@ -30,17 +26,9 @@ export const BluetoothProtocolUtils = {
     return x;
   },
 
-  decimalToBinary(value: number): string {
-    return value.toString(2);
-  },
+  decimalToBinary,
 
-  binaryStringToBoolList(text: string): boolean[] {
-    return [...text].map((c) => {
-      if (c === '1') return true;
-      if (c === '0') return false;
-      throw new FormatError('Invalid binary string');
-    });
-  },
+  binaryStringToBoolList,
 
   binaryToHex,
 
@@ -52,10 +40,7 @@ export const BluetoothProtocolUtils = {
     return binaryToHex(StringUtils.reverseString(flags.map((f) => (f ? '1' : '0')).join('')));
   },
 
-  /** Day flags from a day mask, Sunday first (bit 6 down to bit 0), never fewer than seven. */
-  dayFlagsFromMask(mask: number): boolean[] {
-    return BluetoothProtocolUtils.binaryStringToBoolList(StringUtils.dayOfWeek(BluetoothProtocolUtils.decimalToBinary(mask)));
-  },
+  dayFlagsFromMask,
 
   /** The header, the AES ciphertext of the plaintext and the CRC-16/MODBUS, low byte first. */
   encryptCMD(plainHex: string, header: ArrayLike<number>, keyText: string): Uint8Array {

@@ -1,6 +1,8 @@
 // What the local device page uses of the BLE link: the name tests, the connected-device
-// holder, the tap debouncer, the adapter start and the hand-over.
-import { bluetoothLink } from '../../app/bluetoothLink';
+// holder, the tap debouncer, the adapter start and the hand-over. The link itself, with
+// its report handlers and ciphers, loads when the page first shows, not with the first
+// screen.
+import type { BluetoothCoreHandler } from '../../bluetooth/BluetoothCoreHandler';
 import { BluetoothUtils } from '../../bluetooth/BluetoothUtils';
 import type { LinkRouter } from '../../bluetooth/LinkContext';
 import type { BleDevice } from '../../platform/BleCentral';
@@ -13,6 +15,21 @@ import type { ConnectAttempt } from './LocalConnection';
 
 const strategy = new LocalBluetoothDeviceStrategy();
 let adapterStart: Promise<void> | undefined;
+
+let loaded: BluetoothCoreHandler | undefined;
+let loading: Promise<BluetoothCoreHandler> | undefined;
+
+function link(): Promise<BluetoothCoreHandler> {
+  if (loaded) return Promise.resolve(loaded);
+  loading ??= import('../../app/bluetoothLink').then(
+    (m) => (loaded = m.bluetoothLink()),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
 
 export const homeLink = {
   passesNameTest: (name: string): boolean => strategy.searchBluetooth(name),
@@ -34,8 +51,10 @@ export const homeLink = {
   /**
    * Switches the adapter on and starts scanning whenever it comes on. Asked once for the
    * process however often the page is made; a refused switch-on is asked again next time.
+   * The link loads meanwhile, so that it is there by the first tap.
    */
   checkBluetoothOnce(): void {
+    link().catch((error: unknown) => LogUtil.w(`the BLE link did not load: ${String(error)}`));
     adapterStart ??= BluetoothUtils.checkBluetooth().catch((error: unknown) => {
       LogUtil.w(`checkBluetooth: ${String(error)}`);
       adapterStart = undefined;
@@ -56,10 +75,16 @@ export const homeLink = {
         return router.location;
       },
     };
-    return bluetoothLink().bluetoothDiscoverServices(device, route, { scope, router: guarded });
+    const context = { scope, router: guarded };
+    if (loaded) return loaded.bluetoothDiscoverServices(device, route, context);
+    return link().then((handler) => handler.bluetoothDiscoverServices(device, route, context));
   },
 
-  disconnectLink: (): Promise<void> => bluetoothLink().disconnect(),
+  /** Ends the link's connection; nothing to end while the link has not loaded. */
+  disconnectLink(): Promise<void> {
+    if (loaded) return loaded.disconnect();
+    return loading ? loading.then((handler) => handler.disconnect()) : Promise.resolve();
+  },
 };
 
 /** For tests: forget that the adapter was asked for. */

@@ -6,7 +6,7 @@ import type { BleCentral } from '../platform/BleCentral';
 import { AdaptiveBtnStateProvider } from './adaptive_bed/AdaptiveBtnStateProvider';
 import { AdaptiveCurHardProvider } from './adaptive_bed/AdaptiveCurHardProvider';
 import { AdaptiveModeProvider } from './adaptive_bed/AdaptiveModeProvider';
-import { EquipmentService } from '../services/EquipmentService';
+import { equipmentService } from '../services/lazyServices';
 import { AuthProvider } from './AuthProvider';
 import { BluetoothDeviceProvider } from './BluetoothDeviceProvider';
 import { holder, type HolderEntry } from './HolderScope';
@@ -72,7 +72,7 @@ export function appHolderList(central: () => BleCentral = () => platform().bleCe
     holder(AuthProvider, () => new AuthProvider()),
     holder(WifiProvider, () => new WifiProvider()),
     holder(SleepAidSettingsProvider, () => new SleepAidSettingsProvider()),
-    holder(EquipmentProvider, () => new EquipmentProvider(new EquipmentService())),
+    holder(EquipmentProvider, () => new EquipmentProvider(equipmentService())),
     holder(WakeUpCommandProvider, (c) => new WakeUpCommandProvider(c)),
   ];
 }

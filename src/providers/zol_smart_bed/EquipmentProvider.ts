@@ -4,6 +4,7 @@
 import { Equipment } from '../../models/Equipment';
 import type { SignInVo } from '../../models/SignInVo';
 import type { EquipmentService } from '../../services/EquipmentService';
+import type { CloudCalls } from '../../services/lazyServices';
 import { SPUtil } from '../../sp/SPUtil';
 import { LogUtil } from '../../utils/LogUtil';
 import { ChangeNotifier } from '../ChangeNotifier';
@@ -26,7 +27,7 @@ export class EquipmentProvider extends ChangeNotifier {
   private session = 0;
 
   constructor(
-    readonly service: EquipmentService,
+    readonly service: CloudCalls<EquipmentService>,
     signIn: SignInSource = SPUtil,
   ) {
     super();

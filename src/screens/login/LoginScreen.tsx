@@ -7,7 +7,7 @@ import { AuthProvider } from '../../providers/AuthProvider';
 import { useHolderScope } from '../../providers/hooks';
 import { LocaleProvider } from '../../providers/LocaleProvider';
 import { useMountedRef, usePage } from '../../routes/Navigator';
-import { UserService } from '../../services/UserService';
+import { userService } from '../../services/lazyServices';
 import { pwdKey, SPUtil } from '../../sp/SPUtil';
 import { LogUtil } from '../../utils/LogUtil';
 import { loadingOverlay } from '../../widgets/common/LoadingOverlay';
@@ -84,7 +84,7 @@ export function LoginScreen() {
     }
     loadingOverlay.show({ kind: 'status', text: s.loginLoading });
     LogUtil.d(`login attempt, remember=${remember}`);
-    const record = await new UserService().signIn(phone, pwd);
+    const record = await userService().signIn(phone, pwd);
     loadingOverlay.dismiss();
     if (!record) {
       LoadingPresets.showError(s.loginFailed);

@@ -29,6 +29,7 @@ describe('MyApp', () => {
       void router.push('/theme');
       await Promise.resolve();
     });
-    expect(screen.getByTestId('current-theme')).toHaveTextContent('当前主题:深蓝');
+    // The theme screen loads when first opened.
+    expect(await screen.findByTestId('current-theme')).toHaveTextContent('当前主题:深蓝');
   });
 });

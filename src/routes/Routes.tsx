@@ -2,14 +2,16 @@
 // ignoring letter case. Only the start-up imports this table; screens navigate through
 // the paths module.
 import type { ReactElement } from 'react';
-import { ForgetPasswordScreen } from '../screens/login/ForgetPasswordScreen';
 import { LoginScreen } from '../screens/login/LoginScreen';
-import { RegisterScreen } from '../screens/login/RegisterScreen';
-import { LanguageSettingsScreen } from '../screens/mine/LanguageSettingsScreen';
-import { PersonalInfoScreen } from '../screens/mine/PersonalInfoScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
-import { ThemeSettingsScreen } from '../screens/mine/ThemeSettingsScreen';
 import { SplashScreen } from '../screens/splash/SplashScreen';
+import {
+  ForgetPasswordScreen,
+  LanguageSettingsScreen,
+  PersonalInfoScreen,
+  RegisterScreen,
+  ThemeSettingsScreen,
+} from '../screens/settingsScreenRoutes';
 import {
   SmartBedControlScreen,
   SmartBedScreenSystemK47,

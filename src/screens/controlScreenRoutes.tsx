@@ -1,16 +1,6 @@
 // The bed control screens load when a bed first opens one, not with the first screen.
-import { lazy, Suspense, type ComponentType } from 'react';
-
-function deferred<P extends object>(load: () => Promise<ComponentType<P>>) {
-  const Screen = lazy(async () => ({ default: await load() }));
-  return function DeferredScreen(props: P) {
-    return (
-      <Suspense fallback={null}>
-        <Screen {...props} />
-      </Suspense>
-    );
-  };
-}
+import type { ComponentType } from 'react';
+import { deferred } from '../routes/deferredScreen';
 
 type Props<M, K extends keyof M> = M[K] extends ComponentType<infer P> ? P : never;
 

@@ -7,7 +7,7 @@ import { ThemeModelProvider } from '../../providers/ThemeModelProvider';
 import { useBackHandler } from '../../routes/Navigator';
 import { cssColor } from '../../core/theme/themes';
 import { HomeNavigationDrawer } from '../side_menu/HomeNavigationDrawer';
-import { MineScreen } from '../mine/MineScreen';
+import { MineScreen } from '../settingsScreenRoutes';
 import type { BackAnswer } from './BackAnswer';
 import { DeviceManagerScreen } from './DeviceManagerScreen';
 import styles from './HomeScreen.module.css';

@@ -2,7 +2,18 @@
 // build kind. The development build runs in a desktop browser and takes stand-ins
 // where the phone's facility cannot run there.
 import { buildSettings, type BuildKind } from '../core/config/settings';
+import { capacitorAnalytics } from './capacitor/analytics';
+import { capacitorBleCentral, capacitorPermissions } from './capacitor/bluetooth';
+import { capacitorBluetoothChannel } from './capacitor/bluetoothChannel';
+import { capacitorAppInfo, capacitorBackButton, capacitorDeviceInfo } from './capacitor/device';
+import { capacitorKeyboardVisibility } from './capacitor/keyboard';
+import { capacitorNativeChannels } from './capacitor/nativeChannels';
+import { capacitorConnectivity } from './capacitor/network';
+import { capacitorOrientation } from './capacitor/orientation';
 import { capacitorPreferenceBackend } from './capacitor/preferences';
+import { capacitorSecureStore } from './capacitor/secureStore';
+import { capacitorToasts } from './capacitor/toasts';
+import { capacitorWeChat } from './capacitor/wechat';
 import type { BleCentral } from './BleCentral';
 import { simulatedBluetoothChannel, type BluetoothChannel } from './BluetoothChannel';
 import { noRadioCentral } from './noRadioCentral';
@@ -66,51 +77,35 @@ export function browserPlatform(
   };
 }
 
-/**
- * The phone's preference storage, the same in every build. It sits in the main chunk
- * (with Capacitor's core, which every adapter shares), so that the start reads the
- * preferences while the other adapters load.
- */
+/** The phone's preference storage, the same in every build, so that the start can read it before the platform is made. */
 export const preferenceBackend: PreferenceBackend = capacitorPreferenceBackend;
 
+// The phone's adapters are small and the first screen needs several of them (the
+// preferences, the screen lock, the back button, the keyboard): they come with the main
+// chunk rather than as chunks that the start would wait for.
 export async function createPlatform(kind: BuildKind): Promise<Platform> {
   // The simulated devices load on the development path only, so a release build holds none of them.
   if (kind === 'development' && import.meta.env.MODE !== 'release') {
     const { developmentCentral } = await import('../../sim/ble/developmentDevices');
     return browserPlatform(preferenceBackend, undefined, developmentCentral());
   }
-  // Every adapter is asked for at once: none waits for another.
-  const [secure, toasts, orientation, channels, device, network, keyboard, wechat, analytics, bluetoothChannel, bluetooth] =
-    await Promise.all([
-      import('./capacitor/secureStore'),
-      import('./capacitor/toasts'),
-      import('./capacitor/orientation'),
-      import('./capacitor/nativeChannels'),
-      import('./capacitor/device'),
-      import('./capacitor/network'),
-      import('./capacitor/keyboard'),
-      import('./capacitor/wechat'),
-      import('./capacitor/analytics'),
-      import('./capacitor/bluetoothChannel'),
-      import('./capacitor/bluetooth'),
-    ]);
   return {
     preferenceBackend,
-    secureStore: secure.capacitorSecureStore,
-    toasts: toasts.capacitorToasts,
-    orientation: orientation.capacitorOrientation,
-    nativeChannels: channels.capacitorNativeChannels,
-    deviceInfo: device.capacitorDeviceInfo,
-    appInfo: device.capacitorAppInfo,
-    connectivity: network.capacitorConnectivity,
+    secureStore: capacitorSecureStore,
+    toasts: capacitorToasts,
+    orientation: capacitorOrientation,
+    nativeChannels: capacitorNativeChannels,
+    deviceInfo: capacitorDeviceInfo,
+    appInfo: capacitorAppInfo,
+    connectivity: capacitorConnectivity,
     audioPlayer: htmlAudioPlayer(),
-    keyboard: keyboard.capacitorKeyboardVisibility,
-    weChat: wechat.capacitorWeChat,
-    analytics: analytics.capacitorAnalytics,
-    backButton: device.capacitorBackButton,
-    bleCentral: bluetooth.capacitorBleCentral,
-    permissions: bluetooth.capacitorPermissions,
-    bluetoothChannel: bluetoothChannel.capacitorBluetoothChannel,
+    keyboard: capacitorKeyboardVisibility,
+    weChat: capacitorWeChat,
+    analytics: capacitorAnalytics,
+    backButton: capacitorBackButton,
+    bleCentral: capacitorBleCentral,
+    permissions: capacitorPermissions,
+    bluetoothChannel: capacitorBluetoothChannel,
   };
 }
 

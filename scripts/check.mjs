@@ -47,8 +47,8 @@ if (e2e) {
   failed += e2e.stats.unexpected;
 } else failed += 1;
 
-// After the browser tests, whose build in dist/ it measures.
-step('first-screen size', 'node', ['scripts/firstScreenSize.mjs', '--reuse-dist']);
+// A release build of its own, loaded in Chromium.
+step('first-screen size', 'node', ['scripts/firstScreenSize.mjs']);
 
 if (failedSteps > 0 && failed === 0) failed = failedSteps;
 console.log(`\n${passed} passed, ${failed} failed`);

@@ -153,9 +153,13 @@ export async function loadOnce(browser, server, folders, path, { preferences = {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.goto(`${server.base}${path}`, { waitUntil: 'commit' });
-    const firstPaint = await page.evaluate(() => globalThis.__firstPaint);
-    // Let what was requested before the paint finish, so that its entry is there.
-    await page.waitForTimeout(1500);
+    const firstPaint = await Promise.race([
+      page.evaluate(() => globalThis.__firstPaint),
+      new Promise((_, reject) => setTimeout(() => reject(new Error(`${path} painted nothing within 20 s`)), 20_000).unref()),
+    ]);
+    // Let what was requested before the paint finish (from the local server, in a few
+    // milliseconds), so that its entry is there.
+    await page.waitForTimeout(500);
     const entries = await page.evaluate(() =>
       performance.getEntriesByType('resource').map((e) => ({ name: e.name, startTime: e.startTime, initiator: e.initiatorType })),
     );

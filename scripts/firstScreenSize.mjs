@@ -1,46 +1,52 @@
-// Measures what the first screen loads: the entry chunk, every chunk it imports
-// statically (and those import in turn) and their style sheets, gzip-compressed;
-// fails above the limit. With --reuse-dist it reads the browser tests' build in
-// dist/ when there is one; otherwise it builds the app into a folder of its own.
-import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+// What the first screen costs: the script and style that Chromium fetches before the
+// first contentful paint of a fresh start of the release build (built with the fixture
+// bed keys), gzip-compressed, taken from the page's resource entries; the CPU slowed 4×
+// as in the bench. Measured on a first start (no language stored; the phone speaks
+// English) and with each other language stored; fails above the limits.
+import { buildRelease, kb, launchChromium, loadOnce, releaseDir, serveFolders } from './firstPaint.mjs';
 
-const limitBytes = 150 * 1024;
-const reuse = process.argv.includes('--reuse-dist');
-let outDir = 'dist';
+const freshLimit = 110 * 1024;
+const storedLanguageLimit = 115 * 1024;
+const FRESH_LOADS = 3;
+const otherLanguages = ['ar', 'de', 'es', 'fr', 'id', 'it', 'ja', 'ko', 'nl', 'pt', 'ru', 'th', 'tr', 'vi', 'zh', 'zu'];
 
-if (!reuse || !existsSync(join(outDir, '.vite/manifest.json'))) {
-  outDir = 'node_modules/.tmp/size-build';
-  const built = spawnSync('npx', ['vite', 'build', '--mode', 'development', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
-    stdio: 'inherit',
-    env: { ...process.env, CAP_TELEMETRY_DISABLED: '1' },
-  });
-  if (built.status !== 0) process.exit(built.status ?? 1);
+buildRelease();
+const folders = { '/app/': releaseDir };
+const server = await serveFolders(folders);
+const browser = await launchChromium();
+let failed = false;
+
+/** The load that fetched most before its first paint. */
+async function largest(times, preferences) {
+  let worst;
+  for (let i = 0; i < times; i++) {
+    const load = await loadOnce(browser, server, folders, '/app/', { preferences });
+    if (!worst || load.bytes > worst.bytes) worst = load;
+  }
+  return worst;
 }
 
-const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'));
-const entries = Object.keys(manifest).filter((key) => manifest[key].isEntry);
-const files = new Set();
-const visit = (key) => {
-  const chunk = manifest[key];
-  if (!chunk || files.has(chunk.file)) return;
-  files.add(chunk.file);
-  for (const css of chunk.css ?? []) files.add(css);
-  for (const imported of chunk.imports ?? []) visit(imported);
-};
-entries.forEach(visit);
+function report(what, load, limit) {
+  const over = load.bytes > limit;
+  if (over) failed = true;
+  const files = load.fetched.map((f) => `${f.file.replace('/app/assets/', '')} ${kb(f.bytes)}`).join(', ');
+  console.log(`${what}: ${kb(load.bytes)} gzip before the first paint (limit ${kb(limit)})${over ? ' OVER THE LIMIT' : ''}: ${files}`);
+}
 
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-let total = 0;
-const parts = [...files].map((file) => {
-  const size = gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length;
-  total += size;
-  return `${file} ${kb(size)}`;
-});
-console.log(`first screen: ${kb(total)} gzip (limit ${kb(limitBytes)}): ${parts.join(', ')}`);
-if (total > limitBytes) {
-  console.log('first screen is over its size limit');
+try {
+  report('first start', await largest(FRESH_LOADS, {}), freshLimit);
+  let worst;
+  let worstCode = '';
+  for (const code of otherLanguages) {
+    const load = await largest(1, { languageCode: `s:${code}` });
+    if (!worst || load.bytes > worst.bytes) [worst, worstCode] = [load, code];
+  }
+  report(`stored language (largest: ${worstCode})`, worst, storedLanguageLimit);
+} finally {
+  await browser.close();
+  await server.stop();
+}
+if (failed) {
+  console.log('the first screen is over its size limit');
   process.exit(1);
 }

@@ -15,6 +15,7 @@ import { LogUtil } from '../utils/LogUtil';
 import { closeTopDialog, DialogHost } from '../widgets/common/dialogs';
 import { OverlayHost } from '../widgets/common/OverlayHost';
 import { ToastHost } from '../widgets/common/ToastHost';
+import { afterFirstPaint } from './afterFirstPaint';
 import { AppFrame } from './AppFrame';
 import { ThemeVars } from './ThemeVars';
 
@@ -55,10 +56,9 @@ export function MyApp({ router }: { router: Router }) {
   );
 
   // The first start stores Simplified Chinese; the holder loads its catalog and the
-  // text accessor switches before this view hears of it and rebuilds.
-  useEffect(() => {
-    void localeProvider.init();
-  }, [localeProvider]);
+  // text accessor switches before this view hears of it and rebuilds. The splash shows
+  // no text, so the catalog loads once it has painted.
+  useEffect(() => afterFirstPaint(() => void localeProvider.init()), [localeProvider]);
   const toasts = platform().toasts;
   return (
     <AppFrame>

@@ -3,7 +3,6 @@
 // where the phone's facility cannot run there.
 import { buildSettings, type BuildKind } from '../core/config/settings';
 import { capacitorAnalytics } from './capacitor/analytics';
-import { capacitorBleCentral, capacitorPermissions } from './capacitor/bluetooth';
 import { capacitorBluetoothChannel } from './capacitor/bluetoothChannel';
 import { capacitorAppInfo, capacitorBackButton, capacitorDeviceInfo } from './capacitor/device';
 import { capacitorKeyboardVisibility } from './capacitor/keyboard';
@@ -15,6 +14,7 @@ import { capacitorSecureStore } from './capacitor/secureStore';
 import { capacitorToasts } from './capacitor/toasts';
 import { capacitorWeChat } from './capacitor/wechat';
 import type { BleCentral } from './BleCentral';
+import { deferredBle } from './deferredBle';
 import { simulatedBluetoothChannel, type BluetoothChannel } from './BluetoothChannel';
 import { noRadioCentral } from './noRadioCentral';
 import { CountingAnalytics, type Analytics } from './Analytics';
@@ -82,13 +82,17 @@ export const preferenceBackend: PreferenceBackend = capacitorPreferenceBackend;
 
 // The phone's adapters are small and the first screen needs several of them (the
 // preferences, the screen lock, the back button, the keyboard): they come with the main
-// chunk rather than as chunks that the start would wait for.
+// chunk rather than as chunks that the start would wait for. The BLE plugin, which only
+// the device page and the beds need, loads at its first use.
 export async function createPlatform(kind: BuildKind): Promise<Platform> {
   // The simulated devices load on the development path only, so a release build holds none of them.
   if (kind === 'development' && import.meta.env.MODE !== 'release') {
     const { developmentCentral } = await import('../../sim/ble/developmentDevices');
     return browserPlatform(preferenceBackend, undefined, developmentCentral());
   }
+  const ble = deferredBle(() =>
+    import('./capacitor/bluetooth').then((m) => ({ central: m.capacitorBleCentral, permissions: m.capacitorPermissions })),
+  );
   return {
     preferenceBackend,
     secureStore: capacitorSecureStore,
@@ -103,8 +107,8 @@ export async function createPlatform(kind: BuildKind): Promise<Platform> {
     weChat: capacitorWeChat,
     analytics: capacitorAnalytics,
     backButton: capacitorBackButton,
-    bleCentral: capacitorBleCentral,
-    permissions: capacitorPermissions,
+    bleCentral: ble.central,
+    permissions: ble.permissions,
     bluetoothChannel: capacitorBluetoothChannel,
   };
 }

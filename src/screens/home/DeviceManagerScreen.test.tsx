@@ -1,4 +1,5 @@
 import '@testing-library/jest-dom/vitest';
+import { Profiler } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { SimulatedCentral } from '../../../sim/ble/SimulatedCentral';
 import { developmentDevices } from '../../../sim/ble/developmentDevices';
@@ -22,6 +23,7 @@ import { LogUtil } from '../../utils/LogUtil';
 import { closeAllDialogs, DialogHost } from '../../widgets/common/dialogs';
 import { loadingOverlay } from '../../widgets/common/LoadingOverlay';
 import { OverlayHost } from '../../widgets/common/OverlayHost';
+import { refreshMs } from './DeviceManagerScreen';
 import { resetAdapterStart } from './homeLink';
 
 const notEnabled = 'Please enable Bluetooth to scan your device.';
@@ -61,7 +63,7 @@ const pass = async (ms: number) => {
   });
 };
 
-async function start(central: BleCentral, options: { guest?: boolean; stubLink?: boolean } = {}) {
+async function start(central: BleCentral, options: { guest?: boolean; stubLink?: boolean; onCommit?: () => void } = {}) {
   const toasts = new InAppToasts();
   const shown: string[] = [];
   const show = toasts.show.bind(toasts);
@@ -85,12 +87,14 @@ async function start(central: BleCentral, options: { guest?: boolean; stubLink?:
   const router = new Router([...routeTable, ...controlRoutes], '/home');
   const scope = new HolderScope(appHolderList());
   const view = render(
-    <HolderScopeProvider scope={scope}>
-      <OverlayHost>
-        <Navigator router={router} />
-      </OverlayHost>
-      <DialogHost />
-    </HolderScopeProvider>,
+    <Profiler id="home" onRender={() => options.onCommit?.()}>
+      <HolderScopeProvider scope={scope}>
+        <OverlayHost>
+          <Navigator router={router} />
+        </OverlayHost>
+        <DialogHost />
+      </HolderScopeProvider>
+    </Profiler>,
   );
   await pass(0);
   return { router, scope, view, shown, handOvers, checkBluetooth, disconnectLink };
@@ -110,6 +114,26 @@ describe('DeviceManagerScreen', () => {
     await pass(0);
     expect(tiles().map((tile) => tile.dataset.remoteId)).toEqual(['AA:01', 'AA:04', 'AA:05']);
     expect(tileNames()).toEqual(['1.0Smart Bed K5.8', '10.0Smart Sofa', '2.5Smart Bed N4.1']);
+  });
+
+  it('redraws during a scan only when the listed devices change, not at each advertisement', async () => {
+    const central = new ScriptedCentral();
+    let commits = 0;
+    await start(central, { onCommit: () => (commits += 1) });
+    act(() => central.deliver(scanList));
+    // The refresh of the first showing ends (its indicator goes) meanwhile.
+    await pass(refreshMs);
+    const settled = commits;
+    // Two seconds of advertisements, four a second, each with a new signal strength.
+    for (let i = 1; i <= 8; i++) {
+      act(() => central.deliver(scanList.map((r) => ({ ...r, rssi: r.rssi - i }))));
+      await pass(250);
+    }
+    expect(commits).toBe(settled);
+    act(() => central.deliver([...scanList, scanResult('AA:06', 'ZolE4D-2S-06', -70)]));
+    await pass(0);
+    expect(commits).toBeGreaterThan(settled);
+    expect(tiles().map((tile) => tile.dataset.remoteId)).toEqual(['AA:01', 'AA:04', 'AA:05', 'AA:06']);
   });
 
   it('a refresh while scanning empties the list without restarting the scan; the next delivery refills it', async () => {

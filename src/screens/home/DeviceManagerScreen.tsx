@@ -52,6 +52,18 @@ export function listedResults(results: readonly ScanResult[]): ScanResult[] {
   return results.filter((r) => homeLink.passesNameTest(r.advertisement.advName) && !r.advertisement.advName.includes('QM'));
 }
 
+/**
+ * What the tiles of these results depend on: which devices are listed, in which order,
+ * under which name and whether they connect. A tile works out its name and distance
+ * once, so a new advertisement of a listed device (a new signal strength, several a
+ * second while scanning) changes nothing on screen.
+ */
+export function tilesOf(results: readonly ScanResult[]): string {
+  return listedResults(results)
+    .map((r) => JSON.stringify([r.device.remoteId, r.advertisement.advName, r.advertisement.connectable]))
+    .join('\n');
+}
+
 export function DeviceManagerScreen({ onOpenMenu, backAnswerRef }: DeviceManagerScreenProps) {
   const scope = useHolderScope();
   const theme = useHolder(ThemeModelProvider);
@@ -70,6 +82,8 @@ export function DeviceManagerScreen({ onOpenMenu, backAnswerRef }: DeviceManager
     refreshing: false,
     scanning: false,
     adapter: undefined as Unsubscribe | undefined,
+    /** The tiles shown (`tilesOf`), to redraw on a change only. */
+    tiles: '',
     refreshTimer: undefined as ReturnType<typeof setTimeout> | undefined,
     pullStart: undefined as number | undefined,
     swipeStart: undefined as { x: number; y: number } | undefined,
@@ -104,6 +118,7 @@ export function DeviceManagerScreen({ onOpenMenu, backAnswerRef }: DeviceManager
     });
     if (!state.scanning) central.startScan(scanTimeoutMs).catch((error: unknown) => LogUtil.w(`startScan: ${String(error)}`));
     if (mounted.current) {
+      state.tiles = '';
       setResults([]);
       setGeneration((g) => g + 1);
     }
@@ -137,7 +152,11 @@ export function DeviceManagerScreen({ onOpenMenu, backAnswerRef }: DeviceManager
       refreshRef.current();
     });
     const stopResults = central.onScanResults((list) => {
-      if (mounted.current) setResults(list);
+      if (!mounted.current) return;
+      const tiles = tilesOf(list);
+      if (tiles === state.tiles) return;
+      state.tiles = tiles;
+      setResults(list);
     });
     const stopScanning = central.onIsScanning((scanning) => {
       state.scanning = scanning;

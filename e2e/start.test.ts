@@ -19,6 +19,8 @@ test('the splash shows for a second, then the login page opens for a new user', 
   await expectShown(page, '/login', loginForm);
   expect(Date.now() - shownAt).toBeGreaterThan(800);
   await expect(page.getByTestId('splash')).toHaveCount(0);
+  // The picture the page painted before the app ran is gone with it.
+  await expect(page.locator('#startSplash')).toHaveCount(0);
 });
 
 test('a stored sign-in record with a token leads to the home shell', async ({ page }) => {

@@ -19,6 +19,9 @@ import { afterFirstPaint } from './afterFirstPaint';
 import { AppFrame } from './AppFrame';
 import { ThemeVars } from './ThemeVars';
 
+/** The splash picture that index.html paints before the app has started. */
+export const startSplashId = 'startSplash';
+
 let weChatRegistered = false;
 
 async function registerWeChat(): Promise<void> {
@@ -35,6 +38,18 @@ export function MyApp({ router }: { router: Router }) {
   useEffect(() => {
     document.title = buildSettings.appTitle;
     registerWeChat().catch(() => undefined);
+  }, []);
+
+  // The page's own splash picture (index.html) gives way once this view's first frame is drawn.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => document.getElementById(startSplashId)?.remove(), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, []);
 
   useEffect(

@@ -3,7 +3,7 @@
 // page in a fresh browser context with the CPU slowed, taking its first contentful
 // paint and the script and style it fetched before that paint. Shared by the
 // first-paint figures of `npm run bench` and the size check of `npm test`.
-/* global document -- used by the code that runs in the page */
+/* global document, MutationObserver, requestAnimationFrame -- used by the code that runs in the page */
 import { spawnSync } from 'node:child_process';
 import { readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -127,8 +127,9 @@ function gzipSize(url, folders) {
 /**
  * Loads `path` in a fresh context with the CPU slowed, after storing `preferences`
  * (raw values as the app's store keeps them, "s:en"). Gives the first contentful
- * paint (ms from the start of navigation) and the script and style requested before
- * it, each with its gzip size.
+ * paint and the first frame of the root view (React's first commit into #root), in
+ * ms from the start of navigation, and the script and style requested before the
+ * paint, each with its gzip size.
  */
 export async function loadOnce(browser, server, folders, path, { preferences = {}, cpuSlowdown = CPU_SLOWDOWN } = {}) {
   const context = await browser.newContext({ viewport: { width: 412, height: 892 }, locale: 'en-US' });
@@ -141,6 +142,14 @@ export async function loadOnce(browser, server, folders, path, { preferences = {
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
     }, preferences);
     await page.addInitScript(() => {
+      // The first frame after the root view enters the page (React's first commit into #root).
+      globalThis.__rootFrame = new Promise((resolve) => {
+        new MutationObserver((_records, observer) => {
+          if (!document.getElementById('root')?.firstChild) return;
+          observer.disconnect();
+          requestAnimationFrame(() => resolve(performance.now()));
+        }).observe(document, { childList: true, subtree: true });
+      });
       globalThis.__firstPaint = new Promise((resolve) => {
         new PerformanceObserver((list, observer) => {
           const entry = list.getEntriesByName('first-contentful-paint')[0];
@@ -153,8 +162,8 @@ export async function loadOnce(browser, server, folders, path, { preferences = {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.goto(`${server.base}${path}`, { waitUntil: 'commit' });
-    const firstPaint = await Promise.race([
-      page.evaluate(() => globalThis.__firstPaint),
+    const [firstPaint, rootFrame] = await Promise.race([
+      page.evaluate(() => Promise.all([globalThis.__firstPaint, globalThis.__rootFrame])),
       new Promise((_, reject) => setTimeout(() => reject(new Error(`${path} painted nothing within 20 s`)), 20_000).unref()),
     ]);
     // Let what was requested before the paint finish (from the local server, in a few
@@ -168,7 +177,7 @@ export async function loadOnce(browser, server, folders, path, { preferences = {
       .map((e) => ({ file: new URL(e.name).pathname, bytes: gzipSize(e.name, folders), startTime: e.startTime }));
     const inPage = await page.evaluate(() => document.body.innerHTML.length > 0);
     if (!inPage) throw new Error(`${path} showed nothing`);
-    return { firstPaint, fetched, bytes: fetched.reduce((sum, f) => sum + f.bytes, 0) };
+    return { firstPaint, rootFrame, fetched, bytes: fetched.reduce((sum, f) => sum + f.bytes, 0) };
   } finally {
     await context.close();
   }

@@ -1,7 +1,9 @@
 // The first screen's figures: first contentful paint of a fresh start of the release
 // build against the smallest React page (same Vite, same React), loads alternating
-// between the two, each in a fresh browser context with the CPU slowed 4×; and the
-// script and style fetched before the app's first paint. LOADS sets the loads per page.
+// between the two, each in a fresh browser context with the CPU slowed 4×; the first
+// frame of each one's root view (the app's start, as the splash picture is painted by
+// the page itself); and the script and style fetched before the app's first paint.
+// LOADS sets the loads per page.
 import {
   buildEmptyPage,
   buildRelease,
@@ -30,6 +32,8 @@ try {
   await loadOnce(browser, server, folders, '/app/');
   const app = [];
   const empty = [];
+  const appRoot = [];
+  const emptyRoot = [];
   let bytes = 0;
   let fetched = [];
   for (let i = 0; i < LOADS; i++) {
@@ -39,8 +43,12 @@ try {
       const load = await loadOnce(browser, server, folders, which === 'app' ? '/app/' : '/empty/');
       if (which === 'app') {
         app.push(load.firstPaint);
+        appRoot.push(load.rootFrame);
         if (load.bytes >= bytes) ({ bytes, fetched } = load);
-      } else empty.push(load.firstPaint);
+      } else {
+        empty.push(load.firstPaint);
+        emptyRoot.push(load.rootFrame);
+      }
     }
   }
   const appMedian = median(app);
@@ -49,6 +57,12 @@ try {
   console.log(`  app:        median ${appMedian.toFixed(0)} ms   (${app.map((v) => v.toFixed(0)).join(' ')})`);
   console.log(`  empty page: median ${emptyMedian.toFixed(0)} ms   (${empty.map((v) => v.toFixed(0)).join(' ')})`);
   console.log(`  ratio ${ratio.toFixed(2)}; goal ≤ ${RATIO_GOAL}: ${ratio <= RATIO_GOAL ? 'met' : 'MISSED'}`);
+  // The page paints the splash picture itself; the app's start shows in its root view's first frame.
+  const appRootMedian = median(appRoot);
+  const emptyRootMedian = median(emptyRoot);
+  console.log(
+    `  first frame of the root view: app ${appRootMedian.toFixed(0)} ms, empty page ${emptyRootMedian.toFixed(0)} ms, ratio ${(appRootMedian / emptyRootMedian).toFixed(2)}`,
+  );
   console.log(`  script and style before the first paint: ${kb(bytes)} gzip in ${fetched.length} files`);
   for (const f of fetched) console.log(`    ${f.startTime.toFixed(0).padStart(5)} ms  ${kb(f.bytes).padStart(9)}  ${f.file}`);
 } finally {

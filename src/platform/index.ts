@@ -16,6 +16,7 @@ import { simulatedNativeChannels, type NativeChannels } from './NativeChannels';
 import { fixedOrientation, type Orientation } from './Orientation';
 import type { PreferenceBackend, PreferenceStore } from './PreferenceStore';
 import { browserPermissions, type Permissions } from './Permissions';
+import type { NativeHttp } from './NativeHttp';
 import { MemorySecureStore, type SecureStore } from './SecureStore';
 import { InAppToasts, type Toasts } from './Toasts';
 import { absentWeChat, type WeChat } from './WeChat';
@@ -37,6 +38,8 @@ export interface Platform {
   readonly bleCentral: BleCentral;
   readonly permissions: Permissions;
   readonly bluetoothChannel: BluetoothChannel;
+  /** The phone's own HTTP stack for the cloud calls; none in a browser, which sends them itself. */
+  readonly nativeHttp?: NativeHttp;
 }
 
 /** A platform of browser stand-ins over the given preference backend. */
@@ -85,6 +88,7 @@ export async function createPlatform(kind: BuildKind): Promise<Platform> {
     import('./capacitor/bluetoothChannel'),
   ]);
   const bluetooth = await import('./capacitor/bluetooth');
+  const { capacitorNativeHttp } = await import('./capacitor/nativeHttp');
   return {
     preferenceBackend: capacitorPreferenceBackend,
     secureStore: secure.capacitorSecureStore,
@@ -102,6 +106,7 @@ export async function createPlatform(kind: BuildKind): Promise<Platform> {
     bleCentral: bluetooth.capacitorBleCentral,
     permissions: bluetooth.capacitorPermissions,
     bluetoothChannel: bluetoothChannel.capacitorBluetoothChannel,
+    nativeHttp: capacitorNativeHttp,
   };
 }
 

@@ -135,6 +135,13 @@ describe('cloud client', () => {
     expect(await SPUtil.isLogin()).toBe(true);
   });
 
+  it("hands a refused registration's envelope, with the cloud's reason, to the caller and stores nothing", async () => {
+    const { user } = services();
+    const reply = await user.register('13600004321', '000000', 'pass-word-1', new Date(0));
+    expect(reply).toEqual({ code: 400, message: '验证码错误', data: undefined });
+    expect(await SPUtil.getSignInVo()).toBeUndefined();
+  });
+
   it('refuses a reply larger than 2 MiB as a failure of the network', async () => {
     const { user, toasts } = services();
     const lines: string[] = [];

@@ -1,7 +1,7 @@
 // The message keys of the app's catalogs, in catalog order: ascending by UTF-16
 // code unit, so the capitalised keys come first.
 
-/** The keys the screens read through the text accessor (331). */
+/** The keys the screens read through the text accessor (334). */
 export const readKeys = [
   'AM',
   'AutoInflation',
@@ -157,6 +157,7 @@ export const readKeys = [
   'heatMinimum',
   'heatModerate',
   'height',
+  'heightRangeTip',
   'helathBoundWeChatUserTips',
   'high',
   'historyData',
@@ -255,6 +256,7 @@ export const readKeys = [
   'pleaseSelectWiFi',
   'privacyPolicy',
   'productCenter',
+  'profileLoadFailed',
   'qrCodeAndLinkShare',
   'reScan',
   'realTimeMonitoring',
@@ -330,6 +332,7 @@ export const readKeys = [
   'wakeUpSettingTimeTip',
   'weak',
   'weight',
+  'weightRangeTip',
   'wifiConfigurationCompleted',
   'wifiConfigurationTimeout',
   'woman',
@@ -405,7 +408,7 @@ export const unreadKeys = [
   'timingCloseSetting',
 ] as const;
 
-/** Every catalog key (396), read and unread, in catalog order. */
+/** Every catalog key (399), read and unread, in catalog order. */
 export const catalogKeys = [
   'AM',
   'AutoInflation',
@@ -585,6 +588,7 @@ export const catalogKeys = [
   'heatMinimum',
   'heatModerate',
   'height',
+  'heightRangeTip',
   'helathBoundWeChatUserTips',
   'high',
   'historyData',
@@ -711,6 +715,7 @@ export const catalogKeys = [
   'pleaseSelectWiFi',
   'privacyPolicy',
   'productCenter',
+  'profileLoadFailed',
   'qrCodeAndLinkShare',
   'reScan',
   'realTimeMonitoring',
@@ -799,6 +804,7 @@ export const catalogKeys = [
   'wakeUpSettingTimeTip',
   'weak',
   'weight',
+  'weightRangeTip',
   'wifiConfigurationCompleted',
   'wifiConfigurationTimeout',
   'woman',

@@ -99,6 +99,27 @@ describe('R14/R82 tabbed screen', () => {
     expect(screen.getByRole('tab', { name: S.current.smartBedControl })).toHaveAttribute('aria-selected', 'true');
   });
 
+  it('a sideways drag of a floating button moves the button and keeps the tab', () => {
+    open();
+    for (const name of ['music', 'alarm clock']) {
+      const floating = screen.getByRole('button', { name });
+      fireEvent.pointerDown(floating, { pointerId: 1, clientX: 300, clientY: 600 });
+      fireEvent.pointerMove(floating, { pointerId: 1, clientX: 200, clientY: 605 });
+      fireEvent.pointerUp(floating, { pointerId: 1, clientX: 120, clientY: 605 });
+      expect(screen.getByRole('tab', { name: S.current.smartBedControl })).toHaveAttribute('aria-selected', 'true');
+    }
+  });
+
+  it('times a swipe on the monotonic clock: the phone clock set back does not make a quick swipe a hold', () => {
+    open();
+    const views = screen.getAllByRole('tabpanel')[0]!.parentElement!;
+    fireEvent.pointerDown(views, { pointerId: 1, clientX: 300, clientY: 400 });
+    vi.setSystemTime(Date.now() + 3_600_000);
+    act(() => vi.advanceTimersByTime(100));
+    fireEvent.pointerUp(views, { pointerId: 1, clientX: 150, clientY: 410 });
+    expect(screen.getByRole('tab', { name: S.current.smartBedWaistSupport })).toHaveAttribute('aria-selected', 'true');
+  });
+
   it('a motor hold whose finger drifts sideways is no swipe: the Ctrl tab stays', () => {
     const { bed } = open();
     const head = screen.getByRole('button', { name: S.current.headRise });

@@ -79,3 +79,28 @@ test('leaving the bed screen while "Head Rise" is held ends the hold with its st
   expect(lastMove).toBeGreaterThanOrEqual(0);
   expect(hold.slice(lastMove + 1)).toEqual(['AA 08 08 00 00 00 00 AA', 'AA 08 08 00 00 00 00 AA']);
 });
+
+for (const drop of ['the bed drops the link', 'the adapter goes off and on'] as const) {
+  test(`the R14 control tab shows the bed's state again after ${drop}`, async ({ page }) => {
+    await openHome(page);
+    await page.getByTestId('scan-tile').filter({ hasText: 'Smart Bed R1.4' }).click();
+    await expect(shownLocation(page)).toHaveAttribute('data-location', '/smartBedByNR14', { timeout: 8000 });
+    const lamp = page.getByRole('button', { name: 'Lamp', exact: true });
+    await expect(lamp).toHaveAttribute('aria-pressed', 'false');
+    await page.evaluate(async (how) => {
+      const central = globalThis.__simulatedCentral!;
+      const bed = central.peripherals.find((p) => p.name.startsWith('ZolE6D-5S'))!;
+      if (how === 'the bed drops the link') bed.dropLink();
+      else {
+        central.setAdapterState('off');
+        await new Promise((resolve) => setTimeout(resolve, 500));
+      }
+      // The lamp is switched on while the app cannot hear the bed.
+      (bed as unknown as { state: { light: number } }).state.light = 1;
+      if (how !== 'the bed drops the link') central.setAdapterState('on');
+    }, drop);
+    // Reconnected within the central's connect time; the state shows within a second of it.
+    await expect(lamp).toHaveAttribute('aria-pressed', 'true', { timeout: 1500 });
+    await expect(shownLocation(page)).toHaveAttribute('data-location', '/smartBedByNR14');
+  });
+}

@@ -157,4 +157,26 @@ describe('leaving a bed screen while a motor button is held', () => {
     expect(frames.filter((f) => f === move).length).toBeGreaterThan(0);
     expect(bed.frames.slice(atDisconnect[0]!.length)).toEqual([]);
   });
+
+  it('leaves within a second when a stop frame write hangs', async () => {
+    const bed = new FakeBed();
+    await installTestPlatform({}, { bleCentral: bed.central });
+    vi.spyOn(bed.central, 'write').mockImplementation(() => new Promise<void>(() => undefined));
+    const router = new Router(
+      [
+        { path: '/home', name: 'home', build: () => <p>home</p> },
+        { path: '/bed', name: 'bed', build: screens[1]![1] },
+      ],
+      '/home',
+    );
+    void router.push('/bed');
+    renderWithBed(<Navigator router={router} />, bed);
+    fireEvent.pointerDown(screen.getByRole('button', { name: S.current.headRise }), { pointerId: 1, clientX: 10, clientY: 10 });
+    await act(() => vi.advanceTimersByTimeAsync(longPressMs + 400));
+    act(() => router.handleSystemBack());
+    await act(() => vi.advanceTimersByTimeAsync(900));
+    expect(router.location).toBe('/bed');
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(router.location).toBe('/home');
+  });
 });

@@ -43,14 +43,20 @@ interface ActiveHold {
 /** The holds under way, on whichever screen. */
 const activeHolds = new Set<HoldToMove>();
 
+/** The longest a screen waits for the stop frames before it goes on leaving. */
+export const stopWriteWaitMs = 1000;
+
 /**
  * Ends every hold under way and resolves once their stop frames have been written (or
- * have failed). A screen that disconnects its bed calls it first, so the stop frames
- * still have a link to go out on.
+ * have failed, or `stopWriteWaitMs` has passed). A screen that disconnects its bed calls
+ * it first, so the stop frames still have a link to go out on.
  */
 export function endEveryHold(): Promise<void> {
   const stops = [...activeHolds].flatMap((hold) => hold.finish());
-  return Promise.allSettled(stops).then(() => undefined);
+  if (stops.length === 0) return Promise.resolve();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<void>((resolve) => (timer = setTimeout(resolve, stopWriteWaitMs)));
+  return Promise.race([Promise.allSettled(stops), timeout]).then(() => clearTimeout(timer));
 }
 
 /**

@@ -45,7 +45,6 @@ export function AgreementScreen({ name }: { name: string }) {
 
   return (
     <div className={styles.page}>
-      <div className={styles.statusBar} />
       <header className={styles.bar}>
         <button type="button" className={styles.back} aria-label="back" onClick={() => router.pop()}>
           <svg viewBox="0 0 24 24" aria-hidden="true">

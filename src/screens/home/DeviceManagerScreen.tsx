@@ -26,6 +26,7 @@ import type { BackAnswer } from './HomeScreen';
 import { homeLink } from './homeLink';
 import { LocalConnection } from './LocalConnection';
 import styles from './DeviceManagerScreen.module.css';
+import { useSystemBarStyle } from '../../app/useSystemBarStyle';
 
 export interface DeviceManagerScreenProps {
   readonly onOpenMenu: () => void;
@@ -53,6 +54,7 @@ export function listedResults(results: readonly ScanResult[]): ScanResult[] {
 }
 
 export function DeviceManagerScreen({ onOpenMenu, backAnswerRef }: DeviceManagerScreenProps) {
+  useSystemBarStyle('dark');
   const scope = useHolderScope();
   const theme = useHolder(ThemeModelProvider);
   const auth = useHolder(AuthProvider);

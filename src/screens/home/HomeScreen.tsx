@@ -10,6 +10,7 @@ import { HomeNavigationDrawer } from '../side_menu/HomeNavigationDrawer';
 import { MineScreen } from '../mine/MineScreen';
 import { DeviceManagerScreen } from './DeviceManagerScreen';
 import styles from './HomeScreen.module.css';
+import { useSystemBarStyle } from '../../app/useSystemBarStyle';
 
 interface TabItem {
   readonly label: () => string;
@@ -31,6 +32,7 @@ const swipeDistance = 30;
 export type BackAnswer = () => void;
 
 export function HomeScreen() {
+  useSystemBarStyle('dark');
   const theme = useHolder(ThemeModelProvider);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [productShown, setProductShown] = useState(false);

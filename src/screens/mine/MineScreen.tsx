@@ -17,6 +17,7 @@ import { SettingItem } from '../../widgets/setting/SettingItem';
 import { openAgreement } from '../agreement/AgreementScreen';
 import { useAppVersion } from '../side_menu/HomeNavigationDrawer';
 import styles from './MineScreen.module.css';
+import { useSystemBarStyle } from '../../app/useSystemBarStyle';
 
 type AccountLabel = { kind: 'reading' } | { kind: 'shown'; text: string };
 
@@ -58,6 +59,7 @@ export async function logout(go: (location: string) => void): Promise<void> {
 }
 
 export function MineScreen() {
+  useSystemBarStyle('dark');
   useHolder(LocaleProvider);
   const theme = useHolder(ThemeModelProvider);
   const auth = useHolder(AuthProvider);

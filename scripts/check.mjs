@@ -1,4 +1,4 @@
-// Runs every check: the type check, the lint, the unit and component tests, the
+// Runs every check: the type check, the lint, the import circles, the unit and component tests, the
 // browser tests and the first screen's size; ends with one line that counts every test run.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -41,6 +41,7 @@ for (const file of ['test-results/unit.json', 'test-results/e2e.json']) if (exis
 
 step('type check', 'npx', ['tsc', '-b']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+step('import circles', 'node', ['scripts/importCycles.mjs']);
 step('formatting', 'npx', ['prettier', '--check', '--log-level', 'warn', '.']);
 step('unit and component tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=test-results/unit.json']);
 const unit = readJson('test-results/unit.json');

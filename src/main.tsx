@@ -13,7 +13,9 @@ import { languageCodeKey } from './providers/LocaleProvider';
 import { readPref } from './sp/prefKeys';
 import { HolderScope } from './providers/HolderScope';
 import { HolderScopeProvider } from './providers/hooks';
-import { Routes } from './routes/Routes';
+import { initialRoute, setAppRouter } from './routes/appRouter';
+import { Router } from './routes/Router';
+import { routeTable } from './routes/Routes';
 import { LogUtil } from './utils/LogUtil';
 import './app/global.css';
 
@@ -27,11 +29,13 @@ async function main(): Promise<void> {
   installPlatform(platform, preferences);
   await loadStartLanguage(readPref(preferences, languageCodeKey), phoneLanguages());
   const scope = new HolderScope(appHolderList());
+  const router = new Router(routeTable, initialRoute(), () => platform.backButton.exitApp());
+  setAppRouter(router);
   const root = createRoot(document.getElementById('root')!);
   root.render(
     <HolderScopeProvider scope={scope}>
       <KeyboardVisibilityProvider keyboard={platform.keyboard}>
-        <MyApp router={Routes.router} />
+        <MyApp router={router} />
       </KeyboardVisibilityProvider>
     </HolderScopeProvider>,
   );

@@ -8,7 +8,9 @@ import { InAppToasts } from '../platform/Toasts';
 import { useHolder } from '../providers/hooks';
 import { LocaleProvider } from '../providers/LocaleProvider';
 import { Navigator } from '../routes/Navigator';
-import type { Router } from '../routes/Router';
+import { goRoute } from '../routes/paths';
+import { locationPath, type Router } from '../routes/Router';
+import { SPUtil } from '../sp/SPUtil';
 import { LogUtil } from '../utils/LogUtil';
 import { closeTopDialog, DialogHost } from '../widgets/common/dialogs';
 import { OverlayHost } from '../widgets/common/OverlayHost';
@@ -38,6 +40,16 @@ export function MyApp({ router }: { router: Router }) {
     () =>
       platform().backButton.subscribe(() => {
         if (!closeTopDialog()) router.handleSystemBack();
+      }),
+    [router],
+  );
+
+  // A sign-out, wherever it comes from (an expired sign-in, the mine tab, a
+  // cancelled account), shows the login page.
+  useEffect(
+    () =>
+      SPUtil.onSignInVoChange((record) => {
+        if (record === undefined && locationPath(router.location).toLowerCase() !== '/login') goRoute(router, '/login');
       }),
     [router],
   );

@@ -3,7 +3,6 @@
 // device is connected, opens the kind's screen, and writes every command frame through
 // one shared writer.
 import { S } from '../generated/l10n/S';
-import { platform } from '../platform';
 import type { AdapterState, BleCentral, BleCharacteristic, BleDevice, BleService, Unsubscribe } from '../platform/BleCentral';
 import { BluetoothDeviceProvider } from '../providers/BluetoothDeviceProvider';
 import { locationPath } from '../routes/Router';
@@ -15,10 +14,7 @@ import {
 } from '../strategies/LocalBluetoothDeviceStrategy';
 import { hex } from '../utils/hex';
 import { LogUtil } from '../utils/LogUtil';
-import { loadingOverlay } from '../widgets/common/LoadingOverlay';
-import { MyToast } from '../widgets/common/MyToast';
 import { AdaptiveBluetoothDataHandler } from './adaptive_bed/handlers/AdaptiveBluetoothDataHandler';
-import { DeviceUtils } from './DeviceUtils';
 import type { LinkContext } from './LinkContext';
 import { RequestChannel } from './protocol/RequestChannel';
 import { isQmWifiFrame } from './qm/OnlineMultilingualRecognitionModuleCommand';
@@ -157,18 +153,6 @@ export class ZolRequests extends RequestChannel<ZolReplies> {
 }
 
 export class BluetoothCoreHandler {
-  private static _instance: BluetoothCoreHandler | undefined;
-
-  static get instance(): BluetoothCoreHandler {
-    BluetoothCoreHandler._instance ??= new BluetoothCoreHandler({
-      central: () => platform().bleCentral,
-      isHuaweiDevice: () => DeviceUtils.isHuaweiDevice(),
-      toast: (text) => MyToast.popToast(text),
-      overlay: loadingOverlay,
-    });
-    return BluetoothCoreHandler._instance;
-  }
-
   private heartbeat: ReturnType<typeof setInterval> | undefined;
   services: readonly BleService[] = [];
   readonly strategyFactory = new LocalBluetoothDeviceStrategy();

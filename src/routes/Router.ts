@@ -36,36 +36,6 @@ export type ArgsOf<A> = A extends readonly ArgumentSpec[]
     ? { readonly callback: () => void }
     : Readonly<Record<string, never>>;
 
-declare const argumentTypes: unique symbol;
-
-/** A route that remembers its path and the types of its checked arguments. */
-export interface TypedRoute<P extends string, N extends string, V> extends RouteDef {
-  readonly path: P;
-  readonly name: N;
-  readonly [argumentTypes]?: V;
-}
-
-/**
- * A route whose page is built from arguments typed by their specs. The router checks
- * every argument against its spec before it builds the page, so the build may read
- * them as those types.
- */
-export function route<
-  const P extends string,
-  const N extends string,
-  const A extends readonly ArgumentSpec[] | 'callback' | undefined = undefined,
->(def: {
-  readonly path: P;
-  readonly name: N;
-  readonly args?: A;
-  readonly build: (values: ArgsOf<A>) => ReactElement;
-}): TypedRoute<P, N, ArgsOf<A>> {
-  return def as unknown as TypedRoute<P, N, ArgsOf<A>>;
-}
-
-/** The checked argument map of a typed route. */
-export type ArgumentsOf<R> = R extends TypedRoute<string, string, infer V> ? V : never;
-
 export type PageContent =
   | { readonly kind: 'route'; readonly route: RouteDef; readonly values: RouteValues }
   | { readonly kind: 'element'; readonly element: ReactElement }

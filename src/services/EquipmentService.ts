@@ -1,12 +1,12 @@
 // The equipment calls of the cloud: the device list, binding, removing and renaming
 // a device, the cloud's time and weekday, observer limits and the WeChat share
 // code. Its client also inspects every reply: an envelope 500 shows its message and
-// an unauthorised reply signs the user out.
+// an unauthorised reply signs the user out (the app shell hears of it and shows the
+// login page).
 import { S } from '../generated/l10n/S';
 import { BaseResponse } from '../models/BaseResponse';
 import { DeviceSeriesBean } from '../models/DeviceSeriesBean';
 import { TimeWeekBean } from '../models/TimeWeekBean';
-import { Routes } from '../routes/Routes';
 import { signInVoKey } from '../sp/prefKeys';
 import { SPUtil } from '../sp/SPUtil';
 import { LogUtil } from '../utils/LogUtil';
@@ -16,21 +16,12 @@ import { createHttpClient, describeOutcome, type HttpClient, type ReplyBody } fr
 import { entriesForLog, safeForLog } from './http/logSafe';
 import { dataOf, runCall, textData, yesNoData, type CallRules } from './http/serviceCall';
 
-export interface EquipmentDeps extends CloudDeps {
-  /** Replaces the whole navigation stack by the login page. */
-  readonly goToLogin: () => void;
-}
-
-function goToLoginPage(): void {
-  Routes.router.go('/login');
-}
-
 export class EquipmentService {
-  private readonly deps: EquipmentDeps;
+  private readonly deps: CloudDeps;
   readonly dio: HttpClient;
 
-  constructor(deps: Partial<EquipmentDeps> = {}) {
-    this.deps = { ...cloudDeps(deps), goToLogin: deps.goToLogin ?? goToLoginPage };
+  constructor(deps: Partial<CloudDeps> = {}) {
+    this.deps = cloudDeps(deps);
     this.dio = this.createDio();
   }
 
@@ -47,11 +38,10 @@ export class EquipmentService {
     });
   }
 
-  /** Signs the user out: removes the stored sign-in record and goes to the login page. */
+  /** Signs the user out: removes the stored sign-in record, whose removal is announced. */
   handleUnauthorized(): void {
     LogUtil.d('handleUnauthorized');
     void SPUtil.remove(signInVoKey).catch(() => undefined);
-    this.deps.goToLogin();
   }
 
   private rules<T>(label: string, failure: T, extra: Partial<CallRules<T>> = {}): CallRules<T> {

@@ -52,9 +52,12 @@ beforeEach(async () => {
 
 function services(limits: { connectTimeoutMs?: number; totalTimeoutMs?: number } = {}) {
   const toasts: string[] = [];
+  // Sign-outs as the app shell hears them.
   let logins = 0;
+  const stopHearing = SPUtil.onSignInVoChange((record) => (logins += record === undefined ? 1 : 0));
+  onTestFinished(() => void stopHearing());
   const deps = { baseUrl: `${cloud.url}/`, showToast: (text: string) => toasts.push(text), ...limits };
-  const equipment = new EquipmentService({ ...deps, goToLogin: () => (logins += 1) });
+  const equipment = new EquipmentService(deps);
   return { toasts, logins: () => logins, user: new UserService(deps), equipment };
 }
 

@@ -2,7 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { SimulatedCentral } from '../../../sim/ble/SimulatedCentral';
 import { developmentDevices } from '../../../sim/ble/developmentDevices';
-import { BluetoothCoreHandler } from '../../bluetooth/BluetoothCoreHandler';
+import { bluetoothLink } from '../../app/bluetoothLink';
 import { BluetoothUtils } from '../../bluetooth/BluetoothUtils';
 import type { LinkContext } from '../../bluetooth/LinkContext';
 import { homeRefreshBus, homeRefreshEvent } from '../../bus/homeRefreshBus';
@@ -73,12 +73,12 @@ async function start(central: BleCentral, options: { guest?: boolean; stubLink?:
   const checkBluetooth = vi.spyOn(BluetoothUtils, 'checkBluetooth').mockResolvedValue(undefined);
   const handOvers: HandOver[] = [];
   if (options.stubLink !== false) {
-    vi.spyOn(BluetoothCoreHandler.instance, 'bluetoothDiscoverServices').mockImplementation((device, route, context) => {
+    vi.spyOn(bluetoothLink(), 'bluetoothDiscoverServices').mockImplementation((device, route, context) => {
       handOvers.push({ device, route, context });
       return Promise.resolve();
     });
   }
-  const disconnectLink = vi.spyOn(BluetoothCoreHandler.instance, 'disconnect');
+  const disconnectLink = vi.spyOn(bluetoothLink(), 'disconnect');
   const controlRoutes: RouteDef[] = ['/smartBed', '/smartBedByK47', '/smartSofa', '/J9V', '/tavioBedCtrlScreen', '/smartBedByNR14'].map(
     (path) => ({ path, name: path.slice(1), build: () => <div data-testid="control-screen" /> }),
   );

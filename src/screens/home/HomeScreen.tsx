@@ -8,6 +8,7 @@ import { useBackHandler } from '../../routes/Navigator';
 import { cssColor } from '../../core/theme/themes';
 import { HomeNavigationDrawer } from '../side_menu/HomeNavigationDrawer';
 import { MineScreen } from '../mine/MineScreen';
+import type { BackAnswer } from './BackAnswer';
 import { DeviceManagerScreen } from './DeviceManagerScreen';
 import styles from './HomeScreen.module.css';
 import { useSystemBarStyle } from '../../app/useSystemBarStyle';
@@ -27,9 +28,6 @@ export const homeTabs: readonly TabItem[] = [
 const edgeWidth = 20;
 /** How far a swipe must travel to open or close the side menu, in pixels. */
 const swipeDistance = 30;
-
-/** The page's answer to the back gesture, registered by the device page. */
-export type BackAnswer = () => void;
 
 export function HomeScreen() {
   useSystemBarStyle('dark');

@@ -1,6 +1,6 @@
 // What the local device page uses of the BLE link: the name tests, the connected-device
 // holder, the tap debouncer, the adapter start and the hand-over.
-import { BluetoothCoreHandler } from '../../bluetooth/BluetoothCoreHandler';
+import { bluetoothLink } from '../../app/bluetoothLink';
 import { BluetoothUtils } from '../../bluetooth/BluetoothUtils';
 import type { LinkRouter } from '../../bluetooth/LinkContext';
 import type { BleDevice } from '../../platform/BleCentral';
@@ -56,10 +56,10 @@ export const homeLink = {
         return router.location;
       },
     };
-    return BluetoothCoreHandler.instance.bluetoothDiscoverServices(device, route, { scope, router: guarded });
+    return bluetoothLink().bluetoothDiscoverServices(device, route, { scope, router: guarded });
   },
 
-  disconnectLink: (): Promise<void> => BluetoothCoreHandler.instance.disconnect(),
+  disconnectLink: (): Promise<void> => bluetoothLink().disconnect(),
 };
 
 /** For tests: forget that the adapter was asked for. */

@@ -16,6 +16,7 @@ import { MyToast } from '../../widgets/common/MyToast';
 import { AgreementCheckbox } from '../agreement/AgreementCheckbox';
 import { PasswordRow, PhoneRow } from './AccountFields';
 import styles from './account.module.css';
+import { goRoute, pushRoute } from '../../routes/paths';
 
 export function LoginScreen() {
   const scope = useHolderScope();
@@ -96,7 +97,7 @@ export function LoginScreen() {
     void scope.read(LocaleProvider).init();
     scope.read(AuthProvider).isGuest = false;
     LogUtil.d('login: signed in, guest flag off');
-    if (mounted.current) router.go('/home');
+    if (mounted.current) goRoute(router, '/home');
   };
 
   const s = S.current;
@@ -127,10 +128,10 @@ export function LoginScreen() {
         </button>
         <div className={styles.links}>
           <div className={styles.textButtons}>
-            <button type="button" className={styles.textButton} onClick={() => void router.push('/forgetPassword')}>
+            <button type="button" className={styles.textButton} onClick={() => void pushRoute(router, '/forgetPassword')}>
               {s.forgetPassword}
             </button>
-            <button type="button" className={styles.textButton} onClick={() => void router.push('/registerScreen')}>
+            <button type="button" className={styles.textButton} onClick={() => void pushRoute(router, '/registerScreen')}>
               {s.register}
             </button>
           </div>

@@ -17,6 +17,7 @@ import { SettingItem } from '../../widgets/setting/SettingItem';
 import { openAgreement } from '../agreement/AgreementScreen';
 import { useAppVersion } from '../side_menu/HomeNavigationDrawer';
 import styles from './MineScreen.module.css';
+import { pushRoute } from '../../routes/paths';
 import { useSystemBarStyle } from '../../app/useSystemBarStyle';
 
 type AccountLabel = { kind: 'reading' } | { kind: 'shown'; text: string };
@@ -72,7 +73,7 @@ export function MineScreen() {
 
   const openAccount = () => {
     if (auth.isGuest) MyToast.popToast(s.currentIsGuestMode);
-    else void router.push('/personalInfoScreen');
+    else void pushRoute(router, '/personalInfoScreen');
   };
 
   return (
@@ -102,7 +103,7 @@ export function MineScreen() {
                 title={s.languageSettings}
                 titleColor={theme.mineFontColor}
                 trailing={<Chevron color={font} />}
-                onTap={() => void router.push('/languageSettingsScreen')}
+                onTap={() => void pushRoute(router, '/languageSettingsScreen')}
               />
             </div>
             <div className={styles.box} style={box}>
@@ -110,14 +111,14 @@ export function MineScreen() {
                 title={s.theme}
                 titleColor={theme.mineFontColor}
                 trailing={<Chevron color={font} />}
-                onTap={() => void router.push('/theme')}
+                onTap={() => void pushRoute(router, '/theme')}
               />
               {!auth.isGuest && (
                 <SettingItem
                   title={s.modifyPassword}
                   titleColor={theme.mineFontColor}
                   trailing={<Chevron color={font} />}
-                  onTap={() => void router.push('/forgetPassword')}
+                  onTap={() => void pushRoute(router, '/forgetPassword')}
                 />
               )}
             </div>

@@ -7,6 +7,7 @@ import { useMountedRef, usePage } from '../../routes/Navigator';
 import { SPUtil } from '../../sp/SPUtil';
 import { LogUtil } from '../../utils/LogUtil';
 import styles from './SplashScreen.module.css';
+import { goRoute } from '../../routes/paths';
 
 export const splashDelayMs = 1000;
 
@@ -31,7 +32,7 @@ export function SplashScreen() {
           }
           if (!mounted.current) return;
           scope.read(AuthProvider);
-          router.go(signedIn ? '/home' : '/login');
+          goRoute(router, signedIn ? '/home' : '/login');
         })();
       }, splashDelayMs);
     });

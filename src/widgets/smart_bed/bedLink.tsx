@@ -2,12 +2,12 @@
 // (for the connection test and the stop frames written straight to the bed) and the
 // router. Tests hand in their own through `BedLinkOverride`.
 import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
-import { BluetoothCoreHandler } from '../../bluetooth/BluetoothCoreHandler';
+import { bluetoothLink } from '../../app/bluetoothLink';
 import { platform } from '../../platform';
 import type { BleCentral, BleCharacteristic, BleDevice } from '../../platform/BleCentral';
 import { useOptionalPage } from '../../routes/Navigator';
 import type { Router } from '../../routes/Router';
-import { Routes } from '../../routes/Routes';
+import { appRouter } from '../../routes/appRouter';
 import { hex } from '../../utils/hex';
 import { LogUtil } from '../../utils/LogUtil';
 import { TimeUtils } from '../../utils/TimeUtils';
@@ -33,12 +33,12 @@ export function BedLinkOverride({ link, children }: { link: BedLink; children: R
 
 export function useBedLink(): BedLink {
   const given = useContext(BedLinkContext);
-  return given ?? { writer: BluetoothCoreHandler.instance, central: platform().bleCentral };
+  return given ?? { writer: bluetoothLink(), central: platform().bleCentral };
 }
 
 /** The router of the page the component is on. */
 export function useRouter(): Router {
-  return useOptionalPage()?.router ?? Routes.router;
+  return useOptionalPage()?.router ?? appRouter();
 }
 
 /** Writes a frame straight to the characteristic, without response where it allows it, without waiting. */

@@ -1,0 +1,65 @@
+// The app's route paths, their names and the types of their arguments, and the typed
+// navigation calls. Screens, widgets and services import this module; only the start-up
+// imports the route table, which builds a page for each path here.
+import type { ArgsOf, ArgumentSpec, Router } from './Router';
+
+export interface PathSpec {
+  readonly path: string;
+  readonly name: string;
+  /** Required keys of the argument map, or "callback" when the argument is itself a callback. */
+  readonly args?: readonly ArgumentSpec[] | 'callback';
+}
+
+const bedArgs = [
+  { key: 'device', type: 'device' },
+  { key: 'c', type: 'characteristic' },
+] as const;
+const titledBedArgs = [...bedArgs, { key: 'appBarTitle', type: 'text' }] as const;
+
+/** Every route of the app, in the order the router matches them. */
+export const routePaths = [
+  { path: '/splash', name: 'splash' },
+  { path: '/login', name: 'login' },
+  { path: '/home', name: 'home' },
+  { path: '/forgetPassword', name: 'forgetPassword' },
+  { path: '/registerScreen', name: 'registerScreen' },
+  { path: '/personalInfoScreen', name: 'personalInfoScreen' },
+  { path: '/languageSettingsScreen', name: 'languageSettingsScreen' },
+  { path: '/smartBed', name: 'smartBed', args: titledBedArgs },
+  { path: '/smartBedByK47', name: 'smartBedByK47', args: titledBedArgs },
+  { path: '/theme', name: 'theme' },
+  { path: '/smartBedByNR14', name: 'smartBedByNR14', args: bedArgs },
+  { path: '/smartSofa', name: 'smartSofa', args: bedArgs },
+  { path: '/tavioBedCtrlScreen', name: 'tavioBedCtrlScreen', args: bedArgs },
+] as const satisfies readonly PathSpec[];
+
+type AppPath = (typeof routePaths)[number];
+
+/** The paths of the app's routes, and their names. */
+export type RoutePath = AppPath['path'];
+export type RouteName = AppPath['name'];
+
+type SpecOf<P extends RoutePath> = Extract<AppPath, { path: P }>;
+type ArgSpecsOf<P extends RoutePath> = SpecOf<P> extends { readonly args: infer A } ? A : undefined;
+
+/** The checked arguments of the route at this path, as its page receives them. */
+export type RouteArgs<P extends RoutePath> = ArgsOf<ArgSpecsOf<P>>;
+
+/** What a caller hands over when it opens the route at this path. */
+export type RouteExtra<P extends RoutePath> =
+  ArgSpecsOf<P> extends 'callback' ? [callback: () => void] : ArgSpecsOf<P> extends undefined ? [] : [args: RouteArgs<P>];
+
+/** Replaces the whole stack with the page at this path. */
+export function goRoute<P extends RoutePath>(router: Router, path: P, ...extra: RouteExtra<P>): void {
+  router.go(path, extra[0]);
+}
+
+/** Pushes the page at this path; resolves with the result it is popped with. */
+export function pushRoute<P extends RoutePath, T = unknown>(router: Router, path: P, ...extra: RouteExtra<P>): Promise<T | undefined> {
+  return router.push<T>(path, extra[0]);
+}
+
+/** Replaces the top page by the page at this path. */
+export function replaceRoute<P extends RoutePath>(router: Router, path: P, ...extra: RouteExtra<P>): void {
+  router.replace(path, extra[0]);
+}

@@ -20,6 +20,7 @@ import appBar from '../ControlAppBar.module.css';
 import { useReturnPage } from '../useReturnPage';
 import { SmartBedScreenByR14 } from './SmartBedScreenByR14';
 import styles from './SmartBedScreenSystemR14.module.css';
+import { useSystemBarStyle } from '../../app/useSystemBarStyle';
 
 const swipeMinPx = 60;
 
@@ -29,6 +30,7 @@ interface TabView {
 }
 
 export function SmartBedScreenSystemR14({ device, c }: { device: BleDevice; c: BleCharacteristic }) {
+  useSystemBarStyle('dark');
   const theme = useHolder(ThemeModelProvider);
   const [titles] = useState(() => [
     S.current.smartBedControl,

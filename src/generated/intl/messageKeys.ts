@@ -1,7 +1,7 @@
 // The message keys of the app's catalogs, in catalog order: ascending by UTF-16
 // code unit, so the capitalised keys come first.
 
-/** The keys the screens read through the text accessor (331). */
+/** The keys the screens read through the text accessor (332). */
 export const readKeys = [
   'AM',
   'AutoInflation',
@@ -44,6 +44,7 @@ export const readKeys = [
   'adaptiveLightMode',
   'adaptiveManualAdjustment',
   'adaptiveMemoryHardness',
+  'adaptiveMemoryLimit',
   'adaptiveModerate',
   'adaptiveModifyName',
   'adaptivePartBack',
@@ -405,7 +406,7 @@ export const unreadKeys = [
   'timingCloseSetting',
 ] as const;
 
-/** Every catalog key (396), read and unread, in catalog order. */
+/** Every catalog key (397), read and unread, in catalog order. */
 export const catalogKeys = [
   'AM',
   'AutoInflation',
@@ -450,6 +451,7 @@ export const catalogKeys = [
   'adaptiveLightMode',
   'adaptiveManualAdjustment',
   'adaptiveMemoryHardness',
+  'adaptiveMemoryLimit',
   'adaptiveModerate',
   'adaptiveModifyName',
   'adaptivePartBack',

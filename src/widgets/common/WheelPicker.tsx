@@ -14,9 +14,9 @@ export interface WheelColumn {
   readonly label?: string;
 }
 
-// A looping column shows its entries this many times over and, once a turn has come
+// A looping column shows its entries three times over and, once a turn has come
 // to rest in another copy, moves back to the same entry of the middle copy unseen.
-const copies = 5;
+const copies = 3;
 const middle = Math.floor(copies / 2);
 const settleMs = 320;
 

@@ -21,7 +21,7 @@ const stub = (path: string): RouteDef => ({
   build: (v) => <p>{`page ${path} ${v.c === testCharacteristic ? 'with c' : ''}`}</p>,
 });
 
-function open(bed = new FakeBed()) {
+async function open(bed = new FakeBed()) {
   const router = new Router(
     [
       stub('/home'),
@@ -34,7 +34,9 @@ function open(bed = new FakeBed()) {
     '/home',
   );
   void router.push('/J9V', { device: testDevice, c: testCharacteristic });
-  return { ...renderWithBed(<Navigator router={router} />, bed), router };
+  const view = renderWithBed(<Navigator router={router} />, bed);
+  await act(() => vi.advanceTimersByTimeAsync(0));
+  return { ...view, router };
 }
 
 const modeButton = (side: 'Left' | 'Right', label: string) =>
@@ -63,7 +65,7 @@ describe('adaptive bed device screen', () => {
     ['Right', 'Floating', [0, 0], '0B 05 68 FF FF FF 05 69 FF 02 FF'],
     ['Right', 'Floating', [0, 2], '0B 05 68 FF FF FF 05 69 FF 00 FF'],
   ] as const)('%s %s with the bed reporting %j sends %s and lights nothing itself', async (side, label, [auto, mode], plain) => {
-    const { bed, scope } = open();
+    const { bed, scope } = await open();
     const states = side === 'Left' ? [auto, mode, 0, 0] : [0, 0, auto, mode];
     await act(() => scope.read(AdaptiveBtnStateProvider).updateButtonStates(states[0]!, states[1]!, states[2]!, states[3]!));
     const button = modeButton(side, label);
@@ -74,7 +76,7 @@ describe('adaptive bed device screen', () => {
   });
 
   it('shows the new button states as soon as the bed reports them', async () => {
-    const { scope } = open();
+    const { scope } = await open();
     await act(() => scope.read(AdaptiveBtnStateProvider).updateButtonStates(1, 2, 0, 1));
     expect(['Auto', 'Sleep Aid', 'Floating'].map((l) => modeButton('Left', l).getAttribute('aria-pressed'))).toEqual([
       'true',
@@ -84,8 +86,8 @@ describe('adaptive bed device screen', () => {
     expect(modeButton('Right', 'Sleep Aid')).toHaveAttribute('aria-pressed', 'true');
   });
 
-  it('a mode tap clears the applied memory', () => {
-    const { scope } = open();
+  it('a mode tap clears the applied memory', async () => {
+    const { scope } = await open();
     expect(scope.read(AdaptiveSelectMemoryProvider).selectedMemory).toBe(0);
     act(() => fireEvent.click(modeButton('Right', 'Auto')));
     expect(scope.read(AdaptiveSelectMemoryProvider).selectedMemory).toBe(-1);
@@ -101,8 +103,8 @@ describe('adaptive bed device screen', () => {
     expect(statusLine(mode, seconds)).toBe(line);
   });
 
-  it('shows the shown side’s mode and time from each report, and the other side at once after a side tap', () => {
-    const { scope } = open();
+  it('shows the shown side’s mode and time from each report, and the other side at once after a side tap', async () => {
+    const { scope } = await open();
     const status = screen.getByTestId('adaptive-status');
     act(() =>
       scope
@@ -126,7 +128,7 @@ describe('adaptive bed device screen', () => {
   });
 
   it('opens the manual screen and the setting screens with the characteristic', async () => {
-    const { router } = open();
+    const { router } = await open();
     act(() => fireEvent.click(screen.getByRole('button', { name: /Manual Adjustment/ })));
     expect(router.location).toBe('/adaptiveBedManualAdjustmentScreen');
     expect(screen.getByText('page /adaptiveBedManualAdjustmentScreen with c')).toBeInTheDocument();
@@ -147,7 +149,7 @@ describe('adaptive bed device screen', () => {
   });
 
   it('leaves after disconnecting the route’s bed and the held device', async () => {
-    const { bed, router, scope } = open();
+    const { bed, router, scope } = await open();
     const other = { kind: 'bleDevice', remoteId: 'C0:FF:EE:20:00:09' } as const;
     scope.read(BluetoothDeviceProvider).setDevice(other);
     act(() => fireEvent.click(screen.getByRole('button', { name: 'back' })));
@@ -161,7 +163,7 @@ describe('adaptive bed device screen', () => {
     LogUtil.configure({ sink: (line) => logs.push(line) });
     const bed = new FakeBed();
     Object.assign(bed.central, { disconnect: () => Promise.reject(new Error('gone')) });
-    const { router } = open(bed);
+    const { router } = await open(bed);
     act(() => router.handleSystemBack());
     await act(() => vi.advanceTimersByTimeAsync(10));
     expect(router.pages.map((p) => p.location)).toEqual(['/home']);

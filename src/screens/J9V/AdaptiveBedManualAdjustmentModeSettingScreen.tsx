@@ -9,6 +9,7 @@ import { S } from '../../generated/l10n/S';
 import { AdaptiveModeSettingProvider } from '../../providers/adaptive_bed/AdaptiveModeSettingProvider';
 import { useHolder } from '../../providers/hooks';
 import { ThemeModelProvider } from '../../providers/ThemeModelProvider';
+import { FitTitle } from '../../widgets/J9V/AdaptiveButton';
 import { SideSelector } from '../../widgets/J9V/SideSelector';
 import { SettingItem } from '../../widgets/setting/SettingItem';
 import { useBedLink, useRouter } from '../../widgets/smart_bed/bedLink';
@@ -45,7 +46,7 @@ export function AdaptiveBedManualAdjustmentModeSettingScreen() {
   return (
     <div className={appBar.screen} style={{ background: cssColor(theme.themeColor) }}>
       <ControlAppBar
-        title={S.current.adaptiveAdjustmentModeSettingTitle}
+        title={<FitTitle text={S.current.adaptiveAdjustmentModeSettingTitle} />}
         onBack={() => router.pop()}
         background={cssColor(theme.widgetBackgroundColor)}
       />

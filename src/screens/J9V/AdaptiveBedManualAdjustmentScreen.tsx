@@ -20,7 +20,8 @@ import { ThemeModelProvider } from '../../providers/ThemeModelProvider';
 import { showBottomSheet } from '../../widgets/common/BottomSheet';
 import { useCloseDialog } from '../../widgets/common/dialogs';
 import { MyToast } from '../../widgets/common/MyToast';
-import { AdaptiveButton } from '../../widgets/J9V/AdaptiveButton';
+import { AdaptiveButton, FitTitle } from '../../widgets/J9V/AdaptiveButton';
+import { FitText } from '../../widgets/setting/FitText';
 import { ellipsize, limitGraphemes } from '../../widgets/J9V/textLimit';
 import { useBedLink, useRouter } from '../../widgets/smart_bed/bedLink';
 import { usePressGesture } from '../../widgets/smart_bed/useHold';
@@ -109,7 +110,9 @@ export function AdaptiveBedManualAdjustmentScreen(_props: { c: BleCharacteristic
 
   const partColumn = (left: boolean) => (
     <div className={styles.column}>
-      <div className={styles.heading}>{left ? S.current.adaptiveBedLeftBed : S.current.adaptiveBedRightBed}</div>
+      <div className={styles.heading}>
+        <FitText text={left ? S.current.adaptiveBedLeftBed : S.current.adaptiveBedRightBed} style={{ flex: '0 1 auto' }} />
+      </div>
       {bodyPartIndices.map((part) => (
         <AdaptiveButton
           key={part}
@@ -126,7 +129,7 @@ export function AdaptiveBedManualAdjustmentScreen(_props: { c: BleCharacteristic
   return (
     <div className={appBar.screen} style={{ background: cssColor(theme.themeColor) }}>
       <ControlAppBar
-        title={S.current.adaptiveManualAdjustment}
+        title={<FitTitle text={S.current.adaptiveManualAdjustment} />}
         onBack={() => router.pop()}
         background={cssColor(theme.widgetBackgroundColor)}
       />

@@ -11,7 +11,7 @@ import { AdaptiveManagerSp } from '../../sp/adaptive_bed/AdaptiveManagerSp';
 import { showBottomSheet } from '../../widgets/common/BottomSheet';
 import { useCloseDialog } from '../../widgets/common/dialogs';
 import { MyToast } from '../../widgets/common/MyToast';
-import { Chevron } from '../../widgets/J9V/AdaptiveButton';
+import { Chevron, FitTitle } from '../../widgets/J9V/AdaptiveButton';
 import { ClickableTitleItem } from '../../widgets/J9V/ClickableTitleItem';
 import sheet from '../../widgets/J9V/sheet.module.css';
 import { limitGraphemes } from '../../widgets/J9V/textLimit';
@@ -58,7 +58,7 @@ export function AdaptiveBedNameSettingScreen() {
       onTap={() => open(left)}
       trailing={
         <>
-          <span className={styles.value} data-testid={left ? 'left-bed-name' : 'right-bed-name'}>
+          <span className={`${styles.value} ${styles.name}`} data-testid={left ? 'left-bed-name' : 'right-bed-name'}>
             {left ? names.left : names.right}
           </span>
           <Chevron />
@@ -70,11 +70,11 @@ export function AdaptiveBedNameSettingScreen() {
   return (
     <div className={appBar.screen} style={{ background: cssColor(theme.widgetBackgroundColor) }}>
       <ControlAppBar
-        title={S.current.adaptiveBedNameSettingTitle}
+        title={<FitTitle text={S.current.adaptiveBedNameSettingTitle} />}
         onBack={() => router.pop()}
         background={cssColor(theme.widgetBackgroundColor)}
       />
-      <div className={styles.body}>
+      <div className={`${styles.body} ${styles.rows}`}>
         {row(true)}
         {row(false)}
       </div>

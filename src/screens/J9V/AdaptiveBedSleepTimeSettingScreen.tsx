@@ -12,6 +12,7 @@ import { ThemeModelProvider } from '../../providers/ThemeModelProvider';
 import { useBackHandler } from '../../routes/Navigator';
 import { LoadingPresets } from '../../widgets/common/LoadingPresets';
 import { WheelPicker, type WheelColumn } from '../../widgets/common/WheelPicker';
+import { FitTitle } from '../../widgets/J9V/AdaptiveButton';
 import { SideSelector } from '../../widgets/J9V/SideSelector';
 import { useBedLink, useRouter } from '../../widgets/smart_bed/bedLink';
 import { LogUtil } from '../../utils/LogUtil';
@@ -103,7 +104,11 @@ export function AdaptiveBedSleepTimeSettingScreen() {
 
   return (
     <div className={appBar.screen} style={{ background: cssColor(theme.themeColor) }}>
-      <ControlAppBar title={S.current.adaptiveSleepTimeSettingTitle} onBack={leave} background={cssColor(theme.widgetBackgroundColor)} />
+      <ControlAppBar
+        title={<FitTitle text={S.current.adaptiveSleepTimeSettingTitle} />}
+        onBack={leave}
+        background={cssColor(theme.widgetBackgroundColor)}
+      />
       <div className={styles.body}>
         <SideSelector isLeft={isLeft} onSelect={selectSide} />
         <div className={`${styles.panel} ${styles.times}`}>

@@ -15,7 +15,7 @@ import {
   type ProfileSide,
 } from '../../sp/adaptive_bed/AdaptiveUserInfoManager';
 import { showBottomSheet } from '../../widgets/common/BottomSheet';
-import { Chevron } from '../../widgets/J9V/AdaptiveButton';
+import { Chevron, FitTitle } from '../../widgets/J9V/AdaptiveButton';
 import { ClickableTitleItem } from '../../widgets/J9V/ClickableTitleItem';
 import { SideSelector } from '../../widgets/J9V/SideSelector';
 import { useRouter } from '../../widgets/smart_bed/bedLink';
@@ -174,7 +174,11 @@ export function AdaptiveBedUserInfoSettingScreen() {
 
   return (
     <div className={appBar.screen} style={{ background: cssColor(theme.themeColor) }}>
-      <ControlAppBar title={S.current.adaptiveUserInfo} onBack={() => router.pop()} background={cssColor(theme.widgetBackgroundColor)} />
+      <ControlAppBar
+        title={<FitTitle text={S.current.adaptiveUserInfo} />}
+        onBack={() => router.pop()}
+        background={cssColor(theme.widgetBackgroundColor)}
+      />
       <div className={styles.body}>
         <SideSelector isLeft={isLeft} onSelect={setIsLeft} />
         <div className={styles.panel}>

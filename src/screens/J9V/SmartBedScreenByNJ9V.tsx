@@ -19,12 +19,27 @@ import styles from './SmartBedScreenByNJ9V.module.css';
 /** The blue of the selected tab and its underline. */
 const tabBlue = 0xff2196f3;
 
+/** The selected tab's underline, centred under the tab whatever its width. */
+function TabUnderline() {
+  return (
+    <span className={styles.underline}>
+      <CustomTabIndicator spec={{ color: tabBlue, borderWidth: 1, indicatorWidth: 30 }} tabWidth={30} tabHeight={50} />
+    </span>
+  );
+}
+
 export function SmartBedScreenByNJ9V({ device, c }: { device: BleDevice; c: BleCharacteristic }) {
   const theme = useHolder(ThemeModelProvider);
   const [titles] = useState(() => [S.current.adaptiveControl, S.current.adaptiveSetting]);
   const [index, setIndex] = useState(0);
+  // The Setting tab is made when first shown (so its rows measure their titles), then kept.
+  const [settingShown, setSettingShown] = useState(false);
+  const select = (next: number) => {
+    setIndex(next);
+    if (next === 1) setSettingShown(true);
+  };
   const returnPage = useReturnPage(device, 'awaitDisconnect', { leaveOnFailure: true });
-  const swipe = useTabSwipe(index, titles.length, setIndex);
+  const swipe = useTabSwipe(index, titles.length, select);
 
   return (
     <div className={styles.screen} style={{ background: cssColor(theme.backgroundColor) }}>
@@ -43,12 +58,10 @@ export function SmartBedScreenByNJ9V({ device, c }: { device: BleDevice; c: BleC
               aria-selected={i === index}
               className={styles.tab}
               style={{ color: i === index ? cssColor(tabBlue) : 'rgb(255 255 255 / 60%)' }}
-              onClick={() => setIndex(i)}
+              onClick={() => select(i)}
             >
               {title}
-              {i === index && (
-                <CustomTabIndicator spec={{ color: tabBlue, borderWidth: 1, indicatorWidth: 30 }} tabWidth={80} tabHeight={50} />
-              )}
+              {i === index && <TabUnderline />}
             </button>
           ))}
         </div>
@@ -59,7 +72,7 @@ export function SmartBedScreenByNJ9V({ device, c }: { device: BleDevice; c: BleC
           <AdaptiveControlScreen c={c} />
         </div>
         <div className={styles.view} role="tabpanel" hidden={index !== 1}>
-          <AdaptiveSettingMainScreen c={c} />
+          {settingShown && <AdaptiveSettingMainScreen c={c} />}
         </div>
       </div>
     </div>

@@ -27,3 +27,12 @@ export function Chevron() {
     </svg>
   );
 }
+
+/** A centred title scaled down as a whole when it is wider than the bar. */
+export function FitTitle({ text }: { text: string }) {
+  return (
+    <span style={{ display: 'flex', justifyContent: 'center', minWidth: 0 }}>
+      <FitText text={text} style={{ flex: '0 1 auto' }} />
+    </span>
+  );
+}

@@ -57,15 +57,9 @@ export function WheelPicker({
 }) {
   const [ref, unit] = useUnitPx();
   const [copy, setCopy] = useState<readonly number[]>(() => columns.map(() => middle));
-  const [instant, setInstant] = useState(false);
+  // The wheels stand at their positions from the first showing, without a turn there.
+  const [instant, setInstant] = useState(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      for (const t of pending) clearTimeout(t);
-      pending.clear();
-    };
-  }, []);
   const later = (ms: number, run: () => void) => {
     const t = setTimeout(() => {
       timers.current.delete(t);
@@ -73,6 +67,15 @@ export function WheelPicker({
     }, ms);
     timers.current.add(t);
   };
+  useEffect(() => {
+    const pending = timers.current;
+    const settled = setTimeout(() => setInstant(false), settleMs);
+    return () => {
+      clearTimeout(settled);
+      for (const t of pending) clearTimeout(t);
+      pending.clear();
+    };
+  }, []);
 
   const value: Record<string, string> = {};
   columns.forEach((column, c) => {

@@ -17,6 +17,14 @@ import {
   SmartSofaControlScreen,
   TavioBedCtrlScreen,
 } from '../screens/controlScreenRoutes';
+import {
+  AdaptiveBedManualAdjustmentModeSettingScreen,
+  AdaptiveBedManualAdjustmentScreen,
+  AdaptiveBedNameSettingScreen,
+  AdaptiveBedSleepTimeSettingScreen,
+  AdaptiveBedUserInfoSettingScreen,
+  SmartBedScreenByNJ9V,
+} from '../screens/J9V/adaptiveScreenRoutes';
 import { routePaths, type RouteArgs, type RoutePath } from './paths';
 import type { RouteDef, RouteValues } from './Router';
 
@@ -36,6 +44,13 @@ const pages = {
   '/smartBedByNR14': (v) => <SmartBedScreenSystemR14 {...v} />,
   '/smartSofa': (v) => <SmartSofaControlScreen {...v} />,
   '/tavioBedCtrlScreen': (v) => <TavioBedCtrlScreen {...v} />,
+  '/J9V': (v) => <SmartBedScreenByNJ9V {...v} />,
+  '/adaptiveBedManualAdjustmentScreen': (v) => <AdaptiveBedManualAdjustmentScreen {...v} />,
+  // The setting screens take the characteristic and do not keep it: they write through the shared writer.
+  '/adaptiveBedUserInfoSettingScreen': () => <AdaptiveBedUserInfoSettingScreen />,
+  '/adaptiveBedNameSettingScreen': () => <AdaptiveBedNameSettingScreen />,
+  '/adaptiveBedManualAdjustmentModeSettingScreen': () => <AdaptiveBedManualAdjustmentModeSettingScreen />,
+  '/adaptiveBedSleepTimeSettingScreen': () => <AdaptiveBedSleepTimeSettingScreen />,
 } as const satisfies PageBuilders;
 
 /** The routes in matching order. The router checks each argument against its spec before it builds the page. */

@@ -1,7 +1,7 @@
 // The message keys of the app's catalogs, in catalog order: ascending by UTF-16
 // code unit, so the capitalised keys come first.
 
-/** The keys the screens read through the text accessor (334). */
+/** The keys the screens read through the text accessor. */
 export const readKeys = [
   'AM',
   'AutoInflation',
@@ -44,6 +44,7 @@ export const readKeys = [
   'adaptiveLightMode',
   'adaptiveManualAdjustment',
   'adaptiveMemoryHardness',
+  'adaptiveMemoryLimit',
   'adaptiveModerate',
   'adaptiveModifyName',
   'adaptivePartBack',
@@ -408,7 +409,7 @@ export const unreadKeys = [
   'timingCloseSetting',
 ] as const;
 
-/** Every catalog key (399), read and unread, in catalog order. */
+/** Every catalog key, read and unread, in catalog order. */
 export const catalogKeys = [
   'AM',
   'AutoInflation',
@@ -453,6 +454,7 @@ export const catalogKeys = [
   'adaptiveLightMode',
   'adaptiveManualAdjustment',
   'adaptiveMemoryHardness',
+  'adaptiveMemoryLimit',
   'adaptiveModerate',
   'adaptiveModifyName',
   'adaptivePartBack',

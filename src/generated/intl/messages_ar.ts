@@ -45,6 +45,7 @@ export const messages = defineCatalog('ar', () => ({
   adaptiveLightMode: 'الوضع الخفيف',
   adaptiveManualAdjustment: 'التعديل اليدوي',
   adaptiveMemoryHardness: 'الذاكرة',
+  adaptiveMemoryLimit: 'يمكن حفظ ثلاث ذاكرات كحد أقصى، يرجى حذف واحدة أولاً',
   adaptiveModerate: 'متوسط',
   adaptiveModifyName: 'تعديل الاسم',
   adaptivePartBack: 'الظهر',

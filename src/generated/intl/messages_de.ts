@@ -45,6 +45,7 @@ export const messages = defineCatalog('de', () => ({
   adaptiveLightMode: 'Leichter Modus',
   adaptiveManualAdjustment: 'Manuelle Anpassung',
   adaptiveMemoryHardness: 'Gedächtnis',
+  adaptiveMemoryLimit: 'Es können höchstens drei Speicher gesichert werden; bitte zuerst einen löschen',
   adaptiveModerate: 'Mäßig',
   adaptiveModifyName: 'Namen ändern',
   adaptivePartBack: 'Rücken',

@@ -44,6 +44,7 @@ export const englishTexts = {
   adaptiveLightMode: 'Light mode',
   adaptiveManualAdjustment: 'Manual Adjustment',
   adaptiveMemoryHardness: 'MemoryHardness',
+  adaptiveMemoryLimit: 'At most three memories can be saved; remove one first',
   adaptiveModerate: 'Moderate',
   adaptiveModifyName: 'Modify name',
   adaptivePartBack: 'Back',

@@ -45,6 +45,7 @@ export const messages = defineCatalog('es', () => ({
   adaptiveLightMode: 'Modo Ligero',
   adaptiveManualAdjustment: 'Ajuste Manual',
   adaptiveMemoryHardness: 'Memoria',
+  adaptiveMemoryLimit: 'Se pueden guardar como máximo tres memorias; elimine una primero',
   adaptiveModerate: 'Moderado',
   adaptiveModifyName: 'Modificar Nombre',
   adaptivePartBack: 'Espalda',

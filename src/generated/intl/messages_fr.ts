@@ -45,6 +45,7 @@ export const messages = defineCatalog('fr', () => ({
   adaptiveLightMode: 'Mode léger',
   adaptiveManualAdjustment: 'Réglage manuel',
   adaptiveMemoryHardness: 'Mémoire',
+  adaptiveMemoryLimit: 'Trois mémoires au maximum peuvent être enregistrées ; supprimez-en une d’abord',
   adaptiveModerate: 'Medium',
   adaptiveModifyName: 'Modifier le nom',
   adaptivePartBack: 'Dos',

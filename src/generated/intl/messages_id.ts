@@ -43,6 +43,7 @@ export const messages = defineCatalog('id', () => ({
   adaptiveLightMode: 'Mode Lembut',
   adaptiveManualAdjustment: 'Penyesuaian Manual',
   adaptiveMemoryHardness: 'Kekerasan Memori',
+  adaptiveMemoryLimit: 'Maksimal tiga memori dapat disimpan, hapus satu terlebih dahulu',
   adaptiveModerate: 'Sedang',
   adaptiveModifyName: 'Ubah Nama',
   adaptivePartBack: 'Punggung',

@@ -45,6 +45,7 @@ export const messages = defineCatalog('it', () => ({
   adaptiveLightMode: 'modalità leggera',
   adaptiveManualAdjustment: 'regolazione manuale',
   adaptiveMemoryHardness: 'memoria',
+  adaptiveMemoryLimit: 'Si possono salvare al massimo tre memorie; eliminarne prima una',
   adaptiveModerate: 'moderato',
   adaptiveModifyName: 'modifica nome',
   adaptivePartBack: 'schiena',

@@ -43,6 +43,7 @@ export const messages = defineCatalog('ja', () => ({
   adaptiveLightMode: 'ライトモード',
   adaptiveManualAdjustment: '手動調整',
   adaptiveMemoryHardness: 'メモリ',
+  adaptiveMemoryLimit: 'メモリは3つまで保存できます。先に1つ削除してください',
   adaptiveModerate: '中程度',
   adaptiveModifyName: '名前を変更',
   adaptivePartBack: '背中',

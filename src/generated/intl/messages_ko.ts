@@ -43,6 +43,7 @@ export const messages = defineCatalog('ko', () => ({
   adaptiveLightMode: '라이트 모드',
   adaptiveManualAdjustment: '수동 조절',
   adaptiveMemoryHardness: '메모리',
+  adaptiveMemoryLimit: '메모리는 최대 3개까지 저장할 수 있습니다. 먼저 하나를 삭제하세요',
   adaptiveModerate: '중간',
   adaptiveModifyName: '이름 수정',
   adaptivePartBack: '등',

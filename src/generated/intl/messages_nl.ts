@@ -45,6 +45,7 @@ export const messages = defineCatalog('nl', () => ({
   adaptiveLightMode: 'Zachte Modus',
   adaptiveManualAdjustment: 'Handmatige Aanpassing',
   adaptiveMemoryHardness: 'Geheugen',
+  adaptiveMemoryLimit: 'Er kunnen maximaal drie geheugens worden opgeslagen; verwijder er eerst één',
   adaptiveModerate: 'Gemiddeld',
   adaptiveModifyName: 'Naam Wijzigen',
   adaptivePartBack: 'Rug',

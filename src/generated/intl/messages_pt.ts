@@ -45,6 +45,7 @@ export const messages = defineCatalog('pt', () => ({
   adaptiveLightMode: 'Modo Leve',
   adaptiveManualAdjustment: 'Ajuste Manual',
   adaptiveMemoryHardness: 'Memória',
+  adaptiveMemoryLimit: 'É possível guardar no máximo três memórias; elimine uma primeiro',
   adaptiveModerate: 'Moderado',
   adaptiveModifyName: 'Alterar Nome',
   adaptivePartBack: 'Costas',

@@ -45,6 +45,7 @@ export const messages = defineCatalog('ru', () => ({
   adaptiveLightMode: 'Легкий режим',
   adaptiveManualAdjustment: 'Ручная регулировка',
   adaptiveMemoryHardness: 'Память',
+  adaptiveMemoryLimit: 'Можно сохранить не более трёх ячеек памяти; сначала удалите одну',
   adaptiveModerate: 'Умеренно',
   adaptiveModifyName: 'Изменить название',
   adaptivePartBack: 'Спина',

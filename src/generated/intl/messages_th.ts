@@ -43,6 +43,7 @@ export const messages = defineCatalog('th', () => ({
   adaptiveLightMode: 'โหมดแสงเบา',
   adaptiveManualAdjustment: 'การปรับด้วยตนเอง',
   adaptiveMemoryHardness: 'หน่วยความจำ',
+  adaptiveMemoryLimit: 'บันทึกหน่วยความจำได้สูงสุดสามรายการ โปรดลบหนึ่งรายการก่อน',
   adaptiveModerate: 'ปานกลาง',
   adaptiveModifyName: 'แก้ไขชื่อ',
   adaptivePartBack: 'หลัง',

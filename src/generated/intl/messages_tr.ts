@@ -45,6 +45,7 @@ export const messages = defineCatalog('tr', () => ({
   adaptiveLightMode: 'Hafif Mod',
   adaptiveManualAdjustment: 'Manuel Ayarlama',
   adaptiveMemoryHardness: 'Hafıza',
+  adaptiveMemoryLimit: 'En fazla üç hafıza kaydedilebilir; önce birini silin',
   adaptiveModerate: 'Orta',
   adaptiveModifyName: 'Adı Değiştir',
   adaptivePartBack: 'Sırt',

@@ -43,6 +43,7 @@ export const messages = defineCatalog('vi', () => ({
   adaptiveLightMode: 'Chế độ nhẹ',
   adaptiveManualAdjustment: 'Điều chỉnh thủ công',
   adaptiveMemoryHardness: 'Hệ thống nhớ',
+  adaptiveMemoryLimit: 'Chỉ lưu được tối đa ba bộ nhớ, vui lòng xóa một bộ nhớ trước',
   adaptiveModerate: 'Vừa phải',
   adaptiveModifyName: 'Thay đổi tên',
   adaptivePartBack: 'Lưng',

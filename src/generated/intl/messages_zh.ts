@@ -43,6 +43,7 @@ export const messages = defineCatalog('zh', () => ({
   adaptiveLightMode: '轻盈模式',
   adaptiveManualAdjustment: '手动调节',
   adaptiveMemoryHardness: '记忆',
+  adaptiveMemoryLimit: '最多只能保存三个记忆，请先删除一个',
   adaptiveModerate: '适中',
   adaptiveModifyName: '修改名称',
   adaptivePartBack: '背部',

@@ -43,6 +43,7 @@ export const messages = defineCatalog('zu', () => ({
   adaptiveLightMode: '輕盈模式',
   adaptiveManualAdjustment: '手動調節',
   adaptiveMemoryHardness: '記憶',
+  adaptiveMemoryLimit: '最多只能保存三個記憶，請先刪除一個',
   adaptiveModerate: '適中',
   adaptiveModifyName: '修改名稱',
   adaptivePartBack: '背部',

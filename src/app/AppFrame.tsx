@@ -11,7 +11,8 @@ export function designUnit(width: number): number {
   return width / designWidth;
 }
 
-export function AppFrame({ children }: { children: ReactNode }) {
+/** `lang` is the language of the texts shown: line breaking and glyphs follow it. */
+export function AppFrame({ lang, children }: { lang?: string; children: ReactNode }) {
   const frame = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(designWidth);
   useLayoutEffect(() => {
@@ -25,7 +26,7 @@ export function AppFrame({ children }: { children: ReactNode }) {
   }, []);
   return (
     <div className={styles.desk}>
-      <div ref={frame} className={styles.phone} style={{ ['--u' as string]: `${designUnit(width)}px` }}>
+      <div ref={frame} className={styles.phone} lang={lang} style={{ ['--u' as string]: `${designUnit(width)}px` }}>
         {children}
       </div>
     </div>

@@ -61,7 +61,7 @@ export function MyApp({ router }: { router: Router }) {
   }, [localeProvider]);
   const toasts = platform().toasts;
   return (
-    <AppFrame>
+    <AppFrame lang={localeProvider.getCurrentLanguageCode()}>
       <ThemeVars>
         <OverlayHost>
           <Navigator router={router} />

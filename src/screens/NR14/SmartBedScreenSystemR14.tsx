@@ -75,7 +75,7 @@ export function SmartBedScreenSystemR14({ device, c }: { device: BleDevice; c: B
               style={{ color: i === index ? cssColor(selectedColor) : 'rgb(255 255 255 / 60%)' }}
               onClick={() => select(i)}
             >
-              <CellLabel text={title} maxLines={2} />
+              <CellLabel text={title} maxLines={2} smallest={0} />
               {i === index && <CustomTabIndicator spec={{ color: indicatorColor, borderWidth: 1, indicatorWidth: 30 }} />}
             </button>
           ))}

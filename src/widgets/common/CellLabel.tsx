@@ -16,15 +16,15 @@ function fits(el: HTMLElement, maxLines: number | undefined): boolean {
 }
 
 /** Scales the label's font down until it fits its width (and line count); returns the scale. */
-export function fitLabel(el: HTMLElement, maxLines?: number): number {
+export function fitLabel(el: HTMLElement, maxLines?: number, smallest = smallestLabelScale): number {
   el.style.fontSize = '';
   const size = parseFloat(getComputedStyle(el).fontSize);
   let scale = 1;
   if (el.clientWidth > 0 && size > 0) {
-    for (let step = 0; step < 8 && scale > smallestLabelScale && !fits(el, maxLines); step++) {
+    for (let step = 0; step < 8 && scale > smallest && !fits(el, maxLines); step++) {
       // Text width follows the font size, so a word that is too wide gives the scale in one step.
       const wide = el.scrollWidth / el.clientWidth;
-      scale = Math.max(smallestLabelScale, Math.min(scale * 0.92, (scale / wide) * 0.98));
+      scale = Math.max(smallest, Math.min(scale * 0.92, (scale / wide) * 0.98));
       el.style.fontSize = `${size * scale}px`;
     }
   }
@@ -32,9 +32,20 @@ export function fitLabel(el: HTMLElement, maxLines?: number): number {
   return scale;
 }
 
-export function CellLabel({ text, maxLines, className }: { text: string; maxLines?: number; className?: string }) {
+export function CellLabel({
+  text,
+  maxLines,
+  smallest,
+  className,
+}: {
+  text: string;
+  maxLines?: number;
+  /** The smallest scale; 0 scales a label as far as it takes to fit. */
+  smallest?: number;
+  className?: string;
+}) {
   const label = useRef<HTMLSpanElement>(null);
-  useRefit(label, (el) => fitLabel(el, maxLines), `${text}\n${maxLines ?? ''}`);
+  useRefit(label, (el) => fitLabel(el, maxLines, smallest), `${text}\n${maxLines ?? ''}`);
   return (
     <span
       ref={label}

@@ -11,6 +11,11 @@ export function designUnit(width: number): number {
   return width / designWidth;
 }
 
+/** The language tag of an app language code: "zh" is Simplified and "zu" Traditional Chinese. */
+export function textLanguage(code: string): string {
+  return code === 'zh' ? 'zh-Hans' : code === 'zu' ? 'zh-Hant' : code;
+}
+
 /** `lang` is the language of the texts shown: line breaking and glyphs follow it. */
 export function AppFrame({ lang, children }: { lang?: string; children: ReactNode }) {
   const frame = useRef<HTMLDivElement>(null);

@@ -1,7 +1,7 @@
 // The message keys of the app's catalogs, in catalog order: ascending by UTF-16
 // code unit, so the capitalised keys come first.
 
-/** The keys the screens read through the text accessor (331). */
+/** The keys the screens read through the text accessor (334). */
 export const readKeys = [
   'AM',
   'AutoInflation',
@@ -79,6 +79,7 @@ export const readKeys = [
   'appVersion',
   'autoAwakeTitle',
   'autoInflationTitle',
+  'backToHome',
   'bindFailed',
   'bindFailedCancel',
   'bindSuccess',
@@ -236,6 +237,8 @@ export const readKeys = [
   'open',
   'operation',
   'outOfBed',
+  'pageNotFound',
+  'pageNotFoundTip',
   'personalInfo',
   'pleaseCheckIfThePhoneNumberIsCorrect',
   'pleaseCheckTheSquareBoxBelow',
@@ -405,7 +408,7 @@ export const unreadKeys = [
   'timingCloseSetting',
 ] as const;
 
-/** Every catalog key (396), read and unread, in catalog order. */
+/** Every catalog key (399), read and unread, in catalog order. */
 export const catalogKeys = [
   'AM',
   'AutoInflation',
@@ -486,6 +489,7 @@ export const catalogKeys = [
   'appVersion',
   'autoAwakeTitle',
   'autoInflationTitle',
+  'backToHome',
   'bindFailed',
   'bindFailedCancel',
   'bindFailedConfirm',
@@ -683,6 +687,8 @@ export const catalogKeys = [
   'open',
   'operation',
   'outOfBed',
+  'pageNotFound',
+  'pageNotFoundTip',
   'personalInfo',
   'phone',
   'pleaseCheckIfThePhoneNumberIsCorrect',

@@ -42,7 +42,9 @@ export function AppBar({ title, onBack, onMenu, action, background, color, centr
   useRefit(
     bar,
     (el) => {
-      if (centred) el.style.setProperty('--end', `${Math.max(lead.current?.offsetWidth ?? 0, end.current?.offsetWidth ?? 0)}px`);
+      if (!centred) return;
+      const ends = Math.max(lead.current?.offsetWidth ?? 0, end.current?.offsetWidth ?? 0);
+      el.style.gridTemplateColumns = `minmax(max-content, ${ends}px) minmax(0, 1fr) minmax(max-content, ${ends}px)`;
     },
     `${centred}\n${title}`,
   );

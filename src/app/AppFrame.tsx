@@ -31,7 +31,7 @@ export function AppFrame({ lang, children }: { lang?: string; children: ReactNod
   }, []);
   return (
     <div className={styles.desk}>
-      <div ref={frame} className={styles.phone} lang={lang} style={{ ['--u' as string]: `${designUnit(width)}px` }}>
+      <div ref={frame} className={styles.phone} data-testid="app-frame" lang={lang} style={{ ['--u' as string]: `${designUnit(width)}px` }}>
         {children}
       </div>
     </div>

@@ -59,7 +59,7 @@ export function BedHeatControlWidget() {
               />
             ))}
           </div>
-          <div className={`${styles.cells} ${styles.names}`}>
+          <div className={`${styles.cells} ${styles.names}`} data-testid="heat-names">
             {[S.current.heatClose, S.current.heatMinimum, S.current.heatModerate, S.current.heatMaximum].map((name) => (
               <FitText key={name} text={name} align="center" />
             ))}

@@ -9,6 +9,7 @@ import { useHolder, useHolderSelector, useReadHolder } from '../../../providers/
 import { AirbagStateProvider } from '../../../providers/zol_smart_bed/AirbagStateProvider';
 import { BedBluetoothBeenProvider } from '../../../providers/zol_smart_bed/BedBluetoothBeenProvider';
 import { LogUtil } from '../../../utils/LogUtil';
+import { CellLabel } from '../../common/CellLabel';
 import { useBedLink } from '../bedLink';
 import { waistSupportFrame } from '../controlFrames';
 import { CustomSlider } from './CustomSlider';
@@ -19,7 +20,7 @@ export function CustomDividerRow({ left, middle, right }: { left: string; middle
     <div className={styles.divider} data-testid="current-values">
       <span>{left}</span>
       <span className={styles.bar} />
-      <span>{middle}</span>
+      <CellLabel text={middle} />
       <span className={styles.bar} />
       <span>{right}</span>
     </div>

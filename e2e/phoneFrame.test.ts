@@ -18,7 +18,10 @@ test.describe('on a laptop window', () => {
     expect(frame.x + frame.width / 2).toBeCloseTo(640, 0);
     expect(frame.y).toBeGreaterThanOrEqual(0);
     // Lengths scale with the frame's width.
-    const unit = await page.getByTestId('app-frame').evaluate((el) => parseFloat(getComputedStyle(el).getPropertyValue('--u')));
+    const unit = await page
+      .getByTestId('app-frame')
+      .locator('> div')
+      .evaluate((el) => parseFloat(getComputedStyle(el).getPropertyValue('--u')));
     expect(unit).toBeCloseTo(frame.width / 360, 2);
     const button = (await login.boundingBox())!;
     expect(button.x).toBeGreaterThanOrEqual(frame.x);

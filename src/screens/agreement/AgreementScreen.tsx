@@ -46,7 +46,6 @@ export function AgreementScreen({ name }: { name: string }) {
 
   return (
     <div className={styles.page}>
-      <div className={styles.statusBar} />
       <AppBar title={agreementTitle(name)} onBack={() => router.pop()} background="#2196f3" color="#fff" flat titleSize={18} />
       {loaded.kind === 'loading' && (
         <div className={styles.centre}>

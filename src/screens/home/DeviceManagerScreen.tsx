@@ -27,6 +27,7 @@ import { homeLink } from './homeLink';
 import { LocalConnection } from './LocalConnection';
 import styles from './DeviceManagerScreen.module.css';
 import { AppBar } from '../../widgets/common/AppBar';
+import { useSystemBarStyle } from '../../app/useSystemBarStyle';
 
 export interface DeviceManagerScreenProps {
   readonly onOpenMenu: () => void;
@@ -54,6 +55,7 @@ export function listedResults(results: readonly ScanResult[]): ScanResult[] {
 }
 
 export function DeviceManagerScreen({ onOpenMenu, backAnswerRef }: DeviceManagerScreenProps) {
+  useSystemBarStyle('dark');
   const scope = useHolderScope();
   const theme = useHolder(ThemeModelProvider);
   const auth = useHolder(AuthProvider);

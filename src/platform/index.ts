@@ -20,6 +20,8 @@ import { MemorySecureStore, type SecureStore } from './SecureStore';
 import { browserSystemBars, type SystemBars } from './SystemBars';
 import { InAppToasts, type Toasts } from './Toasts';
 import { AbsentWeChat, type WeChat } from './WeChat';
+import { browserWebPages, type WebPages } from './WebPages';
+import { browserWebSocketClient, type WebSocketClient } from './WebSocketClient';
 
 export interface Platform {
   readonly preferenceBackend: PreferenceBackend;
@@ -39,6 +41,8 @@ export interface Platform {
   readonly permissions: Permissions;
   readonly bluetoothChannel: BluetoothChannel;
   readonly systemBars: SystemBars;
+  readonly webSocket: WebSocketClient;
+  readonly webPages: WebPages;
 }
 
 /** A platform of browser stand-ins over the given preference backend. */
@@ -65,6 +69,8 @@ export function browserPlatform(
     permissions: browserPermissions,
     bluetoothChannel: simulatedBluetoothChannel(),
     systemBars: browserSystemBars,
+    webSocket: browserWebSocketClient,
+    webPages: browserWebPages,
   };
 }
 
@@ -75,7 +81,7 @@ export async function createPlatform(kind: BuildKind): Promise<Platform> {
     const { developmentCentral } = await import('../../sim/ble/developmentDevices');
     return browserPlatform(capacitorPreferenceBackend, undefined, developmentCentral());
   }
-  const [secure, toasts, orientation, channels, device, network, keyboard, wechat, analytics, bluetoothChannel, systemBars] =
+  const [secure, toasts, orientation, channels, device, network, keyboard, wechat, analytics, bluetoothChannel, systemBars, webPages] =
     await Promise.all([
       import('./capacitor/secureStore'),
       import('./capacitor/toasts'),
@@ -88,6 +94,7 @@ export async function createPlatform(kind: BuildKind): Promise<Platform> {
       import('./capacitor/analytics'),
       import('./capacitor/bluetoothChannel'),
       import('./capacitor/systemBars'),
+      import('./capacitor/webPages'),
     ]);
   const bluetooth = await import('./capacitor/bluetooth');
   return {
@@ -108,6 +115,8 @@ export async function createPlatform(kind: BuildKind): Promise<Platform> {
     permissions: bluetooth.capacitorPermissions,
     bluetoothChannel: bluetoothChannel.capacitorBluetoothChannel,
     systemBars: systemBars.capacitorSystemBars,
+    webSocket: browserWebSocketClient,
+    webPages: webPages.capacitorWebPages,
   };
 }
 

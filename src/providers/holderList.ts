@@ -9,6 +9,7 @@ import { AdaptiveModeProvider } from './adaptive_bed/AdaptiveModeProvider';
 import { EquipmentService } from '../services/EquipmentService';
 import { AuthProvider } from './AuthProvider';
 import { BluetoothDeviceProvider } from './BluetoothDeviceProvider';
+import { FriendProvider } from './FriendProvider';
 import { holder, type HolderEntry } from './HolderScope';
 import { LocaleProvider } from './LocaleProvider';
 import { ThemeModelProvider } from './ThemeModelProvider';
@@ -72,6 +73,7 @@ export function appHolderList(central: () => BleCentral = () => platform().bleCe
     holder(AuthProvider, () => new AuthProvider()),
     holder(WifiProvider, () => new WifiProvider()),
     holder(SleepAidSettingsProvider, () => new SleepAidSettingsProvider()),
+    holder(FriendProvider, () => new FriendProvider()),
     holder(EquipmentProvider, () => new EquipmentProvider(new EquipmentService())),
     holder(WakeUpCommandProvider, (c) => new WakeUpCommandProvider(c)),
   ];

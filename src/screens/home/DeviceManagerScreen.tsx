@@ -9,6 +9,7 @@ import {
   type TouchEvent as ReactTouchEvent,
 } from 'react';
 import { homeRefreshBus } from '../../bus/homeRefreshBus';
+import { onlineScreenRefreshBus, onlineScreenRefreshEvent } from '../../bus/onlineScreenRefreshBus';
 import { S } from '../../generated/l10n/S';
 import { cssColor } from '../../core/theme/themes';
 import { platform } from '../../platform';
@@ -28,6 +29,7 @@ import { LocalConnection } from './LocalConnection';
 import styles from './DeviceManagerScreen.module.css';
 import { AppBar } from '../../widgets/common/AppBar';
 import { useSystemBarStyle } from '../../app/useSystemBarStyle';
+import { HomeOnlineScreen } from '../cloudScreenRoutes';
 
 export interface DeviceManagerScreenProps {
   readonly onOpenMenu: () => void;
@@ -177,6 +179,7 @@ export function DeviceManagerScreen({ onOpenMenu, backAnswerRef }: DeviceManager
     live.current.selectedTab = index;
     setSelectedTab(index);
     initiateRefresh();
+    onlineScreenRefreshBus.fire(onlineScreenRefreshEvent);
   };
 
   // Pulling the list down from its top refreshes it, by touch or with the mouse.
@@ -287,7 +290,9 @@ export function DeviceManagerScreen({ onOpenMenu, backAnswerRef }: DeviceManager
             </div>
           </div>
         ) : (
-          <div className={styles.online} data-testid="online-devices" />
+          <div className={styles.online}>
+            <HomeOnlineScreen />
+          </div>
         )}
       </div>
     </div>

@@ -30,7 +30,7 @@ function FriendTile({ observer, onDelete }: { observer: ObserverVo; onDelete: ()
   const theme = useHolder(ThemeModelProvider);
   return (
     <div className={styles.tile} style={{ background: cssColor(theme.widgetBackgroundColor) }} data-testid="friend-tile">
-      <img className={styles.avatar} src={observer.headimgurl} alt="" />
+      {observer.headimgurl === '' ? <span className={styles.avatar} /> : <img className={styles.avatar} src={observer.headimgurl} alt="" />}
       <span className={styles.nickname}>{observer.nickname}</span>
       <button type="button" className={styles.delete} aria-label="delete" onClick={onDelete}>
         <svg viewBox="0 0 24 24" aria-hidden="true">

@@ -60,6 +60,7 @@ export function SleepSettingScreen({ equipmentId, deviceCiphertextId }: SleepDev
         onPress: () => choose(index),
       })),
       cancelLabel: s.cancel,
+      greyCancel: true,
     });
   };
 

@@ -17,6 +17,8 @@ export interface ActionSheetContent {
   readonly message?: string;
   readonly actions: readonly SheetAction[];
   readonly cancelLabel: string;
+  /** The cancel button in grey rather than in the actions' blue. */
+  readonly greyCancel?: boolean;
 }
 
 function ActionSheet({ content }: { content: ActionSheetContent }) {
@@ -46,7 +48,7 @@ function ActionSheet({ content }: { content: ActionSheetContent }) {
           </button>
         ))}
       </div>
-      <button type="button" className={styles.cancel} onClick={() => close()}>
+      <button type="button" className={styles.cancel} data-grey={content.greyCancel === true} onClick={() => close()}>
         {content.cancelLabel}
       </button>
     </div>

@@ -106,8 +106,12 @@ describe('phone BLE central: adapter', () => {
     central.onAdapterState((s) => states.push(s));
     await vi.advanceTimersByTimeAsync(0);
     state.enabledCallback!(false);
-    expect(states).toEqual(['unknown', 'on', 'off']);
+    expect(states).toEqual(['on', 'off']);
     expect(calls.filter((c) => c === 'initialize {"androidNeverForLocation":true}')).toHaveLength(1);
+    // A later listener hears the known state at once.
+    const later: AdapterState[] = [];
+    central.onAdapterState((s) => later.push(s));
+    expect(later).toEqual(['off']);
   });
 
   it('reports the adapter unavailable when the plugin cannot initialise', async () => {
@@ -116,7 +120,7 @@ describe('phone BLE central: adapter', () => {
     const states: AdapterState[] = [];
     createCapacitorBleCentral(client).onAdapterState((s) => states.push(s));
     await vi.advanceTimersByTimeAsync(0);
-    expect(states).toEqual(['unknown', 'unavailable']);
+    expect(states).toEqual(['unavailable']);
   });
 
   it('switches the adapter on through the system request and fails when the user declines', async () => {

@@ -236,7 +236,8 @@ export function createCapacitorBleCentral(client: BleClientCalls, initializer = 
   const central = {
     onAdapterState(listener: (state: AdapterState) => void): Unsubscribe {
       adapterListeners.add(listener);
-      listener(adapter);
+      // Until the plugin has been asked, the state is not known: the listener hears it when it is.
+      if (adapter !== 'unknown') listener(adapter);
       watchAdapter();
       return () => adapterListeners.delete(listener);
     },

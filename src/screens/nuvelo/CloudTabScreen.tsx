@@ -27,9 +27,6 @@ export interface CloudTabScreenProps {
   readonly keepWhileLoading: boolean;
 }
 
-const barLeadWidth = 50;
-const barHeight = 50;
-
 export function CloudTabScreen({ tabs, selectedColor, unselectedColor, onTabTap, keepWhileLoading }: CloudTabScreenProps) {
   const theme = useHolder(ThemeModelProvider);
   const { router } = usePage();
@@ -42,7 +39,6 @@ export function CloudTabScreen({ tabs, selectedColor, unselectedColor, onTabTap,
     setCreated((all) => (all.has(next) ? all : new Set([...all, next])));
     onTabTap?.(next);
   };
-  const tabWidth = (360 - barLeadWidth) / Math.max(tabs.length, 1);
 
   return (
     <div className={styles.screen} style={{ background: cssColor(theme.themeColor) }}>
@@ -64,13 +60,7 @@ export function CloudTabScreen({ tabs, selectedColor, unselectedColor, onTabTap,
               onClick={() => select(i)}
             >
               <FitText text={tab.title} style={{ textAlign: 'center' }} />
-              {i === index && (
-                <CustomTabIndicator
-                  spec={{ color: selectedColor, borderWidth: 1, indicatorWidth: 30 }}
-                  tabWidth={tabWidth}
-                  tabHeight={barHeight}
-                />
-              )}
+              {i === index && <CustomTabIndicator spec={{ color: selectedColor, borderWidth: 1, indicatorWidth: 30 }} />}
             </button>
           ))}
         </div>

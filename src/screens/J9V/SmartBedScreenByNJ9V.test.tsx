@@ -160,7 +160,7 @@ describe('adaptive bed device screen', () => {
 
   it('leaves even when the disconnect fails, and logs it', async () => {
     const logs: string[] = [];
-    LogUtil.configure({ sink: (line) => logs.push(line) });
+    LogUtil.configure({ enabled: true, sink: (line) => logs.push(line) });
     const bed = new FakeBed();
     Object.assign(bed.central, { disconnect: () => Promise.reject(new Error('gone')) });
     const { router } = await open(bed);
@@ -168,6 +168,6 @@ describe('adaptive bed device screen', () => {
     await act(() => vi.advanceTimersByTimeAsync(10));
     expect(router.pages.map((p) => p.location)).toEqual(['/home']);
     expect(logs.some((l) => l.includes('gone'))).toBe(true);
-    LogUtil.configure({ sink: () => undefined });
+    LogUtil.configure({ enabled: false });
   });
 });

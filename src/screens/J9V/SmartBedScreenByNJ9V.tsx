@@ -23,7 +23,7 @@ const tabBlue = 0xff2196f3;
 function TabUnderline() {
   return (
     <span className={styles.underline}>
-      <CustomTabIndicator spec={{ color: tabBlue, borderWidth: 1, indicatorWidth: 30 }} tabWidth={30} tabHeight={50} />
+      <CustomTabIndicator spec={{ color: tabBlue, borderWidth: 1, indicatorWidth: 30 }} />
     </span>
   );
 }

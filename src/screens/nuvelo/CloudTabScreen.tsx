@@ -2,7 +2,7 @@
 // the pages below. Kept-alive pages stay mounted (hidden) once shown; the others are
 // made each time their tab is shown and disposed when it is left.
 import { useState, type ReactNode } from 'react';
-import { cssColor } from '../../core/theme/themes';
+import { cssColor, largeTextContrast, readableColor, textContrast } from '../../core/theme/themes';
 import { useHolder } from '../../providers/hooks';
 import { ThemeModelProvider } from '../../providers/ThemeModelProvider';
 import { useBackHandler, usePage } from '../../routes/Navigator';
@@ -33,6 +33,9 @@ export function CloudTabScreen({ tabs, selectedColor, unselectedColor, onTabTap,
   const [index, setIndex] = useState(0);
   const [created, setCreated] = useState<ReadonlySet<number>>(() => new Set([0]));
   useBackHandler(() => keepWhileLoading && LoadingPresets.isShow);
+  // The given colour where it reads on the bar, else the theme's readable one.
+  const textColor = readableColor(selectedColor, theme.widgetBackgroundColor, textContrast, theme);
+  const indicatorColor = readableColor(selectedColor, theme.widgetBackgroundColor, largeTextContrast, theme);
 
   const select = (next: number) => {
     setIndex(next);
@@ -56,11 +59,11 @@ export function CloudTabScreen({ tabs, selectedColor, unselectedColor, onTabTap,
               role="tab"
               aria-selected={i === index}
               className={styles.tab}
-              style={{ color: i === index ? cssColor(selectedColor) : unselectedColor }}
+              style={{ color: i === index ? cssColor(textColor) : unselectedColor }}
               onClick={() => select(i)}
             >
               <FitText text={tab.title} style={{ textAlign: 'center' }} />
-              {i === index && <CustomTabIndicator spec={{ color: selectedColor, borderWidth: 1, indicatorWidth: 30 }} />}
+              {i === index && <CustomTabIndicator spec={{ color: indicatorColor, borderWidth: 1, indicatorWidth: 30 }} />}
             </button>
           ))}
         </div>

@@ -2,7 +2,7 @@
 // centre's), then it loads in a frame; a progress indicator covers it until its first
 // load has stopped. The handle lets the screen around it act on the page.
 import { useEffect, useRef, useState, type MutableRefObject } from 'react';
-import { cssColor } from '../../core/theme/themes';
+import { cssColor, largeTextContrast, readableColor } from '../../core/theme/themes';
 import { useHolder } from '../../providers/hooks';
 import { ThemeModelProvider } from '../../providers/ThemeModelProvider';
 import { Spinner } from '../common/Spinner';
@@ -60,7 +60,7 @@ export function CloudPage({
       )}
       {covered && (
         <div className={styles.cover} data-testid="page-progress">
-          <Spinner color={cssColor(theme.fontColor)} />
+          <Spinner color={cssColor(readableColor(theme.fontColor, theme.themeColor, largeTextContrast, theme))} />
         </div>
       )}
     </div>

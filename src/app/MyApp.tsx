@@ -16,13 +16,17 @@ import { closeTopDialog, DialogHost } from '../widgets/common/dialogs';
 import { OverlayHost } from '../widgets/common/OverlayHost';
 import { ToastHost } from '../widgets/common/ToastHost';
 import { afterFirstPaint } from './afterFirstPaint';
-import { AppFrame } from './AppFrame';
+import { AppFrame, textLanguage } from './AppFrame';
+import { disconnectBluetoothLink } from './bluetoothLinkLoader';
 import { ThemeVars } from './ThemeVars';
 
 /** The splash picture that index.html paints before the app has started. */
 export const startSplashId = 'startSplash';
 
 let weChatRegistered = false;
+
+/** A page that cannot open leaves no bed connected behind it. */
+const releaseBedLink = () => void disconnectBluetoothLink();
 
 async function registerWeChat(): Promise<void> {
   if (weChatRegistered) return;
@@ -76,10 +80,10 @@ export function MyApp({ router }: { router: Router }) {
   useEffect(() => afterFirstPaint(() => void localeProvider.init()), [localeProvider]);
   const toasts = platform().toasts;
   return (
-    <AppFrame>
+    <AppFrame lang={textLanguage(localeProvider.getCurrentLanguageCode())}>
       <ThemeVars>
         <OverlayHost>
-          <Navigator router={router} />
+          <Navigator router={router} onRouteError={releaseBedLink} />
         </OverlayHost>
         <DialogHost />
         {toasts instanceof InAppToasts && <ToastHost toasts={toasts} />}

@@ -7,11 +7,14 @@ import { capacitorBluetoothChannel } from './capacitor/bluetoothChannel';
 import { capacitorAppInfo, capacitorBackButton, capacitorDeviceInfo } from './capacitor/device';
 import { capacitorKeyboardVisibility } from './capacitor/keyboard';
 import { capacitorNativeChannels } from './capacitor/nativeChannels';
+import { capacitorNativeHttp } from './capacitor/nativeHttp';
 import { capacitorConnectivity } from './capacitor/network';
 import { capacitorOrientation } from './capacitor/orientation';
 import { capacitorPreferenceBackend } from './capacitor/preferences';
 import { capacitorSecureStore } from './capacitor/secureStore';
+import { capacitorSystemBars } from './capacitor/systemBars';
 import { capacitorToasts } from './capacitor/toasts';
+import { capacitorWebPages } from './capacitor/webPages';
 import { capacitorWeChat } from './capacitor/wechat';
 import type { BleCentral } from './BleCentral';
 import { deferredBle } from './deferredBle';
@@ -28,9 +31,13 @@ import { simulatedNativeChannels, type NativeChannels } from './NativeChannels';
 import { fixedOrientation, type Orientation } from './Orientation';
 import type { PreferenceBackend, PreferenceStore } from './PreferenceStore';
 import { browserPermissions, type Permissions } from './Permissions';
+import type { NativeHttp } from './NativeHttp';
 import { MemorySecureStore, type SecureStore } from './SecureStore';
+import { browserSystemBars, type SystemBars } from './SystemBars';
 import { InAppToasts, type Toasts } from './Toasts';
-import { absentWeChat, type WeChat } from './WeChat';
+import { AbsentWeChat, type WeChat } from './WeChat';
+import { browserWebPages, type WebPages } from './WebPages';
+import { browserWebSocketClient, type WebSocketClient } from './WebSocketClient';
 
 export interface Platform {
   readonly preferenceBackend: PreferenceBackend;
@@ -49,6 +56,11 @@ export interface Platform {
   readonly bleCentral: BleCentral;
   readonly permissions: Permissions;
   readonly bluetoothChannel: BluetoothChannel;
+  readonly systemBars: SystemBars;
+  readonly webSocket: WebSocketClient;
+  readonly webPages: WebPages;
+  /** The phone's own HTTP stack for the cloud calls; none in a browser, which sends them itself. */
+  readonly nativeHttp?: NativeHttp;
 }
 
 /** A platform of browser stand-ins over the given preference backend. */
@@ -68,12 +80,15 @@ export function browserPlatform(
     connectivity: browserConnectivity,
     audioPlayer: htmlAudioPlayer(),
     keyboard: focusKeyboardVisibility,
-    weChat: absentWeChat,
+    weChat: new AbsentWeChat(),
     analytics: new CountingAnalytics(),
     backButton: escapeKeyBackButton,
     bleCentral,
     permissions: browserPermissions,
     bluetoothChannel: simulatedBluetoothChannel(),
+    systemBars: browserSystemBars,
+    webSocket: browserWebSocketClient,
+    webPages: browserWebPages,
   };
 }
 
@@ -110,6 +125,10 @@ export async function createPlatform(kind: BuildKind): Promise<Platform> {
     bleCentral: ble.central,
     permissions: ble.permissions,
     bluetoothChannel: capacitorBluetoothChannel,
+    systemBars: capacitorSystemBars,
+    webSocket: browserWebSocketClient,
+    webPages: capacitorWebPages,
+    nativeHttp: capacitorNativeHttp,
   };
 }
 

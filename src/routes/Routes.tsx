@@ -19,6 +19,24 @@ import {
   SmartSofaControlScreen,
   TavioBedCtrlScreen,
 } from '../screens/controlScreenRoutes';
+import {
+  AdaptiveBedManualAdjustmentModeSettingScreen,
+  AdaptiveBedManualAdjustmentScreen,
+  AdaptiveBedNameSettingScreen,
+  AdaptiveBedSleepTimeSettingScreen,
+  AdaptiveBedUserInfoSettingScreen,
+  SmartBedScreenByNJ9V,
+} from '../screens/J9V/adaptiveScreenRoutes';
+import {
+  FriendListScreen,
+  HealthFriendListScreen,
+  HealthWechatShareScreen,
+  HumanBodySensorScreen,
+  SleepDeviceMainScreen,
+  SmartBedScreenSystemOnlineR36,
+  WechatShareScreen,
+} from '../screens/cloudScreenRoutes';
+import { HUMAN_SENSOR_URL } from '../core/config/addresses';
 import { routePaths, type RouteArgs, type RoutePath } from './paths';
 import type { RouteDef, RouteValues } from './Router';
 
@@ -38,6 +56,20 @@ const pages = {
   '/smartBedByNR14': (v) => <SmartBedScreenSystemR14 {...v} />,
   '/smartSofa': (v) => <SmartSofaControlScreen {...v} />,
   '/tavioBedCtrlScreen': (v) => <TavioBedCtrlScreen {...v} />,
+  '/J9V': (v) => <SmartBedScreenByNJ9V {...v} />,
+  '/adaptiveBedManualAdjustmentScreen': (v) => <AdaptiveBedManualAdjustmentScreen {...v} />,
+  // The setting screens take the characteristic and do not keep it: they write through the shared writer.
+  '/adaptiveBedUserInfoSettingScreen': () => <AdaptiveBedUserInfoSettingScreen />,
+  '/adaptiveBedNameSettingScreen': () => <AdaptiveBedNameSettingScreen />,
+  '/adaptiveBedManualAdjustmentModeSettingScreen': () => <AdaptiveBedManualAdjustmentModeSettingScreen />,
+  '/adaptiveBedSleepTimeSettingScreen': () => <AdaptiveBedSleepTimeSettingScreen />,
+  '/sleepDeviceMainScreen': (v) => <SleepDeviceMainScreen {...v} />,
+  '/smartBedScreenSystemOnlineR36': (v) => <SmartBedScreenSystemOnlineR36 {...v} />,
+  '/humanBodySensorScreen': (v) => <HumanBodySensorScreen url={HUMAN_SENSOR_URL} deviceCiphertextId={v.deviceCiphertextId} />,
+  '/wechatShareScreen': (v) => <WechatShareScreen {...v} />,
+  '/healthWechatShareScreen': (v) => <HealthWechatShareScreen deviceCiphertextId={v.deviceCiphertextId} />,
+  '/friendListScreen': (v) => <FriendListScreen equipmentId={v.equipmentId} />,
+  '/healthFriendListScreen': (v) => <HealthFriendListScreen deviceCiphertextId={v.deviceCiphertextId} />,
 } as const satisfies PageBuilders;
 
 /** The routes in matching order. The router checks each argument against its spec before it builds the page. */

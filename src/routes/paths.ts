@@ -15,6 +15,11 @@ const bedArgs = [
   { key: 'c', type: 'characteristic' },
 ] as const;
 const titledBedArgs = [...bedArgs, { key: 'appBarTitle', type: 'text' }] as const;
+const characteristicArgs = [{ key: 'c', type: 'characteristic' }] as const;
+const cloudDeviceArgs = [
+  { key: 'deviceCiphertextId', type: 'text' },
+  { key: 'equipmentId', type: 'text' },
+] as const;
 
 /** Every route of the app, in the order the router matches them. */
 export const routePaths = [
@@ -31,6 +36,19 @@ export const routePaths = [
   { path: '/smartBedByNR14', name: 'smartBedByNR14', args: bedArgs },
   { path: '/smartSofa', name: 'smartSofa', args: bedArgs },
   { path: '/tavioBedCtrlScreen', name: 'tavioBedCtrlScreen', args: bedArgs },
+  { path: '/J9V', name: 'J9V', args: bedArgs },
+  { path: '/adaptiveBedManualAdjustmentScreen', name: 'adaptiveBedManualAdjustmentScreen', args: characteristicArgs },
+  { path: '/adaptiveBedUserInfoSettingScreen', name: 'adaptiveBedUserInfoSettingScreen', args: characteristicArgs },
+  { path: '/adaptiveBedNameSettingScreen', name: 'adaptiveBedNameSettingScreen', args: characteristicArgs },
+  { path: '/adaptiveBedManualAdjustmentModeSettingScreen', name: 'adaptiveBedManualAdjustmentModeSettingScreen', args: characteristicArgs },
+  { path: '/adaptiveBedSleepTimeSettingScreen', name: 'adaptiveBedSleepTimeSettingScreen', args: characteristicArgs },
+  { path: '/sleepDeviceMainScreen', name: 'sleepDeviceMainScreen', args: cloudDeviceArgs },
+  { path: '/smartBedScreenSystemOnlineR36', name: 'smartBedScreenSystemOnlineR36', args: cloudDeviceArgs },
+  { path: '/humanBodySensorScreen', name: 'humanBodySensorScreen', args: cloudDeviceArgs },
+  { path: '/wechatShareScreen', name: 'wechatShareScreen', args: [{ key: 'equipmentId', type: 'text' }] },
+  { path: '/healthWechatShareScreen', name: 'healthWechatShareScreen', args: cloudDeviceArgs },
+  { path: '/friendListScreen', name: 'friendListScreen', args: cloudDeviceArgs },
+  { path: '/healthFriendListScreen', name: 'healthFriendListScreen', args: cloudDeviceArgs },
 ] as const satisfies readonly PathSpec[];
 
 type AppPath = (typeof routePaths)[number];

@@ -1,8 +1,19 @@
 // The bed control screens load when a bed first opens one, not with the first screen.
-import type { ComponentType } from 'react';
-import { deferred } from '../routes/deferredScreen';
+import { lazy, Suspense, type ComponentType } from 'react';
 
-type Props<M, K extends keyof M> = M[K] extends ComponentType<infer P> ? P : never;
+/** A screen that loads its code when it is first shown. */
+export function deferred<P extends object>(load: () => Promise<ComponentType<P>>) {
+  const Screen = lazy(async () => ({ default: await load() }));
+  return function DeferredScreen(props: P) {
+    return (
+      <Suspense fallback={null}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  };
+}
+
+export type Props<M, K extends keyof M> = M[K] extends ComponentType<infer P> ? P : never;
 
 export const SmartBedControlScreen = deferred<Props<typeof import('./SmartBedControlScreen'), 'SmartBedControlScreen'>>(() =>
   import('./SmartBedControlScreen').then((m) => m.SmartBedControlScreen),

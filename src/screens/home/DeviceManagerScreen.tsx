@@ -1,16 +1,10 @@
 // The local device page: scans for the maker's devices, shows each one as a tile
 // and connects to the one the user taps; the BLE link then opens its screen.
-import {
-  useEffect,
-  useRef,
-  useState,
-  type MutableRefObject,
-  type PointerEvent as ReactPointerEvent,
-  type TouchEvent as ReactTouchEvent,
-} from 'react';
+import { useEffect, useRef, useState, type MutableRefObject, type TouchEvent as ReactTouchEvent } from 'react';
 import { homeRefreshBus } from '../../bus/homeRefreshBus';
+import { onlineScreenRefreshBus, onlineScreenRefreshEvent } from '../../bus/onlineScreenRefreshBus';
 import { S } from '../../generated/l10n/S';
-import { cssColor } from '../../core/theme/themes';
+import { cssColor, largeTextContrast, readableColor, textContrast } from '../../core/theme/themes';
 import { platform } from '../../platform';
 import type { ScanResult, Unsubscribe } from '../../platform/BleCentral';
 import { AuthProvider } from '../../providers/AuthProvider';
@@ -26,6 +20,10 @@ import type { BackAnswer } from './BackAnswer';
 import { homeLink } from './homeLink';
 import { LocalConnection } from './LocalConnection';
 import styles from './DeviceManagerScreen.module.css';
+import { AppBar } from '../../widgets/common/AppBar';
+import { useSystemBarStyle } from '../../app/useSystemBarStyle';
+import { HomeOnlineScreen } from '../cloudScreenRoutes';
+import { usePullToRefresh } from './usePullToRefresh';
 
 export interface DeviceManagerScreenProps {
   readonly onOpenMenu: () => void;
@@ -39,13 +37,11 @@ export const scanTimeoutMs = 15_000;
 export const refreshMs = 500;
 /** Taps on tiles closer together than this connect once. */
 export const tapIntervalMs = 1200;
-/** How far the list must be pulled down to refresh, in pixels. */
-const pullDistance = 60;
 /** How far a sideways swipe must travel to change the tab, in pixels. */
 const swipeDistance = 60;
 
-const tabWidth = 100;
-const tabHeight = 40;
+/** The home picture half way down: the lightest it gets behind the title and the tabs. */
+const headerBackdrop = 0xff123c6e;
 
 /** The results the page lists: the maker's names, without the voice module's. */
 export function listedResults(results: readonly ScanResult[]): ScanResult[] {
@@ -65,6 +61,7 @@ export function tilesOf(results: readonly ScanResult[]): string {
 }
 
 export function DeviceManagerScreen({ onOpenMenu, backAnswerRef }: DeviceManagerScreenProps) {
+  useSystemBarStyle('dark');
   const scope = useHolderScope();
   const theme = useHolder(ThemeModelProvider);
   const auth = useHolder(AuthProvider);
@@ -74,18 +71,14 @@ export function DeviceManagerScreen({ onOpenMenu, backAnswerRef }: DeviceManager
   const [selectedTab, setSelectedTab] = useState(0);
   const [results, setResults] = useState<readonly ScanResult[]>([]);
   const [generation, setGeneration] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-  const [pull, setPull] = useState(0);
 
   const live = useRef({
     selectedTab: 0,
-    refreshing: false,
     scanning: false,
     adapter: undefined as Unsubscribe | undefined,
     /** The tiles shown (`tilesOf`), to redraw on a change only. */
     tiles: '',
     refreshTimer: undefined as ReturnType<typeof setTimeout> | undefined,
-    pullStart: undefined as number | undefined,
     swipeStart: undefined as { x: number; y: number } | undefined,
   });
 
@@ -127,15 +120,9 @@ export function DeviceManagerScreen({ onOpenMenu, backAnswerRef }: DeviceManager
     });
   };
 
+  const pull = usePullToRefresh(onRefresh);
   const initiateRefresh = () => {
-    const state = live.current;
-    if (state.selectedTab !== 0 || state.refreshing) return;
-    state.refreshing = true;
-    setRefreshing(true);
-    void onRefresh().then(() => {
-      state.refreshing = false;
-      if (mounted.current) setRefreshing(false);
-    });
+    if (live.current.selectedTab === 0) pull.start();
   };
   const refreshRef = useRef(initiateRefresh);
   useEffect(() => {
@@ -193,23 +180,8 @@ export function DeviceManagerScreen({ onOpenMenu, backAnswerRef }: DeviceManager
     live.current.selectedTab = index;
     setSelectedTab(index);
     initiateRefresh();
+    onlineScreenRefreshBus.fire(onlineScreenRefreshEvent);
   };
-
-  // Pulling the list down from its top refreshes it, by touch or with the mouse.
-  const pullFrom = (y: number, top: number) => {
-    live.current.pullStart = top <= 0 ? y : undefined;
-  };
-  const pullTo = (y: number) => {
-    const start = live.current.pullStart;
-    if (start !== undefined) setPull(Math.max(0, Math.min(y - start, pullDistance * 1.5)));
-  };
-  const release = () => {
-    const pulled = pull >= pullDistance;
-    live.current.pullStart = undefined;
-    setPull(0);
-    if (pulled) initiateRefresh();
-  };
-  const mouse = (e: ReactPointerEvent) => e.pointerType === 'mouse';
 
   // With two tabs, a sideways swipe over the tab area changes the tab.
   const swipeFrom = (e: ReactTouchEvent) => {
@@ -229,7 +201,10 @@ export function DeviceManagerScreen({ onOpenMenu, backAnswerRef }: DeviceManager
     setSelectedTab(next);
   };
 
-  const fontColor = cssColor(theme.fontColor);
+  // The theme's text colour where it reads on the picture, else the theme's readable one.
+  const titleColor = cssColor(readableColor(theme.fontColor, headerBackdrop, largeTextContrast, theme));
+  const tabColor = readableColor(theme.fontColor, headerBackdrop, textContrast, theme);
+  const indicatorColor = readableColor(theme.fontColor, headerBackdrop, largeTextContrast, theme);
   const s = S.current;
   const tabs = tabCount === 2 ? [s.device, s.onlineDevice] : [s.device];
   const shown = listedResults(results);
@@ -237,16 +212,7 @@ export function DeviceManagerScreen({ onOpenMenu, backAnswerRef }: DeviceManager
   return (
     <div className={styles.page}>
       <header className={styles.appBar}>
-        <div className={styles.titleRow}>
-          <button type="button" className={styles.menu} aria-label="menu" onClick={onOpenMenu} style={{ color: fontColor }}>
-            <svg viewBox="0 0 24 24" aria-hidden="true">
-              <path fill="currentColor" d="M3 6h18v2H3zm0 5h18v2H3zm0 5h18v2H3z" />
-            </svg>
-          </button>
-          <h1 className={styles.title} style={{ color: fontColor }}>
-            {s.home}
-          </h1>
-        </div>
+        <AppBar title={s.home} onMenu={onOpenMenu} background="transparent" color={titleColor} centred flat titleSize={18} />
         <div className={styles.tabRow}>
           <div className={styles.tabBar} role="tablist">
             {tabs.map((label, index) => (
@@ -256,17 +222,11 @@ export function DeviceManagerScreen({ onOpenMenu, backAnswerRef }: DeviceManager
                 key={label}
                 aria-selected={index === selectedTab}
                 className={styles.tab}
-                style={{ color: index === selectedTab ? fontColor : undefined }}
+                style={{ color: index === selectedTab ? cssColor(tabColor) : undefined }}
                 onClick={() => onTab(index)}
               >
                 {label}
-                {index === selectedTab && (
-                  <CustomTabIndicator
-                    spec={{ color: theme.fontColor, borderWidth: 1, indicatorWidth: 30 }}
-                    tabWidth={tabWidth}
-                    tabHeight={tabHeight}
-                  />
-                )}
+                {index === selectedTab && <CustomTabIndicator spec={{ color: indicatorColor, borderWidth: 1, indicatorWidth: 30 }} />}
               </button>
             ))}
           </div>
@@ -279,28 +239,8 @@ export function DeviceManagerScreen({ onOpenMenu, backAnswerRef }: DeviceManager
       </header>
       <div className={styles.tabContent} onTouchStart={swipeFrom} onTouchEnd={swipeEnd}>
         {selectedTab === 0 ? (
-          <div
-            className={styles.list}
-            data-testid="device-list"
-            onTouchStart={(e) => pullFrom(e.touches[0]?.clientY ?? 0, e.currentTarget.scrollTop)}
-            onTouchMove={(e) => pullTo(e.touches[0]?.clientY ?? 0)}
-            onTouchEnd={release}
-            onTouchCancel={release}
-            onPointerDown={(e) => {
-              if (mouse(e)) pullFrom(e.clientY, e.currentTarget.scrollTop);
-            }}
-            onPointerMove={(e) => {
-              if (mouse(e)) pullTo(e.clientY);
-            }}
-            onPointerUp={(e) => {
-              if (mouse(e)) release();
-            }}
-          >
-            {(refreshing || pull > 0) && (
-              <div className={styles.indicator} style={{ marginTop: `${Math.min(pull, pullDistance) / 2}px` }}>
-                <div className={styles.spinner} data-testid="refresh-indicator" data-running={refreshing} role="progressbar" />
-              </div>
-            )}
+          <div className={styles.list} data-testid="device-list" {...pull.handlers}>
+            {pull.indicator}
             <div className={styles.grid}>
               {shown.map((result) => (
                 <EquipmentWidget
@@ -312,7 +252,9 @@ export function DeviceManagerScreen({ onOpenMenu, backAnswerRef }: DeviceManager
             </div>
           </div>
         ) : (
-          <div className={styles.online} data-testid="online-devices" />
+          <div className={styles.online}>
+            <HomeOnlineScreen />
+          </div>
         )}
       </div>
     </div>

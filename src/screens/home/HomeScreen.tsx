@@ -11,6 +11,9 @@ import { MineScreen } from '../settingsScreenRoutes';
 import type { BackAnswer } from './BackAnswer';
 import { DeviceManagerScreen } from './DeviceManagerScreen';
 import styles from './HomeScreen.module.css';
+import { useSystemBarStyle } from '../../app/useSystemBarStyle';
+import { buildSettings } from '../../core/config/settings';
+import { ProductCenterScreen } from '../cloudScreenRoutes';
 
 interface TabItem {
   readonly label: () => string;
@@ -29,6 +32,7 @@ const edgeWidth = 20;
 const swipeDistance = 30;
 
 export function HomeScreen() {
+  useSystemBarStyle('dark');
   const theme = useHolder(ThemeModelProvider);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [productShown, setProductShown] = useState(false);
@@ -87,7 +91,7 @@ export function HomeScreen() {
         </div>
         {productShown && (
           <div className={styles.page} hidden={selectedIndex !== 1} data-testid="home-page-1">
-            <div className={styles.emptyPage} style={{ background: cssColor(theme.themeColor) }} />
+            <ProductCenterScreen url={buildSettings.productCentreUrl} />
           </div>
         )}
         {selectedIndex === 2 && (

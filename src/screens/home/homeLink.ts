@@ -2,7 +2,7 @@
 // holder, the tap debouncer, the adapter start and the hand-over. The link itself, with
 // its report handlers and ciphers, loads when the page first shows, not with the first
 // screen.
-import type { BluetoothCoreHandler } from '../../bluetooth/BluetoothCoreHandler';
+import { disconnectBluetoothLink, loadBluetoothLink, loadedBluetoothLink } from '../../app/bluetoothLinkLoader';
 import { BluetoothUtils } from '../../bluetooth/BluetoothUtils';
 import type { LinkRouter } from '../../bluetooth/LinkContext';
 import type { BleDevice } from '../../platform/BleCentral';
@@ -15,21 +15,6 @@ import type { ConnectAttempt } from './LocalConnection';
 
 const strategy = new LocalBluetoothDeviceStrategy();
 let adapterStart: Promise<void> | undefined;
-
-let loaded: BluetoothCoreHandler | undefined;
-let loading: Promise<BluetoothCoreHandler> | undefined;
-
-function link(): Promise<BluetoothCoreHandler> {
-  if (loaded) return Promise.resolve(loaded);
-  loading ??= import('../../app/bluetoothLink').then(
-    (m) => (loaded = m.bluetoothLink()),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
 
 export const homeLink = {
   passesNameTest: (name: string): boolean => strategy.searchBluetooth(name),
@@ -54,7 +39,7 @@ export const homeLink = {
    * The link loads meanwhile, so that it is there by the first tap.
    */
   checkBluetoothOnce(): void {
-    link().catch((error: unknown) => LogUtil.w(`the BLE link did not load: ${String(error)}`));
+    loadBluetoothLink().catch((error: unknown) => LogUtil.w(`the BLE link did not load: ${String(error)}`));
     adapterStart ??= BluetoothUtils.checkBluetooth().catch((error: unknown) => {
       LogUtil.w(`checkBluetooth: ${String(error)}`);
       adapterStart = undefined;
@@ -76,15 +61,12 @@ export const homeLink = {
       },
     };
     const context = { scope, router: guarded };
+    const loaded = loadedBluetoothLink();
     if (loaded) return loaded.bluetoothDiscoverServices(device, route, context);
-    return link().then((handler) => handler.bluetoothDiscoverServices(device, route, context));
+    return loadBluetoothLink().then((handler) => handler.bluetoothDiscoverServices(device, route, context));
   },
 
-  /** Ends the link's connection; nothing to end while the link has not loaded. */
-  disconnectLink(): Promise<void> {
-    if (loaded) return loaded.disconnect();
-    return loading ? loading.then((handler) => handler.disconnect()) : Promise.resolve();
-  },
+  disconnectLink: disconnectBluetoothLink,
 };
 
 /** For tests: forget that the adapter was asked for. */

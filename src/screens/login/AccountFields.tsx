@@ -5,6 +5,13 @@ import styles from './account.module.css';
 
 export const phoneMaxDigits = 11;
 
+/** The message for a phone number that cannot be one (empty, or not eleven digits); none for a well-formed one. */
+export function phoneProblem(phone: string): string | undefined {
+  if (phone === '') return S.current.pleaseEnterPhoneNumber;
+  if (!/^\d+$/.test(phone) || phone.length !== phoneMaxDigits) return S.current.pleaseCheckIfThePhoneNumberIsCorrect;
+  return undefined;
+}
+
 /** What the phone field accepts: digits only, at most eleven. A change with anything else is refused. */
 export function acceptPhoneInput(next: string, previous: string): string {
   return /^\d*$/.test(next) && next.length <= phoneMaxDigits ? next : previous;
@@ -114,18 +121,5 @@ export function CodeRow({
         {countdown < 1 ? s.sendVerificationCode : `${countdown}${s.second}`}
       </button>
     </div>
-  );
-}
-
-export function AccountBar({ title, onBack }: { title: string; onBack: () => void }) {
-  return (
-    <header className={styles.bar}>
-      <button type="button" className={styles.back} aria-label="back" onClick={onBack}>
-        <svg viewBox="0 0 24 24" aria-hidden="true">
-          <path fill="currentColor" d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" />
-        </svg>
-      </button>
-      <h1 className={styles.title}>{title}</h1>
-    </header>
   );
 }

@@ -3,6 +3,7 @@
 import { createRoot } from 'react-dom/client';
 import { KeyboardVisibilityProvider } from './app/KeyboardVisibility';
 import { MyApp } from './app/MyApp';
+import { afterFirstPaint } from './app/afterFirstPaint';
 import { releaseWhenPageEnds } from './app/pageLifetime';
 import { loadStartLanguage, phoneLanguages } from './app/startLanguage';
 import { buildSettings } from './core/config/settings';
@@ -16,6 +17,7 @@ import { HolderScopeProvider } from './providers/hooks';
 import { initialRoute, setAppRouter } from './routes/appRouter';
 import { Router } from './routes/Router';
 import { routeTable } from './routes/Routes';
+import { preloadStartScreens } from './screens/startScreenRoutes';
 import { LogUtil } from './utils/LogUtil';
 import './app/global.css';
 
@@ -43,6 +45,7 @@ async function main(): Promise<void> {
       </KeyboardVisibilityProvider>
     </HolderScopeProvider>,
   );
+  afterFirstPaint(() => void preloadStartScreens());
   releaseWhenPageEnds(window, () => {
     root.unmount();
     scope.dispose();

@@ -7,9 +7,13 @@ import { HolderScopeProvider } from '../providers/hooks';
 import { Navigator } from '../routes/Navigator';
 import { Router } from '../routes/Router';
 import { routeTable } from '../routes/Routes';
+import { preloadStartScreens } from '../screens/startScreenRoutes';
 import { resetAdapterStart } from '../screens/home/homeLink';
 import { installTestPlatform } from '../test/platformFixture';
 import { ScriptedCentral } from '../test/scriptedCentral';
+
+// The home shell loads after the first paint; here it is there from the start.
+beforeAll(() => preloadStartScreens());
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -2,8 +2,7 @@
 // ignoring letter case. Only the start-up imports this table; screens navigate through
 // the paths module.
 import type { ReactElement } from 'react';
-import { LoginScreen } from '../screens/login/LoginScreen';
-import { HomeScreen } from '../screens/home/HomeScreen';
+import { HomeScreen, LoginScreen } from '../screens/startScreenRoutes';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import {
   ForgetPasswordScreen,

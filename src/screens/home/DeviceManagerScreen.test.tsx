@@ -18,6 +18,7 @@ import { HolderScopeProvider } from '../../providers/hooks';
 import { Navigator } from '../../routes/Navigator';
 import { Router, type RouteDef } from '../../routes/Router';
 import { routeTable } from '../../routes/Routes';
+import { preloadStartScreens } from '../startScreenRoutes';
 import { ScriptedCentral, scanResult } from '../../test/scriptedCentral';
 import { installTestPlatform, storedBool } from '../../test/platformFixture';
 import { LogUtil } from '../../utils/LogUtil';
@@ -43,6 +44,9 @@ interface HandOver {
   readonly route: string;
   readonly context: LinkContext;
 }
+
+// The home shell loads after the first paint; here it is there from the start.
+beforeAll(() => preloadStartScreens());
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -7,9 +7,13 @@ import { HolderScopeProvider } from '../../providers/hooks';
 import { Navigator } from '../../routes/Navigator';
 import { Router } from '../../routes/Router';
 import { routeTable } from '../../routes/Routes';
+import { preloadStartScreens } from '../startScreenRoutes';
 import { ScriptedCentral, scanResult } from '../../test/scriptedCentral';
 import { installTestPlatform } from '../../test/platformFixture';
 import { resetAdapterStart } from './homeLink';
+
+// The home shell loads after the first paint; here it is there from the start.
+beforeAll(() => preloadStartScreens());
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,0 +1,14 @@
+// The screens the splash leads to: not part of the first screen, they load once it has
+// painted (`preloadStartScreens`), so that they are there when the splash goes.
+import { deferred } from './controlScreenRoutes';
+
+export const LoginScreen = deferred(() => import('./login/LoginScreen').then((m) => m.LoginScreen));
+export const HomeScreen = deferred(() => import('./home/HomeScreen').then((m) => m.HomeScreen));
+
+/** Loads the login and home screens; a chunk that fails to load is asked for again when its screen is shown. */
+export function preloadStartScreens(): Promise<void> {
+  return Promise.all([LoginScreen.preload(), HomeScreen.preload()]).then(
+    () => undefined,
+    () => undefined,
+  );
+}

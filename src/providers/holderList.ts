@@ -19,6 +19,7 @@ import { BedBluetoothBeenProvider } from './zol_smart_bed/BedBluetoothBeenProvid
 import { MusicStateProvider } from './zol_smart_bed/MusicStateProvider';
 import { SleepAidSettingsProvider } from './zol_smart_bed/SleepAidSettingsProvider';
 import { SleepTimerProvider } from './zol_smart_bed/SleepTimerProvider';
+import { SnoreMonitorProvider } from './zol_smart_bed/SnoreMonitorProvider';
 import { WakeUpCommandProvider } from './zol_smart_bed/WakeUpCommandProvider';
 import { WifiProvider } from './zol_smart_bed/WifiProvider';
 import { EquipmentProvider } from './zol_smart_bed/EquipmentProvider';
@@ -72,6 +73,7 @@ export function appHolderList(central: () => BleCentral = () => platform().bleCe
     holder(AuthProvider, () => new AuthProvider()),
     holder(WifiProvider, () => new WifiProvider()),
     holder(SleepAidSettingsProvider, () => new SleepAidSettingsProvider()),
+    holder(SnoreMonitorProvider, () => new SnoreMonitorProvider()),
     holder(EquipmentProvider, () => new EquipmentProvider(new EquipmentService())),
     holder(WakeUpCommandProvider, (c) => new WakeUpCommandProvider(c)),
   ];

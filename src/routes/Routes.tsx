@@ -17,6 +17,15 @@ import {
   SmartSofaControlScreen,
   TavioBedCtrlScreen,
 } from '../screens/controlScreenRoutes';
+import {
+  AutoInflationScreen,
+  AutoWakeUpScreen,
+  MusicScreen,
+  SleepAidSettingsScreen,
+  SleepTimerSettingsScreen,
+  SnoreDetectionScreen,
+  WakeUpModeSettingsScreen,
+} from '../screens/featureScreenRoutes';
 import { routePaths, type RouteArgs, type RoutePath } from './paths';
 import type { RouteDef, RouteValues } from './Router';
 
@@ -36,6 +45,13 @@ const pages = {
   '/smartBedByNR14': (v) => <SmartBedScreenSystemR14 {...v} />,
   '/smartSofa': (v) => <SmartSofaControlScreen {...v} />,
   '/tavioBedCtrlScreen': (v) => <TavioBedCtrlScreen {...v} />,
+  '/wakeUpScreen': (v) => <AutoWakeUpScreen {...v} />,
+  '/autoInflationScreen': () => <AutoInflationScreen />,
+  '/SleepTimerSettingsScreen': () => <SleepTimerSettingsScreen />,
+  '/wakeUpModeSettingsScreen': () => <WakeUpModeSettingsScreen />,
+  '/SleepAidSettingsScreen': () => <SleepAidSettingsScreen />,
+  '/SnoreDetectionScreen': () => <SnoreDetectionScreen />,
+  '/musicScreen': (v) => <MusicScreen c={v.c} />,
 } as const satisfies PageBuilders;
 
 /** The routes in matching order. The router checks each argument against its spec before it builds the page. */

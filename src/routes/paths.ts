@@ -15,6 +15,7 @@ const bedArgs = [
   { key: 'c', type: 'characteristic' },
 ] as const;
 const titledBedArgs = [...bedArgs, { key: 'appBarTitle', type: 'text' }] as const;
+const writeArgs = [{ key: 'c', type: 'characteristic' }] as const;
 
 /** Every route of the app, in the order the router matches them. */
 export const routePaths = [
@@ -31,6 +32,13 @@ export const routePaths = [
   { path: '/smartBedByNR14', name: 'smartBedByNR14', args: bedArgs },
   { path: '/smartSofa', name: 'smartSofa', args: bedArgs },
   { path: '/tavioBedCtrlScreen', name: 'tavioBedCtrlScreen', args: bedArgs },
+  { path: '/wakeUpScreen', name: 'wakeUpScreen', args: bedArgs },
+  { path: '/autoInflationScreen', name: 'autoInflationScreen', args: writeArgs },
+  { path: '/SleepTimerSettingsScreen', name: 'SleepTimerSettingsScreen', args: writeArgs },
+  { path: '/wakeUpModeSettingsScreen', name: 'wakeUpModeSettingsScreen', args: writeArgs },
+  { path: '/SleepAidSettingsScreen', name: 'SleepAidSettingsScreen', args: writeArgs },
+  { path: '/SnoreDetectionScreen', name: 'SnoreDetectionScreen', args: writeArgs },
+  { path: '/musicScreen', name: 'musicScreen', args: writeArgs },
 ] as const satisfies readonly PathSpec[];
 
 type AppPath = (typeof routePaths)[number];

@@ -138,6 +138,7 @@ export function WheelPicker({ columns, positions, onChange, height, itemHeight =
           <Picker.Column
             key={i}
             name={`c${i}`}
+            className={styles.column}
             style={{ ...columnStyle, flex: `${column.flex} 1 0%` }}
             {...(column.label === undefined
               ? { 'aria-hidden': true }

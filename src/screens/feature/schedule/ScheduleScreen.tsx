@@ -226,8 +226,7 @@ export function ScheduleScreen({ spec, wakeUp }: { spec: ScheduleScreenSpec; wak
         )}
         <div className={styles.confirm}>{confirm(false, closeScreen)}</div>
         <p className={styles.deviceTime}>
-          {s.deviceTime}
-          <span data-testid="device-time">{currentTime}</span>
+          {s.deviceTime} <span data-testid="device-time">{currentTime}</span>
         </p>
         {spec.tip && <p className={styles.tip}>{s[spec.tip]}</p>}
       </div>

@@ -17,8 +17,9 @@ import { fixedOrientation, type Orientation } from './Orientation';
 import type { PreferenceBackend, PreferenceStore } from './PreferenceStore';
 import { browserPermissions, type Permissions } from './Permissions';
 import { MemorySecureStore, type SecureStore } from './SecureStore';
+import { browserSystemBars, type SystemBars } from './SystemBars';
 import { InAppToasts, type Toasts } from './Toasts';
-import { absentWeChat, type WeChat } from './WeChat';
+import { AbsentWeChat, type WeChat } from './WeChat';
 
 export interface Platform {
   readonly preferenceBackend: PreferenceBackend;
@@ -37,6 +38,7 @@ export interface Platform {
   readonly bleCentral: BleCentral;
   readonly permissions: Permissions;
   readonly bluetoothChannel: BluetoothChannel;
+  readonly systemBars: SystemBars;
 }
 
 /** A platform of browser stand-ins over the given preference backend. */
@@ -56,12 +58,13 @@ export function browserPlatform(
     connectivity: browserConnectivity,
     audioPlayer: htmlAudioPlayer(),
     keyboard: focusKeyboardVisibility,
-    weChat: absentWeChat,
+    weChat: new AbsentWeChat(),
     analytics: new CountingAnalytics(),
     backButton: escapeKeyBackButton,
     bleCentral,
     permissions: browserPermissions,
     bluetoothChannel: simulatedBluetoothChannel(),
+    systemBars: browserSystemBars,
   };
 }
 
@@ -72,18 +75,20 @@ export async function createPlatform(kind: BuildKind): Promise<Platform> {
     const { developmentCentral } = await import('../../sim/ble/developmentDevices');
     return browserPlatform(capacitorPreferenceBackend, undefined, developmentCentral());
   }
-  const [secure, toasts, orientation, channels, device, network, keyboard, wechat, analytics, bluetoothChannel] = await Promise.all([
-    import('./capacitor/secureStore'),
-    import('./capacitor/toasts'),
-    import('./capacitor/orientation'),
-    import('./capacitor/nativeChannels'),
-    import('./capacitor/device'),
-    import('./capacitor/network'),
-    import('./capacitor/keyboard'),
-    import('./capacitor/wechat'),
-    import('./capacitor/analytics'),
-    import('./capacitor/bluetoothChannel'),
-  ]);
+  const [secure, toasts, orientation, channels, device, network, keyboard, wechat, analytics, bluetoothChannel, systemBars] =
+    await Promise.all([
+      import('./capacitor/secureStore'),
+      import('./capacitor/toasts'),
+      import('./capacitor/orientation'),
+      import('./capacitor/nativeChannels'),
+      import('./capacitor/device'),
+      import('./capacitor/network'),
+      import('./capacitor/keyboard'),
+      import('./capacitor/wechat'),
+      import('./capacitor/analytics'),
+      import('./capacitor/bluetoothChannel'),
+      import('./capacitor/systemBars'),
+    ]);
   const bluetooth = await import('./capacitor/bluetooth');
   return {
     preferenceBackend: capacitorPreferenceBackend,
@@ -102,6 +107,7 @@ export async function createPlatform(kind: BuildKind): Promise<Platform> {
     bleCentral: bluetooth.capacitorBleCentral,
     permissions: bluetooth.capacitorPermissions,
     bluetoothChannel: bluetoothChannel.capacitorBluetoothChannel,
+    systemBars: systemBars.capacitorSystemBars,
   };
 }
 

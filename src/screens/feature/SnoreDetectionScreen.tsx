@@ -205,21 +205,23 @@ export function SnoreDetectionScreen() {
         </section>
         <section className={styles.card}>
           <h2 className={styles.cardTitle}>{s.interventionSetting}</h2>
-          {rows.map((row) => (
-            <div key={row.label} className={styles.sliderRow}>
-              <span className={styles.sliderLabel}>{`${s[row.label]}:`}</span>
-              <RangeSlider
-                label={s[row.label]}
-                min={row.min}
-                max={row.max}
-                divisions={row.max}
-                value={row.value}
-                valueText={row.text}
-                onChange={row.set}
-              />
-              <span className={styles.sliderValue}>{row.text}</span>
-            </div>
-          ))}
+          <div className={styles.sliderRows}>
+            {rows.map((row) => (
+              <div key={row.label} className={styles.sliderRow}>
+                <span className={styles.sliderLabel}>{`${s[row.label]}:`}</span>
+                <RangeSlider
+                  label={s[row.label]}
+                  min={row.min}
+                  max={row.max}
+                  divisions={row.max}
+                  value={row.value}
+                  valueText={row.text}
+                  onChange={row.set}
+                />
+                <span className={styles.sliderValue}>{row.text}</span>
+              </div>
+            ))}
+          </div>
         </section>
         <section className={styles.card}>
           <SliderControl

@@ -34,15 +34,16 @@ async function setWeekdayMornings(page: Page) {
   for (let i = 0; i < 7; i++) await boxes.nth(i).setChecked(i < 5);
   await sheet.getByRole('button', { name: 'Confirm' }).click();
   await expect(sheet).toHaveCount(0);
-  const hour = shown.getByRole('spinbutton', { name: 'hour' });
-  const minute = shown.getByRole('spinbutton', { name: 'minute' });
+  const hour = shown.getByRole('listbox', { name: 'hour' });
+  const minute = shown.getByRole('listbox', { name: 'minute' });
   for (const [wheel, target] of [
     [hour, '06'],
     [minute, '30'],
   ] as const) {
     await wheel.focus();
-    for (let i = 0; i < 60 && (await wheel.getAttribute('aria-valuetext')) !== target; i++) await page.keyboard.press('ArrowUp');
-    await expect(wheel).toHaveAttribute('aria-valuetext', target);
+    const selected = wheel.getByRole('option', { selected: true });
+    for (let i = 0; i < 60 && (await selected.textContent()) !== target; i++) await page.keyboard.press('ArrowUp');
+    await expect(selected).toHaveText(target);
   }
   await expect(shown.getByTestId('date-value')).toHaveText('Mon Tue Wed Thu Fri ');
 }
@@ -71,8 +72,8 @@ test('an R82 bed takes the new wake-up frame with the chosen mode, and the sched
   await shown.getByRole('button', { name: /Auto Wake-Up/ }).click();
   await expect(shown.getByRole('switch', { name: 'Auto Wake-Up' })).toBeChecked();
   await expect(shown.getByTestId('date-value')).toHaveText('Mon Tue Wed Thu Fri ');
-  await expect(shown.getByRole('spinbutton', { name: 'hour' })).toHaveAttribute('aria-valuetext', '06');
-  await expect(shown.getByRole('spinbutton', { name: 'minute' })).toHaveAttribute('aria-valuetext', '30');
+  await expect(shown.getByRole('listbox', { name: 'hour' }).getByRole('option', { selected: true })).toHaveText('06');
+  await expect(shown.getByRole('listbox', { name: 'minute' }).getByRole('option', { selected: true })).toHaveText('30');
   // Leaving untouched sends nothing that would change the bed's schedule.
   await shown.getByRole('button', { name: 'back' }).click();
   await page.waitForTimeout(300);
@@ -92,7 +93,7 @@ test('a K58 bed takes the old wake-up frame from the alarm clock button and show
   await expect.poll(() => bedState(page, 'ZolE4D-2S', 'autoWakeUp')).toEqual({ hour: 6, minute: 30, dayMask: 0x1f });
   await shown.getByRole('button', { name: 'alarm clock' }).click();
   await expect(shown.getByTestId('date-value')).toHaveText('Mon Tue Wed Thu Fri ');
-  await expect(shown.getByRole('spinbutton', { name: 'hour' })).toHaveAttribute('aria-valuetext', '06');
+  await expect(shown.getByRole('listbox', { name: 'hour' }).getByRole('option', { selected: true })).toHaveText('06');
 });
 
 test('the music screen plays, steps and picks tracks on the bed', async ({ page }) => {

@@ -16,6 +16,7 @@ import { simulatedNativeChannels, type NativeChannels } from './NativeChannels';
 import { fixedOrientation, type Orientation } from './Orientation';
 import type { PreferenceBackend, PreferenceStore } from './PreferenceStore';
 import { browserPermissions, type Permissions } from './Permissions';
+import type { NativeHttp } from './NativeHttp';
 import { MemorySecureStore, type SecureStore } from './SecureStore';
 import { browserSystemBars, type SystemBars } from './SystemBars';
 import { InAppToasts, type Toasts } from './Toasts';
@@ -39,6 +40,8 @@ export interface Platform {
   readonly permissions: Permissions;
   readonly bluetoothChannel: BluetoothChannel;
   readonly systemBars: SystemBars;
+  /** The phone's own HTTP stack for the cloud calls; none in a browser, which sends them itself. */
+  readonly nativeHttp?: NativeHttp;
 }
 
 /** A platform of browser stand-ins over the given preference backend. */
@@ -90,6 +93,7 @@ export async function createPlatform(kind: BuildKind): Promise<Platform> {
       import('./capacitor/systemBars'),
     ]);
   const bluetooth = await import('./capacitor/bluetooth');
+  const { capacitorNativeHttp } = await import('./capacitor/nativeHttp');
   return {
     preferenceBackend: capacitorPreferenceBackend,
     secureStore: secure.capacitorSecureStore,
@@ -108,6 +112,7 @@ export async function createPlatform(kind: BuildKind): Promise<Platform> {
     permissions: bluetooth.capacitorPermissions,
     bluetoothChannel: bluetoothChannel.capacitorBluetoothChannel,
     systemBars: systemBars.capacitorSystemBars,
+    nativeHttp: capacitorNativeHttp,
   };
 }
 

@@ -15,7 +15,7 @@ const bedArgs = [
   { key: 'c', type: 'characteristic' },
 ] as const;
 const titledBedArgs = [...bedArgs, { key: 'appBarTitle', type: 'text' }] as const;
-const writeArgs = [{ key: 'c', type: 'characteristic' }] as const;
+const characteristicArgs = [{ key: 'c', type: 'characteristic' }] as const;
 
 /** Every route of the app, in the order the router matches them. */
 export const routePaths = [
@@ -32,13 +32,19 @@ export const routePaths = [
   { path: '/smartBedByNR14', name: 'smartBedByNR14', args: bedArgs },
   { path: '/smartSofa', name: 'smartSofa', args: bedArgs },
   { path: '/tavioBedCtrlScreen', name: 'tavioBedCtrlScreen', args: bedArgs },
+  { path: '/J9V', name: 'J9V', args: bedArgs },
+  { path: '/adaptiveBedManualAdjustmentScreen', name: 'adaptiveBedManualAdjustmentScreen', args: characteristicArgs },
+  { path: '/adaptiveBedUserInfoSettingScreen', name: 'adaptiveBedUserInfoSettingScreen', args: characteristicArgs },
+  { path: '/adaptiveBedNameSettingScreen', name: 'adaptiveBedNameSettingScreen', args: characteristicArgs },
+  { path: '/adaptiveBedManualAdjustmentModeSettingScreen', name: 'adaptiveBedManualAdjustmentModeSettingScreen', args: characteristicArgs },
+  { path: '/adaptiveBedSleepTimeSettingScreen', name: 'adaptiveBedSleepTimeSettingScreen', args: characteristicArgs },
   { path: '/wakeUpScreen', name: 'wakeUpScreen', args: bedArgs },
-  { path: '/autoInflationScreen', name: 'autoInflationScreen', args: writeArgs },
-  { path: '/SleepTimerSettingsScreen', name: 'SleepTimerSettingsScreen', args: writeArgs },
-  { path: '/wakeUpModeSettingsScreen', name: 'wakeUpModeSettingsScreen', args: writeArgs },
-  { path: '/SleepAidSettingsScreen', name: 'SleepAidSettingsScreen', args: writeArgs },
-  { path: '/SnoreDetectionScreen', name: 'SnoreDetectionScreen', args: writeArgs },
-  { path: '/musicScreen', name: 'musicScreen', args: writeArgs },
+  { path: '/autoInflationScreen', name: 'autoInflationScreen', args: characteristicArgs },
+  { path: '/SleepTimerSettingsScreen', name: 'SleepTimerSettingsScreen', args: characteristicArgs },
+  { path: '/wakeUpModeSettingsScreen', name: 'wakeUpModeSettingsScreen', args: characteristicArgs },
+  { path: '/SleepAidSettingsScreen', name: 'SleepAidSettingsScreen', args: characteristicArgs },
+  { path: '/SnoreDetectionScreen', name: 'SnoreDetectionScreen', args: characteristicArgs },
+  { path: '/musicScreen', name: 'musicScreen', args: characteristicArgs },
 ] as const satisfies readonly PathSpec[];
 
 type AppPath = (typeof routePaths)[number];

@@ -1,6 +1,7 @@
 // The bed control screens load when a bed first opens one, not with the first screen.
 import { lazy, Suspense, type ComponentType } from 'react';
 
+/** A screen that loads its code when it is first shown. */
 export function deferred<P extends object>(load: () => Promise<ComponentType<P>>) {
   const Screen = lazy(async () => ({ default: await load() }));
   return function DeferredScreen(props: P) {

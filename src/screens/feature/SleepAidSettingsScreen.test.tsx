@@ -21,7 +21,7 @@ const clock = (label: string) => act(() => fireEvent.click(screen.getByRole('but
 const sheet = () => screen.getByRole('dialog');
 /** Turns the picker's wheel by the given rows and closes it with Confirm or Cancel. */
 async function pick(rows: number, close: 'confirm' | 'cancel') {
-  const wheel = within(sheet()).getByRole('spinbutton');
+  const wheel = within(sheet()).getByRole('listbox');
   for (let i = 0; i < Math.abs(rows); i++) act(() => fireEvent.keyDown(wheel, { key: rows > 0 ? 'ArrowDown' : 'ArrowUp' }));
   const name = close === 'confirm' ? s().adaptiveConfirm : s().cancel;
   act(() => fireEvent.click(within(sheet()).getByRole('button', { name })));

@@ -72,14 +72,14 @@ describe('WakeUpModeSettingsScreen', () => {
   it('the vibration time sheet starts where it was last turned, a cancelled turn too; Confirm stores the time', () => {
     const { holder, scope } = open(3);
     const openSheet = () => act(() => fireEvent.click(within(custom()!).getByRole('button', { name: s().wakeUpSettingTimeTip })));
-    const wheel = () => within(screen.getByRole('dialog')).getByRole('spinbutton');
+    const wheel = () => within(screen.getByRole('dialog')).getByRole('listbox');
     openSheet();
-    expect(wheel()).toHaveAttribute('aria-valuetext', '0');
+    expect(within(wheel()).getByRole('option', { selected: true })).toHaveTextContent('0');
     for (let i = 0; i < 3; i++) act(() => fireEvent.keyDown(wheel(), { key: 'ArrowDown' }));
     act(() => fireEvent.click(screen.getByRole('button', { name: s().adaptiveCancel })));
     expect(holder.relaxationTime).toBe(5);
     openSheet();
-    expect(wheel()).toHaveAttribute('aria-valuetext', '3');
+    expect(within(wheel()).getByRole('option', { selected: true })).toHaveTextContent('3');
     act(() => fireEvent.keyDown(wheel(), { key: 'ArrowDown' }));
     act(() => fireEvent.click(screen.getByRole('button', { name: s().adaptiveConfirm })));
     expect(holder.relaxationTime).toBe(4);

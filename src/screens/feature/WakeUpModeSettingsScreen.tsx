@@ -10,7 +10,7 @@ import { WakeUpCommandProvider } from '../../providers/zol_smart_bed/WakeUpComma
 import { LogUtil } from '../../utils/LogUtil';
 import { AppBar } from '../../widgets/common/AppBar';
 import { AppSwitch } from '../../widgets/common/AppSwitch';
-import { BottomSheet, showBottomSheet } from '../../widgets/common/BottomSheet';
+import { showBottomSheet } from '../../widgets/common/BottomSheet';
 import { useCloseDialog } from '../../widgets/common/dialogs';
 import { WheelPicker } from '../../widgets/common/WheelPicker';
 import { useRouter } from '../../widgets/smart_bed/bedLink';
@@ -58,33 +58,31 @@ function VibrationTimeSheet({
   const s = S.current;
   const [index, setIndex] = useState(start);
   return (
-    <BottomSheet radius={15} label={s.customWakeUpSetting}>
-      <div className={styles.sheet}>
-        <h2 className={styles.sheetTitle}>{s.customWakeUpSetting}</h2>
-        <WheelPicker
-          columns={[{ items: times.map(String), flex: 1, label: s.wakeUpSettingTimeTip }]}
-          positions={[index]}
-          onChange={([next]) => {
-            setIndex(next!);
-            onPick(next!);
-          }}
-          height={200}
-        />
-        <button
-          type="button"
-          className={styles.sheetConfirm}
-          onClick={() => {
-            onConfirm();
-            close();
-          }}
-        >
-          {s.adaptiveConfirm}
-        </button>
-        <button type="button" className={styles.sheetCancel} onClick={() => close()}>
-          {s.adaptiveCancel}
-        </button>
-      </div>
-    </BottomSheet>
+    <div className={styles.sheet}>
+      <h2 className={styles.sheetTitle}>{s.customWakeUpSetting}</h2>
+      <WheelPicker
+        columns={[{ items: times.map(String), flex: 1, label: s.wakeUpSettingTimeTip }]}
+        positions={[index]}
+        onChange={([next]) => {
+          setIndex(next!);
+          onPick(next!);
+        }}
+        height={200}
+      />
+      <button
+        type="button"
+        className={styles.sheetConfirm}
+        onClick={() => {
+          onConfirm();
+          close();
+        }}
+      >
+        {s.adaptiveConfirm}
+      </button>
+      <button type="button" className={styles.sheetCancel} onClick={() => close()}>
+        {s.adaptiveCancel}
+      </button>
+    </div>
   );
 }
 
@@ -121,21 +119,24 @@ export function WakeUpModeSettingsScreen() {
   };
 
   const openTimeSheet = () => {
-    void showBottomSheet(() => (
-      <VibrationTimeSheet
-        times={times}
-        start={lastPicked.current}
-        onPick={(index) => (lastPicked.current = index)}
-        onConfirm={() => {
-          const value = times[lastPicked.current]!;
-          LogUtil.d(`selectedIndex=${value}`);
-          setCustom((now) => ({ ...now, time: value }));
-          holder.setRelaxationTime(value);
-          bed.bedBluetoothBeen.cmd2305RelaxationTime = value;
-          LogUtil.d(`relaxationTime=${value}`);
-        }}
-      />
-    ));
+    void showBottomSheet(
+      () => (
+        <VibrationTimeSheet
+          times={times}
+          start={lastPicked.current}
+          onPick={(index) => (lastPicked.current = index)}
+          onConfirm={() => {
+            const value = times[lastPicked.current]!;
+            LogUtil.d(`selectedIndex=${value}`);
+            setCustom((now) => ({ ...now, time: value }));
+            holder.setRelaxationTime(value);
+            bed.bedBluetoothBeen.cmd2305RelaxationTime = value;
+            LogUtil.d(`relaxationTime=${value}`);
+          }}
+        />
+      ),
+      { background: 'var(--background-color)', label: s.customWakeUpSetting },
+    );
   };
 
   const gearSelect = (label: string, value: number, onPick: (gear: number) => void) => (

@@ -1,65 +1,55 @@
-// A modal bottom sheet: it rises from the bottom edge, closes on a tap beside it, on
-// the back gesture and on a downward drag of its grip, and redraws its own content.
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+// A modal bottom sheet: it rises from the bottom edge over the page, redraws its own
+// content, and closes on a tap outside it, on the back gesture or on a downward drag.
+import { useRef, type ReactNode } from 'react';
 import { showDialog, useCloseDialog } from './dialogs';
 import styles from './BottomSheet.module.css';
 
-/** A drag of the grip at least this far down (design units) closes the sheet. */
-const closingDrag = 40;
+/** How far a downward drag must go to close the sheet. */
+const closeDragPx = 60;
 
-export function showBottomSheet<T = unknown>(render: () => ReactNode, options: { barrierColor?: string } = {}): Promise<T | undefined> {
-  return showDialog<T>(render, { barrierDismissible: true, placement: 'bottom', ...options });
+export interface BottomSheetOptions {
+  readonly background: string;
+  readonly label: string;
+  /** Radius of the top corners, in design units; 15 unless given. */
+  readonly radius?: number;
+  /** The colour over the page behind the sheet; dimmed unless given. */
+  readonly barrierColor?: string;
+  /** A fixed height (a CSS length); as high as its content unless given. */
+  readonly height?: string;
 }
 
-export function BottomSheet({
-  children,
-  radius,
-  background = 'var(--background-color)',
-  label,
-  style,
-}: {
-  children: ReactNode;
-  /** Radius of the top corners, in design units. */
-  radius: number;
-  background?: string;
-  label: string;
-  style?: CSSProperties;
-}) {
+function SheetFrame({ options, children }: { options: BottomSheetOptions; children: ReactNode }) {
   const close = useCloseDialog();
   const drag = useRef<{ id: number; y: number } | undefined>(undefined);
-  const sheet = useRef<HTMLDivElement>(null);
+  const radius = `calc(${options.radius ?? 15} * var(--u))`;
   return (
     <div
-      ref={sheet}
       className={styles.sheet}
+      style={{ background: options.background, borderRadius: `${radius} ${radius} 0 0`, height: options.height }}
       role="dialog"
-      aria-label={label}
-      style={{
-        background,
-        borderTopLeftRadius: `calc(${radius} * var(--u))`,
-        borderTopRightRadius: `calc(${radius} * var(--u))`,
-        ...style,
-      }}
-    >
-      <div
-        className={styles.grip}
-        data-testid="sheet-grip"
-        onPointerDown={(e) => {
+      aria-label={options.label}
+      onPointerDown={(e) => {
+        // Only a drag that starts on the sheet itself or its handle, not on a control or a wheel.
+        if (e.target === e.currentTarget || (e.target as HTMLElement).dataset.sheetHandle !== undefined)
           drag.current = { id: e.pointerId, y: e.clientY };
-          e.currentTarget.setPointerCapture?.(e.pointerId);
-        }}
-        onPointerUp={(e) => {
-          const start = drag.current;
-          drag.current = undefined;
-          if (!start || start.id !== e.pointerId) return;
-          const unit = (sheet.current?.clientWidth || 360) / 360;
-          if (e.clientY - start.y >= closingDrag * unit) close();
-        }}
-        onPointerCancel={() => (drag.current = undefined)}
-      >
-        <span className={styles.bar} />
-      </div>
+      }}
+      onPointerUp={(e) => {
+        const start = drag.current;
+        drag.current = undefined;
+        if (start && start.id === e.pointerId && e.clientY - start.y >= closeDragPx) close();
+      }}
+      onPointerCancel={() => (drag.current = undefined)}
+    >
+      <div className={styles.handle} data-sheet-handle="" aria-hidden="true" />
       {children}
     </div>
   );
+}
+
+/** Opens a bottom sheet; resolves with the result it is closed with (none when dismissed). */
+export function showBottomSheet<T = unknown>(content: () => ReactNode, options: BottomSheetOptions): Promise<T | undefined> {
+  return showDialog<T>(() => <SheetFrame options={options}>{content()}</SheetFrame>, {
+    barrierDismissible: true,
+    ...(options.barrierColor === undefined ? {} : { barrierColor: options.barrierColor }),
+  });
 }

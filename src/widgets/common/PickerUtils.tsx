@@ -2,7 +2,7 @@
 // Cancel. It completes once the sheet has closed, always with an index into the texts.
 import { useState } from 'react';
 import { S } from '../../generated/l10n/S';
-import { BottomSheet, showBottomSheet } from './BottomSheet';
+import { showBottomSheet } from './BottomSheet';
 import { useCloseDialog } from './dialogs';
 import { WheelPicker } from './WheelPicker';
 import styles from './PickerUtils.module.css';
@@ -18,23 +18,21 @@ function BottomPicker({ startIndex, values, title }: { startIndex: number; value
   const close = useCloseDialog();
   const [index, setIndex] = useState(startIndex);
   return (
-    <BottomSheet radius={15} background="var(--widget-background-color)" label={title} style={{ height: '65%' }}>
-      <div className={styles.body}>
-        <h2 className={styles.title}>{title}</h2>
-        <WheelPicker
-          columns={[{ items: values, flex: 1, label: title }]}
-          positions={[index]}
-          onChange={([next]) => setIndex(next!)}
-          height={200}
-        />
-        <button type="button" className={styles.confirm} onClick={() => close({ index, confirmed: true } satisfies BottomPick)}>
-          {S.current.adaptiveConfirm}
-        </button>
-        <button type="button" className={styles.cancel} onClick={() => close()}>
-          {S.current.cancel}
-        </button>
-      </div>
-    </BottomSheet>
+    <div className={styles.body}>
+      <h2 className={styles.title}>{title}</h2>
+      <WheelPicker
+        columns={[{ items: values, flex: 1, label: title }]}
+        positions={[index]}
+        onChange={([next]) => setIndex(next!)}
+        height={200}
+      />
+      <button type="button" className={styles.confirm} onClick={() => close({ index, confirmed: true } satisfies BottomPick)}>
+        {S.current.adaptiveConfirm}
+      </button>
+      <button type="button" className={styles.cancel} onClick={() => close()}>
+        {S.current.cancel}
+      </button>
+    </div>
   );
 }
 
@@ -43,7 +41,10 @@ export const PickerUtils = {
   async showBottomPicker(startIndex: number, values: readonly string[], title: string): Promise<BottomPick> {
     const start = Math.max(0, Math.min(values.length - 1, Math.trunc(startIndex) || 0));
     const picked = await showBottomSheet<BottomPick>(() => <BottomPicker startIndex={start} values={values} title={title} />, {
+      background: 'var(--widget-background-color)',
+      label: title,
       barrierColor: 'transparent',
+      height: '65%',
     });
     return picked ?? { index: start, confirmed: false };
   },

@@ -1,9 +1,9 @@
-// Wheel pickers of one or more columns of texts: relative column widths, looping or
-// not, a start position per column and a callback with the positions of all columns
-// after each change. Dragging (touch), the mouse wheel, a tap on a row and the arrow
-// keys turn a column. A looping column holds three copies of its texts and, once a
-// turn has settled in an outer copy, moves back to the middle one without a visible
-// jump, so it can be turned on past either end.
+// Wheel pickers of one or more columns of texts, with relative column widths, each
+// column looping or not, standing at a given position per column and reporting the
+// positions of all columns after each change. Dragging (touch), the mouse wheel, a tap
+// on a row and the arrow keys turn a column. A looping column shows its entries three
+// times over and, once a turn has come to rest in another copy, moves back to the same
+// entry of the middle copy unseen, so it turns on past either end.
 import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import Picker from 'react-mobile-picker';
 import { useDesignUnit } from './useDesignUnit';
@@ -11,9 +11,10 @@ import styles from './WheelPicker.module.css';
 
 export interface WheelColumn {
   readonly items: readonly string[];
-  /** The column's share of the width. */
-  readonly flex: number;
+  /** Scrolling past the last entry continues at the first. */
   readonly loop?: boolean;
+  /** Relative width; 1 when not given. */
+  readonly flex?: number;
   /** The column's accessible name; a column without one is only a spacer, skipped by keys and readers. */
   readonly label?: string;
 }
@@ -24,59 +25,73 @@ export interface WheelPickerProps {
   readonly positions: readonly number[];
   readonly onChange: (positions: number[]) => void;
   /** Design units. */
-  readonly height: number;
+  readonly height?: number;
   readonly itemHeight?: number;
   /** Font size of the rows, in points. */
   readonly fontSize?: number;
   readonly color?: string;
 }
 
-/** The time a settled turn takes to glide into place before a looping column moves back to its middle copy. */
-export const recentreDelayMs = 350;
-const loopCopies = 3;
+/** The time a turn takes to glide into place; the wheels stand still this long after opening. */
+export const settleMs = 320;
+const copies = 3;
+const middleCopy = 1;
 
 interface Shown {
   readonly positions: readonly number[];
-  /** Which copy of each column the selected row is in. */
+  /** Which copy of its entries each column's selected row is in. */
   readonly copies: readonly number[];
   /** The positions last handed in, to tell a new choice of the caller from a rebuild. */
   readonly given: string;
 }
 
 const clampTo = (count: number, index: number) => Math.max(0, Math.min(count - 1, Math.trunc(index) || 0));
-const middle = (column: WheelColumn) => (column.loop ? 1 : 0);
+const homeCopy = (column: WheelColumn) => (column.loop ? middleCopy : 0);
 
-function fromProps(columns: readonly WheelColumn[], positions: readonly number[], given: string): Shown {
+/** The shown state for new positions: a column the caller left where it stands keeps its copy (no glide across copies). */
+function resync(columns: readonly WheelColumn[], positions: readonly number[], given: string, before?: Shown): Shown {
+  const next = columns.map((column, i) => clampTo(column.items.length, positions[i] ?? 0));
   return {
-    positions: columns.map((column, i) => clampTo(column.items.length, positions[i] ?? 0)),
-    copies: columns.map(middle),
+    positions: next,
+    copies: next.map((p, i) => (before && before.positions[i] === p ? before.copies[i]! : homeCopy(columns[i]!))),
     given,
   };
 }
 
-export function WheelPicker({ columns, positions, onChange, height, itemHeight = 28, fontSize = 20, color = '#fff' }: WheelPickerProps) {
+export function WheelPicker({
+  columns,
+  positions,
+  onChange,
+  height = 200,
+  itemHeight = 28,
+  fontSize = 20,
+  color = '#fff',
+}: WheelPickerProps) {
   const box = useRef<HTMLDivElement>(null);
   const unit = useDesignUnit(box);
   const given = positions.join(',');
-  const [shown, setShown] = useState<Shown>(() => fromProps(columns, positions, given));
-  const current = shown.given === given ? shown : fromProps(columns, positions, given);
+  const [shown, setShown] = useState<Shown>(() => resync(columns, positions, given));
+  const current = shown.given === given ? shown : resync(columns, positions, given, shown);
   if (current !== shown) setShown(current);
-  // While true the columns move without their glide, so a move back to the middle copy is not seen.
-  const [instant, setInstant] = useState(false);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  useEffect(
-    () => () => {
-      for (const timer of timers.current) clearTimeout(timer);
-    },
-    [],
-  );
+  // While true the columns move without their glide: at opening, and when a column moves back to its middle copy.
+  const [instant, setInstant] = useState(true);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const later = (ms: number, run: () => void) => {
     const timer = setTimeout(() => {
-      timers.current = timers.current.filter((t) => t !== timer);
+      timers.current.delete(timer);
       run();
     }, ms);
-    timers.current.push(timer);
+    timers.current.add(timer);
   };
+  useEffect(() => {
+    const pending = timers.current;
+    const opened = setTimeout(() => setInstant(false), settleMs);
+    return () => {
+      clearTimeout(opened);
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
 
   const choose = (column: number, copy: number, index: number) => {
     const next: Shown = {
@@ -85,10 +100,11 @@ export function WheelPicker({ columns, positions, onChange, height, itemHeight =
       copies: current.copies.map((c, i) => (i === column ? copy : c)),
     };
     setShown(next);
-    if (copy !== middle(columns[column]!)) {
-      later(recentreDelayMs, () => {
+    setInstant(false);
+    if (copy !== homeCopy(columns[column]!)) {
+      later(settleMs, () => {
         setInstant(true);
-        setShown((now) => ({ ...now, copies: columns.map(middle) }));
+        setShown((now) => ({ ...now, copies: columns.map(homeCopy) }));
         later(50, () => setInstant(false));
       });
     }
@@ -97,15 +113,14 @@ export function WheelPicker({ columns, positions, onChange, height, itemHeight =
 
   const step = (column: number, by: number) => {
     const { items, loop } = columns[column]!;
-    const at = current.positions[column]!;
-    const to = at + by;
+    const to = current.positions[column]! + by;
     if (!loop) {
       if (to >= 0 && to < items.length) choose(column, 0, to);
       return;
     }
     // Past either end a looping column goes on in the neighbouring copy.
     const copy = current.copies[column]! + (to < 0 ? -1 : to >= items.length ? 1 : 0);
-    choose(column, Math.max(0, Math.min(loopCopies - 1, copy)), (to + items.length) % items.length);
+    choose(column, Math.max(0, Math.min(copies - 1, copy)), (to + items.length) % items.length);
   };
 
   const onKey = (column: number) => (e: KeyboardEvent) => {
@@ -118,7 +133,6 @@ export function WheelPicker({ columns, positions, onChange, height, itemHeight =
   const value: Record<string, string> = {};
   columns.forEach((_, i) => (value[`c${i}`] = `${current.copies[i]}:${current.positions[i]}`));
   const rowStyle: CSSProperties = { fontSize: `calc(${fontSize} * var(--u))`, color };
-  const columnStyle: CSSProperties = instant ? { transitionDuration: '0ms' } : {};
 
   return (
     <div ref={box} className={styles.box} style={{ height: `calc(${height} * var(--u))` }}>
@@ -139,26 +153,20 @@ export function WheelPicker({ columns, positions, onChange, height, itemHeight =
             key={i}
             name={`c${i}`}
             className={styles.column}
-            style={{ ...columnStyle, flex: `${column.flex} 1 0%` }}
+            style={{ flex: `${column.flex ?? 1} 1 0%`, ...(instant ? { transitionDuration: '0ms' } : {}) }}
             {...(column.label === undefined
               ? { 'aria-hidden': true }
-              : {
-                  role: 'spinbutton',
-                  tabIndex: 0,
-                  'aria-label': column.label,
-                  'aria-valuemin': 0,
-                  'aria-valuemax': column.items.length - 1,
-                  'aria-valuenow': current.positions[i],
-                  'aria-valuetext': column.items[current.positions[i]!],
-                  onKeyDown: onKey(i),
-                })}
+              : { role: 'listbox', tabIndex: 0, 'aria-label': column.label, onKeyDown: onKey(i) })}
           >
-            {Array.from({ length: column.loop ? loopCopies : 1 }, (_, copy) =>
-              column.items.map((text, index) => (
-                <Picker.Item key={`${copy}:${index}`} value={`${copy}:${index}`} style={rowStyle} className={styles.row}>
-                  {text}
-                </Picker.Item>
-              )),
+            {Array.from({ length: column.loop ? copies : 1 }, (_, copy) =>
+              column.items.map((text, index) => {
+                const v = `${copy}:${index}`;
+                return (
+                  <Picker.Item key={v} value={v} role="option" aria-selected={value[`c${i}`] === v} style={rowStyle} className={styles.row}>
+                    {text}
+                  </Picker.Item>
+                );
+              }),
             )}
           </Picker.Column>
         ))}

@@ -1,11 +1,9 @@
 // Dialogs and snack bars shown above the page stack.
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import styles from './dialogs.module.css';
 
 export interface DialogOptions {
   readonly barrierDismissible: boolean;
-  /** Where the dialog stands: centred (the default) or as a sheet along the bottom edge. */
-  readonly placement?: 'center' | 'bottom';
   /** The colour over the page behind it; dimmed unless given. */
   readonly barrierColor?: string;
 }
@@ -79,10 +77,27 @@ export function closeAllDialogs(): void {
   for (const dialog of [...dialogStore.current].reverse()) dialog.close();
 }
 
-export function showSnackBar(text: string, durationMs = 4000): void {
+/** Shows a snack bar for a while, in place of any other; returns what closes it sooner. */
+export function showSnackBar(text: string, durationMs = 4000): () => void {
   const bar: SnackBar = { id: nextId++, text };
   snackStore.set([bar]);
-  setTimeout(() => snackStore.set(snackStore.current.filter((b) => b.id !== bar.id)), durationMs);
+  const close = () => {
+    if (snackStore.current.some((b) => b.id === bar.id)) snackStore.set(snackStore.current.filter((b) => b.id !== bar.id));
+  };
+  const timer = setTimeout(close, durationMs);
+  return () => {
+    clearTimeout(timer);
+    close();
+  };
+}
+
+/** Snack bars of a screen: they close when the screen goes, so they never follow the user onto the next one. */
+export function useSnackBar(): (text: string, durationMs?: number) => void {
+  const shown = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => shown.current?.(), []);
+  return useCallback((text: string, durationMs?: number) => {
+    shown.current = showSnackBar(text, durationMs);
+  }, []);
 }
 
 export function DialogHost() {
@@ -99,7 +114,7 @@ export function DialogHost() {
       {dialogs.map((dialog) => (
         <div
           key={dialog.id}
-          className={dialog.placement === 'bottom' ? `${styles.barrier} ${styles.bottom}` : styles.barrier}
+          className={styles.barrier}
           style={dialog.barrierColor === undefined ? undefined : { background: dialog.barrierColor }}
           onClick={(e) => {
             if (e.target === e.currentTarget && dialog.barrierDismissible) dialog.close();

@@ -74,6 +74,8 @@ const confirmOnScreen = () => act(() => fireEvent.click(screen.getByRole('button
 const back = () => act(() => fireEvent.click(screen.getByLabelText('back')));
 const dateRow = () => screen.getByText(S.current.date).closest('button')!;
 const sheet = () => screen.getByRole('dialog');
+/** The text of the wheel's selected row. */
+const shownRow = (wheel: HTMLElement) => within(wheel).getByRole('option', { selected: true }).textContent;
 
 describe('schedule screens', () => {
   let toasts: RecordedToasts;
@@ -238,7 +240,7 @@ describe('schedule screens', () => {
     const holder = scope.read(AutoWakeUpProvider);
     const heard = vi.fn();
     holder.addListener(heard);
-    const hour = screen.getByRole('spinbutton', { name: 'hour' });
+    const hour = screen.getByRole('listbox', { name: 'hour' });
     act(() => fireEvent.keyDown(hour, { key: 'ArrowDown' }));
     await settle(60);
     act(() => fireEvent.keyDown(hour, { key: 'ArrowDown' }));
@@ -246,14 +248,14 @@ describe('schedule screens', () => {
     expect([holder.autoWakeUpState.hour, heard.mock.calls.length]).toEqual([6, 0]);
     await settle(40);
     expect([holder.autoWakeUpState.hour, heard.mock.calls.length]).toEqual([8, 1]);
-    act(() => fireEvent.keyDown(screen.getByRole('spinbutton', { name: 'minute' }), { key: 'ArrowUp' }));
+    act(() => fireEvent.keyDown(screen.getByRole('listbox', { name: 'minute' }), { key: 'ArrowUp' }));
     confirmOnScreen();
     expect(bed.frames).toEqual(['AA 08 20 08 1D 1F 14 9C']);
   });
 
   it('leaving within the settle time drops the movement', async () => {
     const { scope } = open('autoWakeUp', { on: true, days: true });
-    act(() => fireEvent.keyDown(screen.getByRole('spinbutton', { name: 'hour' }), { key: 'ArrowDown' }));
+    act(() => fireEvent.keyDown(screen.getByRole('listbox', { name: 'hour' }), { key: 'ArrowDown' }));
     back();
     await settle(200);
     expect(scope.read(AutoWakeUpProvider).autoWakeUpState.hour).toBe(6);
@@ -264,13 +266,13 @@ describe('schedule screens', () => {
     const holder = scope.read(SleepTimerProvider);
     const heard = vi.fn();
     holder.addListener(heard);
-    const hour = screen.getByRole('spinbutton', { name: 'hour' });
+    const hour = screen.getByRole('listbox', { name: 'hour' });
     act(() => fireEvent.keyDown(hour, { key: 'ArrowDown' }));
     act(() => fireEvent.keyDown(hour, { key: 'ArrowDown' }));
-    expect(hour).toHaveAttribute('aria-valuetext', '00');
-    const minute = screen.getByRole('spinbutton', { name: 'minute' });
+    expect(shownRow(hour)).toBe('00');
+    const minute = screen.getByRole('listbox', { name: 'minute' });
     for (let i = 0; i < 46; i++) act(() => fireEvent.keyDown(minute, { key: 'ArrowUp' }));
-    expect(minute).toHaveAttribute('aria-valuetext', '59');
+    expect(shownRow(minute)).toBe('59');
     expect([holder.sleepTimerState.hour, holder.sleepTimerState.minute, heard.mock.calls.length]).toEqual([0, 59, 0]);
   });
 
@@ -278,8 +280,8 @@ describe('schedule screens', () => {
     const scope = new HolderScope(appHolderList());
     scope.read(AutoInflationStateProvider).autoInflationState = AutoInflationState.fromReport(31, 75, 0x01);
     openScreen(() => <AutoInflationScreen />, { scope });
-    expect(screen.getByRole('spinbutton', { name: 'hour' })).toHaveAttribute('aria-valuetext', '23');
-    expect(screen.getByRole('spinbutton', { name: 'minute' })).toHaveAttribute('aria-valuetext', '59');
+    expect(shownRow(screen.getByRole('listbox', { name: 'hour' }))).toBe('23');
+    expect(shownRow(screen.getByRole('listbox', { name: 'minute' }))).toBe('59');
   });
 
   it('the Device Time row is empty for the first second, then the phone time in 12-hour form', async () => {

@@ -149,21 +149,22 @@ export function ScheduleScreen({ spec, wakeUp }: { spec: ScheduleScreenSpec; wak
 
   const openSheet = () => {
     const taken = kind.record(holder);
-    void showBottomSheet(() => (
-      <WeekdaySheet
-        radius={kind.sheetRadius}
-        label={s.date}
-        weekDayNames={names.full}
-        selectedDays={selectedDays}
-        record={taken}
-        onTick={(_, on) => {
-          if (on) visit.current.clearedDays = false;
-          else if (!ScheduleDays.anyDay(selectedDays)) visit.current.clearedDays = true;
-          rebuild();
-        }}
-        confirm={(close) => confirm(true, close)}
-      />
-    ));
+    void showBottomSheet(
+      () => (
+        <WeekdaySheet
+          weekDayNames={names.full}
+          selectedDays={selectedDays}
+          record={taken}
+          onTick={(_, on) => {
+            if (on) visit.current.clearedDays = false;
+            else if (!ScheduleDays.anyDay(selectedDays)) visit.current.clearedDays = true;
+            rebuild();
+          }}
+          confirm={(close) => confirm(true, close)}
+        />
+      ),
+      { background: 'var(--background-color)', label: s.date, radius: kind.sheetRadius },
+    );
   };
 
   const tapDate = () => {

@@ -4,8 +4,7 @@ import { HolderScope } from '../../providers/HolderScope';
 import { appHolderList } from '../../providers/holderList';
 import { SleepAidSettingsProvider } from '../../providers/zol_smart_bed/SleepAidSettingsProvider';
 import { RecordedToasts, settle } from '../../test/pageFixture';
-import { installTestPlatform } from '../../test/platformFixture';
-import { closeOverlays, openScreen } from './featureTestBed';
+import { endFeatureTest, openScreen, startFeatureTest } from './featureTestBed';
 import { SleepAidSettingsScreen } from './SleepAidSettingsScreen';
 
 function open(fill?: (settings: SleepAidSettingsProvider) => void) {
@@ -32,14 +31,9 @@ const selectTrack = (n: number) => act(() => fireEvent.click(screen.getAllByRole
 describe('SleepAidSettingsScreen', () => {
   let toasts: RecordedToasts;
   beforeEach(async () => {
-    vi.useFakeTimers();
-    toasts = new RecordedToasts();
-    await installTestPlatform({}, { toasts });
+    toasts = await startFeatureTest();
   });
-  afterEach(() => {
-    closeOverlays();
-    vi.useRealTimers();
-  });
+  afterEach(endFeatureTest);
 
   it('before any report shows the first values and no track', () => {
     open();

@@ -18,8 +18,10 @@ import { PickerUtils } from '../../widgets/common/PickerUtils';
 import { PrimaryActionButton } from '../../widgets/common/PrimaryActionButton';
 import { useBedLink, useRouter } from '../../widgets/smart_bed/bedLink';
 import { ControlAppBar } from '../ControlAppBar';
+import { ClockButton } from './ClockButton';
 import { SliderControl } from './SliderControl';
 import styles from './SleepAidSettingsScreen.module.css';
+import page from './featureScreen.module.css';
 
 const minuteList = Array.from({ length: 60 }, (_, i) => i + 1);
 
@@ -122,24 +124,17 @@ export function SleepAidSettingsScreen() {
       <span className={styles.timeLabel}>{label}</span>
       <span className={styles.timeValue}>
         <span data-testid={`${scene}-minutes`}>{`${minutes}${s.minute}`}</span>
-        <button type="button" className={styles.clock} aria-label={label} onClick={() => void selectTime(scene, minutes)}>
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              fill="currentColor"
-              d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20m0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16m.5-13H11v6l5.2 3.2.8-1.3-4.5-2.7z"
-            />
-          </svg>
-        </button>
+        <ClockButton label={label} onClick={() => void selectTime(scene, minutes)} />
       </span>
     </div>
   );
 
   return (
-    <div className={styles.screen}>
+    <div className={page.screen}>
       <ControlAppBar title={s.sleepAidModeSetting} onBack={() => router.pop()} background="var(--widget-background-color)" />
-      <div className={styles.body}>
-        <h2 className={styles.heading}>{s.sleepAidModeMusicSetting}</h2>
-        <section className={styles.box}>
+      <div className={page.body}>
+        <h2 className={page.heading}>{s.sleepAidModeMusicSetting}</h2>
+        <section className={page.card}>
           <div className={styles.musicHead}>
             <span className={styles.musicTitle} data-testid="sleep-aid-track">
               {selected ? (
@@ -151,27 +146,20 @@ export function SleepAidSettingsScreen() {
                 s.pleaseSelectASleepAidMusic
               )}
             </span>
-            <button type="button" className={styles.clock} aria-label="play" onClick={() => LogUtil.d('sleep aid: play')}>
+            <button type="button" className={page.iconButton} aria-label="play" onClick={() => LogUtil.d('sleep aid: play')}>
               <svg viewBox="0 0 24 24" aria-hidden="true">
                 <path fill="currentColor" d="M8 5v14l11-7z" />
               </svg>
             </button>
           </div>
-          <SliderControl
-            label={s.volume}
-            max={30}
-            value={working.volume}
-            onChange={(v) => settings.setVolume(v)}
-            onMinus={(v) => settings.setVolume(v)}
-            onPlus={(v) => settings.setVolume(v)}
-          />
+          <SliderControl label={s.volume} max={30} value={working.volume} onChange={(v) => settings.setVolume(v)} />
         </section>
         <div className={styles.strip} aria-label="tracks">
           {settings.musicList.map((item) => (
             <MusicCard key={item.title} item={item} onTap={() => settings.toggleMusicSelection(item)} />
           ))}
         </div>
-        <section className={styles.box}>
+        <section className={page.card}>
           <div className={styles.timeRow}>
             <span className={styles.timeLabel}>{s.localMusicSmartSwitch}</span>
             <AppSwitch
@@ -184,24 +172,10 @@ export function SleepAidSettingsScreen() {
           </div>
           {timeRow(s.timingCloseTime, working.stopMinutes, 'musicStop')}
         </section>
-        <h2 className={styles.heading}>{s.sleepAidModeLastPositionSetting}</h2>
-        <section className={styles.box}>
-          <SliderControl
-            label={s.headLevel}
-            max={10}
-            value={settings.headGear}
-            onChange={(v) => settings.setHeadGear(v)}
-            onMinus={(v) => settings.setHeadGear(v)}
-            onPlus={(v) => settings.setHeadGear(v)}
-          />
-          <SliderControl
-            label={s.footLevel}
-            max={10}
-            value={settings.footGear}
-            onChange={(v) => settings.setFootGear(v)}
-            onMinus={(v) => settings.setFootGear(v)}
-            onPlus={(v) => settings.setFootGear(v)}
-          />
+        <h2 className={page.heading}>{s.sleepAidModeLastPositionSetting}</h2>
+        <section className={page.card}>
+          <SliderControl label={s.headLevel} max={10} value={settings.headGear} onChange={(v) => settings.setHeadGear(v)} />
+          <SliderControl label={s.footLevel} max={10} value={settings.footGear} onChange={(v) => settings.setFootGear(v)} />
           {timeRow(s.timingExecutionHeightTime, working.gearMinutes, 'gearStart')}
           <div className={styles.buttons}>
             <PrimaryActionButton label={s.saveSettings} onPressed={save} />

@@ -9,13 +9,13 @@ export interface SliderControlProps {
   readonly max: number;
   readonly value: number;
   readonly onChange: (value: number) => void;
-  /** Given the value one step down (not below 0). */
-  readonly onMinus: (value: number) => void;
-  /** Given the value one step up (not above max). */
-  readonly onPlus: (value: number) => void;
+  /** Given the value one step down (not below 0); the change action unless given. */
+  readonly onMinus?: (value: number) => void;
+  /** Given the value one step up (not above max); the change action unless given. */
+  readonly onPlus?: (value: number) => void;
 }
 
-export function SliderControl({ label, max, value, onChange, onMinus, onPlus }: SliderControlProps) {
+export function SliderControl({ label, max, value, onChange, onMinus = onChange, onPlus = onChange }: SliderControlProps) {
   const shown = Math.max(0, Math.min(max, value));
   return (
     <div className={styles.control}>

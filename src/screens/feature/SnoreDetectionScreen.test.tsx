@@ -6,9 +6,8 @@ import { appHolderList } from '../../providers/holderList';
 import { SnoreMonitorProvider } from '../../providers/zol_smart_bed/SnoreMonitorProvider';
 import { appRouter } from '../../routes/appRouter';
 import { RecordedToasts } from '../../test/pageFixture';
-import { installTestPlatform } from '../../test/platformFixture';
 import { hex } from '../../utils/hex';
-import { closeOverlays, openScreen } from './featureTestBed';
+import { endFeatureTest, openScreen, startFeatureTest } from './featureTestBed';
 import { snoreSettingsFrame, SnoreDetectionScreen } from './SnoreDetectionScreen';
 
 /** The bed's snore report 0xBB 0x23 0x06: bytes 4 to 16 as given, then a checksum byte that is not read. */
@@ -23,14 +22,9 @@ const s = () => S.current;
 describe('SnoreDetectionScreen', () => {
   let toasts: RecordedToasts;
   beforeEach(async () => {
-    vi.useFakeTimers();
-    toasts = new RecordedToasts();
-    await installTestPlatform({}, { toasts });
+    toasts = await startFeatureTest();
   });
-  afterEach(() => {
-    closeOverlays();
-    vi.useRealTimers();
-  });
+  afterEach(endFeatureTest);
 
   it('the settings frame takes its values in the builder’s own order, the gears doubled', () => {
     const holder = new SnoreMonitorProvider();

@@ -20,6 +20,7 @@ import { useBedLink, useRouter } from '../../widgets/smart_bed/bedLink';
 import { ControlAppBar } from '../ControlAppBar';
 import { SliderControl } from './SliderControl';
 import styles from './SnoreDetectionScreen.module.css';
+import page from './featureScreen.module.css';
 
 /** Snore monitoring on: AA 05 91 00 3E; off: AA 05 92 00 3D. */
 export const snoreOnFrame = zolFrame(0x91, [0x00]);
@@ -158,9 +159,9 @@ export function SnoreDetectionScreen() {
   ];
 
   return (
-    <div className={styles.screen}>
+    <div className={page.screen}>
       <ControlAppBar title={s.snoreMonitoringSetting} onBack={() => router.pop()} background="var(--widget-background-color)" />
-      <div className={styles.body}>
+      <div className={page.body}>
         {buildTopNavBar(holder)}
         <button
           type="button"
@@ -181,7 +182,7 @@ export function SnoreDetectionScreen() {
             />
           </svg>
         </button>
-        <section className={styles.card}>
+        <section className={page.card}>
           <h2 className={styles.cardTitle}>
             {s.detectionSensitivity}
             <span className={styles.level}>{getSnoreText(holder.sensitivityLevel)}</span>
@@ -192,7 +193,7 @@ export function SnoreDetectionScreen() {
             )}
           </div>
         </section>
-        <section className={styles.card}>
+        <section className={page.card}>
           <h2 className={styles.cardTitle}>
             {s.vibrationStrength}
             <span className={styles.level}>{getMassageText(holder.vibrationLevel)}</span>
@@ -203,7 +204,7 @@ export function SnoreDetectionScreen() {
             )}
           </div>
         </section>
-        <section className={styles.card}>
+        <section className={page.card}>
           <h2 className={styles.cardTitle}>{s.interventionSetting}</h2>
           <div className={styles.sliderRows}>
             {rows.map((row) => (
@@ -223,23 +224,9 @@ export function SnoreDetectionScreen() {
             ))}
           </div>
         </section>
-        <section className={styles.card}>
-          <SliderControl
-            label={s.headLevel}
-            max={10}
-            value={holder.headPosition}
-            onChange={(v) => holder.setHeadAngle(v)}
-            onMinus={(v) => holder.setHeadAngle(v)}
-            onPlus={(v) => holder.setHeadAngle(v)}
-          />
-          <SliderControl
-            label={s.footLevel}
-            max={10}
-            value={holder.footPosition}
-            onChange={(v) => holder.setFootAngle(v)}
-            onMinus={(v) => holder.setFootAngle(v)}
-            onPlus={(v) => holder.setFootAngle(v)}
-          />
+        <section className={page.card}>
+          <SliderControl label={s.headLevel} max={10} value={holder.headPosition} onChange={(v) => holder.setHeadAngle(v)} />
+          <SliderControl label={s.footLevel} max={10} value={holder.footPosition} onChange={(v) => holder.setFootAngle(v)} />
           <div className={styles.buttons}>
             <PrimaryActionButton label={s.saveSettings} onPressed={save} />
             <PrimaryActionButton label={s.oneKeyReset} onPressed={reset} />

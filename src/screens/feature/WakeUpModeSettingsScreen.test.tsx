@@ -4,8 +4,7 @@ import { HolderScope } from '../../providers/HolderScope';
 import { appHolderList } from '../../providers/holderList';
 import { BedBluetoothBeenProvider } from '../../providers/zol_smart_bed/BedBluetoothBeenProvider';
 import { WakeUpCommandProvider } from '../../providers/zol_smart_bed/WakeUpCommandProvider';
-import { installTestPlatform } from '../../test/platformFixture';
-import { closeOverlays, openScreen } from './featureTestBed';
+import { endFeatureTest, openScreen, startFeatureTest } from './featureTestBed';
 import { WakeUpModeSettingsScreen } from './WakeUpModeSettingsScreen';
 
 function open(mode: number, fill?: (holder: WakeUpCommandProvider) => void) {
@@ -25,14 +24,8 @@ const checked = () =>
 const custom = () => screen.queryByRole('region', { name: s().customWakeUpSetting });
 
 describe('WakeUpModeSettingsScreen', () => {
-  beforeEach(async () => {
-    vi.useFakeTimers();
-    await installTestPlatform();
-  });
-  afterEach(() => {
-    closeOverlays();
-    vi.useRealTimers();
-  });
+  beforeEach(() => startFeatureTest());
+  afterEach(endFeatureTest);
 
   it('with no mode reported marks no card; a tap selects one in the holder and sends nothing', () => {
     const { holder, bed } = open(0);

@@ -14,8 +14,10 @@ import { showBottomSheet } from '../../widgets/common/BottomSheet';
 import { useCloseDialog } from '../../widgets/common/dialogs';
 import { WheelPicker } from '../../widgets/common/WheelPicker';
 import { useRouter } from '../../widgets/smart_bed/bedLink';
+import { ClockButton } from './ClockButton';
 import { MassageLevelEnum, wakeUpModeCards, type Mode } from './wakeUpModes';
 import styles from './WakeUpModeSettingsScreen.module.css';
+import page from './featureScreen.module.css';
 
 /** The vibration times the wheel offers: 0 to 180 seconds. */
 export function getTimeData(): number[] {
@@ -156,7 +158,7 @@ export function WakeUpModeSettingsScreen() {
   );
 
   return (
-    <div className={styles.screen}>
+    <div className={page.screen}>
       <AppBar
         title={s.wakeUpSetting}
         background="var(--widget-background-color)"
@@ -166,7 +168,7 @@ export function WakeUpModeSettingsScreen() {
           router.pop();
         }}
         action={
-          <button type="button" className={styles.help} aria-label="help" onClick={() => LogUtil.d('wake-up mode settings: help')}>
+          <button type="button" className={page.iconButton} aria-label="help" onClick={() => LogUtil.d('wake-up mode settings: help')}>
             <svg viewBox="0 0 24 24" aria-hidden="true">
               <path
                 fill="currentColor"
@@ -176,7 +178,7 @@ export function WakeUpModeSettingsScreen() {
           </button>
         }
       />
-      <div className={styles.body}>
+      <div className={page.body}>
         <div role="radiogroup" aria-label={s.wakeUpSetting} className={styles.cards}>
           {modes.map((mode) => (
             <button
@@ -199,36 +201,29 @@ export function WakeUpModeSettingsScreen() {
         {showCustom && (
           <section className={styles.custom} aria-label={s.customWakeUpSetting}>
             <h2 className={styles.customTitle}>{s.customWakeUpSetting}</h2>
-            <div className={styles.row}>
-              <span className={styles.label}>{s.wakeUpSettingTimeTip}</span>
+            <div className={page.row}>
+              <span className={page.label}>{s.wakeUpSettingTimeTip}</span>
               <span className={styles.value} data-testid="vibration-time">{`${custom.time}${s.seconds}`}</span>
-              <button type="button" className={styles.clock} aria-label={s.wakeUpSettingTimeTip} onClick={openTimeSheet}>
-                <svg viewBox="0 0 24 24" aria-hidden="true">
-                  <path
-                    fill="currentColor"
-                    d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20m0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16m.5-13H11v6l5.2 3.2.8-1.3-4.5-2.7z"
-                  />
-                </svg>
-              </button>
+              <ClockButton label={s.wakeUpSettingTimeTip} onClick={openTimeSheet} />
             </div>
-            <div className={styles.row}>
-              <span className={styles.label}>{s.headMassage}</span>
+            <div className={page.row}>
+              <span className={page.label}>{s.headMassage}</span>
               <AppSwitch
                 label={s.headMassage}
                 checked={custom.head}
                 onChange={(on) => change('head', on, () => holder.setHeadRelaxation(on), 'isOpenHeadRelaxation: ')}
               />
             </div>
-            <div className={styles.row}>
-              <span className={styles.label}>{s.legMassage}</span>
+            <div className={page.row}>
+              <span className={page.label}>{s.legMassage}</span>
               <AppSwitch
                 label={s.legMassage}
                 checked={custom.foot}
                 onChange={(on) => change('foot', on, () => holder.setFootRelaxation(on), 'isOpenFootRelaxation: ')}
               />
             </div>
-            <div className={styles.row} role="radiogroup" aria-label={s.massageLevel}>
-              <span className={styles.label}>{s.massageLevel}</span>
+            <div className={page.row} role="radiogroup" aria-label={s.massageLevel}>
+              <span className={page.label}>{s.massageLevel}</span>
               <span className={styles.levels}>
                 {MassageLevelEnum.map((level, index) => (
                   <label key={level} className={styles.level}>
@@ -243,14 +238,14 @@ export function WakeUpModeSettingsScreen() {
                 ))}
               </span>
             </div>
-            <div className={styles.row}>
-              <span className={styles.label}>{s.headLevel}</span>
+            <div className={page.row}>
+              <span className={page.label}>{s.headLevel}</span>
               {gearSelect(s.headLevel, custom.headGear, (gear) =>
                 change('headGear', gear, () => holder.setHeadGear(gear), 'headPosition: '),
               )}
             </div>
-            <div className={styles.row}>
-              <span className={styles.label}>{s.footLevel}</span>
+            <div className={page.row}>
+              <span className={page.label}>{s.footLevel}</span>
               {gearSelect(s.footLevel, custom.footGear, (gear) =>
                 change('footGear', gear, () => holder.setFootGear(gear), 'footPosition: '),
               )}

@@ -8,7 +8,8 @@ import { appHolderList } from '../../providers/holderList';
 import { HolderScopeProvider } from '../../providers/hooks';
 import { Navigator } from '../../routes/Navigator';
 import { Router } from '../../routes/Router';
-import { stubRoute } from '../../test/pageFixture';
+import { RecordedToasts, stubRoute } from '../../test/pageFixture';
+import { installTestPlatform } from '../../test/platformFixture';
 import { closeAllDialogs, DialogHost } from '../../widgets/common/dialogs';
 import { loadingOverlay } from '../../widgets/common/LoadingOverlay';
 import { OverlayHost } from '../../widgets/common/OverlayHost';
@@ -43,8 +44,17 @@ export function openScreen(element: () => ReactElement, options: { bed?: FakeBed
   return { bed, scope, router, view };
 }
 
-/** What a test leaves open above the pages. */
-export function closeOverlays(): void {
+/** Before each test: fake timers and a platform whose toasts are recorded. */
+export async function startFeatureTest(): Promise<RecordedToasts> {
+  vi.useFakeTimers();
+  const toasts = new RecordedToasts();
+  await installTestPlatform({}, { toasts });
+  return toasts;
+}
+
+/** After each test: closes what it left open above the pages and gives the real timers back. */
+export function endFeatureTest(): void {
   closeAllDialogs();
   loadingOverlay.dismiss();
+  vi.useRealTimers();
 }

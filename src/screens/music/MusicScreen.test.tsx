@@ -5,9 +5,8 @@ import { HolderScope } from '../../providers/HolderScope';
 import { appHolderList } from '../../providers/holderList';
 import { MusicStateProvider } from '../../providers/zol_smart_bed/MusicStateProvider';
 import { RecordedToasts, settle } from '../../test/pageFixture';
-import { installTestPlatform } from '../../test/platformFixture';
 import { FakeBed, testCharacteristic } from '../../widgets/smart_bed/testBed';
-import { closeOverlays, openScreen } from '../feature/featureTestBed';
+import { endFeatureTest, openScreen, startFeatureTest } from '../feature/featureTestBed';
 import { MusicScreen, statusQueryIntervalMs } from './MusicScreen';
 
 const query = '!AA 04 22 8C';
@@ -24,14 +23,9 @@ const marked = () => tracks().findIndex((t) => t.getAttribute('aria-current') ==
 describe('MusicScreen', () => {
   let toasts: RecordedToasts;
   beforeEach(async () => {
-    vi.useFakeTimers();
-    toasts = new RecordedToasts();
-    await installTestPlatform({}, { toasts });
+    toasts = await startFeatureTest();
   });
-  afterEach(() => {
-    closeOverlays();
-    vi.useRealTimers();
-  });
+  afterEach(endFeatureTest);
 
   it('asks for the status every 10 s straight to the bed while open and connected, and stops when closed', async () => {
     const { bed, router } = open();

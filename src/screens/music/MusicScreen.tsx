@@ -18,6 +18,7 @@ import { useBedLink, useRouter, writeStraight } from '../../widgets/smart_bed/be
 import { ControlAppBar } from '../ControlAppBar';
 import { trackNames } from './musicTracks';
 import styles from './MusicScreen.module.css';
+import page from '../feature/featureScreen.module.css';
 
 export const statusQueryIntervalMs = 10_000;
 const maxVolume = 31;
@@ -95,9 +96,9 @@ export function MusicScreen({ c }: { c: BleCharacteristic }) {
   const picture = (name: string) => ({ backgroundImage: `url(assets/images/${name}.png)` });
   LogUtil.d(`musicPlayIndex=${state.playIndex} musicPlayState=${state.playState}`);
   return (
-    <div className={styles.screen}>
+    <div className={page.screen}>
       <ControlAppBar title={s.localMusic} onBack={() => router.pop()} background="var(--widget-background-color)" />
-      <div className={styles.body}>
+      <div className={page.body}>
         <section className={styles.player}>
           <p className={styles.current} data-testid="current-track">
             {shown.currentName}
@@ -148,10 +149,10 @@ export function MusicScreen({ c }: { c: BleCharacteristic }) {
             ))}
           </ul>
         )}
-        <h2 className={styles.heading}>{s.localMusicOtherSettings}</h2>
+        <h2 className={page.heading}>{s.localMusicOtherSettings}</h2>
         <section className={styles.settings}>
-          <div className={styles.row}>
-            <span className={styles.label}>{s.localMusicVolumeControl}</span>
+          <div className={page.row}>
+            <span className={page.label}>{s.localMusicVolumeControl}</span>
             <span className={styles.volume}>
               <span aria-hidden="true">-</span>
               <RangeSlider
@@ -166,8 +167,8 @@ export function MusicScreen({ c }: { c: BleCharacteristic }) {
             </span>
           </div>
           <div className={styles.divider} />
-          <div className={styles.row}>
-            <span className={styles.label}>{s.localMusicSmartSwitch}</span>
+          <div className={page.row}>
+            <span className={page.label}>{s.localMusicSmartSwitch}</span>
             <AppSwitch
               label={s.localMusicSmartSwitch}
               checked={state.musicSmartSwitch === 1}

@@ -8,11 +8,10 @@ import { AutoWakeUpProvider } from '../../../providers/zol_smart_bed/AutoWakeUpP
 import { SleepTimerProvider } from '../../../providers/zol_smart_bed/SleepTimerProvider';
 import { WakeUpCommandProvider } from '../../../providers/zol_smart_bed/WakeUpCommandProvider';
 import { RecordedToasts, settle } from '../../../test/pageFixture';
-import { installTestPlatform } from '../../../test/platformFixture';
 import { testCharacteristic, testDevice } from '../../../widgets/smart_bed/testBed';
 import { AutoInflationScreen } from '../../NR14/AutoInflationScreen';
 import { AutoWakeUpScreen } from '../../NR14/AutoWakeUpScreen';
-import { closeOverlays, namedBed, openScreen } from '../featureTestBed';
+import { endFeatureTest, namedBed, openScreen, startFeatureTest } from '../featureTestBed';
 import { SleepTimerSettingsScreen } from '../SleepTimerSettingsScreen';
 import { clockText } from './ScheduleScreen';
 
@@ -80,14 +79,9 @@ const shownRow = (wheel: HTMLElement) => within(wheel).getByRole('option', { sel
 describe('schedule screens', () => {
   let toasts: RecordedToasts;
   beforeEach(async () => {
-    vi.useFakeTimers();
-    toasts = new RecordedToasts();
-    await installTestPlatform({}, { toasts });
+    toasts = await startFeatureTest();
   });
-  afterEach(() => {
-    closeOverlays();
-    vi.useRealTimers();
-  });
+  afterEach(endFeatureTest);
 
   const off = {
     sleepTimer: 'AA 08 2F 16 2D 00 02 B4',

@@ -26,6 +26,7 @@ import { ControlAppBar } from '../../ControlAppBar';
 import { ConfirmButton, type ConfirmProps } from './ConfirmButton';
 import type { ScheduleFrames } from './scheduleFrames';
 import styles from './ScheduleScreen.module.css';
+import feature from '../featureScreen.module.css';
 
 export interface ScheduleScreenSpec {
   readonly kind: ScheduleKind;
@@ -195,7 +196,7 @@ export function ScheduleScreen({ spec, wakeUp }: { spec: ScheduleScreenSpec; wak
   const { Wheel, Switch } = spec;
   const arrow = <img className={styles.arrow} src="assets/images/ic_gray_right.png" alt="" />;
   return (
-    <div className={styles.screen}>
+    <div className={feature.screen}>
       <ControlAppBar title={s[spec.title]} onBack={back} background="var(--widget-background-color)" />
       <div className={styles.body}>
         <div className={styles.row}>

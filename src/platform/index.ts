@@ -21,6 +21,8 @@ import { MemorySecureStore, type SecureStore } from './SecureStore';
 import { browserSystemBars, type SystemBars } from './SystemBars';
 import { InAppToasts, type Toasts } from './Toasts';
 import { AbsentWeChat, type WeChat } from './WeChat';
+import { browserWebPages, type WebPages } from './WebPages';
+import { browserWebSocketClient, type WebSocketClient } from './WebSocketClient';
 
 export interface Platform {
   readonly preferenceBackend: PreferenceBackend;
@@ -40,6 +42,8 @@ export interface Platform {
   readonly permissions: Permissions;
   readonly bluetoothChannel: BluetoothChannel;
   readonly systemBars: SystemBars;
+  readonly webSocket: WebSocketClient;
+  readonly webPages: WebPages;
   /** The phone's own HTTP stack for the cloud calls; none in a browser, which sends them itself. */
   readonly nativeHttp?: NativeHttp;
 }
@@ -68,6 +72,8 @@ export function browserPlatform(
     permissions: browserPermissions,
     bluetoothChannel: simulatedBluetoothChannel(),
     systemBars: browserSystemBars,
+    webSocket: browserWebSocketClient,
+    webPages: browserWebPages,
   };
 }
 
@@ -78,7 +84,7 @@ export async function createPlatform(kind: BuildKind): Promise<Platform> {
     const { developmentCentral } = await import('../../sim/ble/developmentDevices');
     return browserPlatform(capacitorPreferenceBackend, undefined, developmentCentral());
   }
-  const [secure, toasts, orientation, channels, device, network, keyboard, wechat, analytics, bluetoothChannel, systemBars] =
+  const [secure, toasts, orientation, channels, device, network, keyboard, wechat, analytics, bluetoothChannel, systemBars, webPages] =
     await Promise.all([
       import('./capacitor/secureStore'),
       import('./capacitor/toasts'),
@@ -91,6 +97,7 @@ export async function createPlatform(kind: BuildKind): Promise<Platform> {
       import('./capacitor/analytics'),
       import('./capacitor/bluetoothChannel'),
       import('./capacitor/systemBars'),
+      import('./capacitor/webPages'),
     ]);
   const bluetooth = await import('./capacitor/bluetooth');
   const { capacitorNativeHttp } = await import('./capacitor/nativeHttp');
@@ -112,6 +119,8 @@ export async function createPlatform(kind: BuildKind): Promise<Platform> {
     permissions: bluetooth.capacitorPermissions,
     bluetoothChannel: bluetoothChannel.capacitorBluetoothChannel,
     systemBars: systemBars.capacitorSystemBars,
+    webSocket: browserWebSocketClient,
+    webPages: webPages.capacitorWebPages,
     nativeHttp: capacitorNativeHttp,
   };
 }

@@ -15,6 +15,7 @@ import { AdaptiveStateProvider } from './adaptive_bed/AdaptiveStateProvider';
 import { EquipmentService } from '../services/EquipmentService';
 import { AuthProvider } from './AuthProvider';
 import { BluetoothDeviceProvider } from './BluetoothDeviceProvider';
+import { FriendProvider } from './FriendProvider';
 import { holder, type HolderEntry } from './HolderScope';
 import { LocaleProvider } from './LocaleProvider';
 import { ThemeModelProvider } from './ThemeModelProvider';
@@ -85,6 +86,7 @@ export function appHolderList(central: () => BleCentral = () => platform().bleCe
     holder(AuthProvider, () => new AuthProvider()),
     holder(WifiProvider, () => new WifiProvider()),
     holder(SleepAidSettingsProvider, () => new SleepAidSettingsProvider()),
+    holder(FriendProvider, () => new FriendProvider()),
     holder(SnoreMonitorProvider, () => new SnoreMonitorProvider()),
     holder(EquipmentProvider, () => new EquipmentProvider(new EquipmentService())),
     holder(WakeUpCommandProvider, (c) => new WakeUpCommandProvider(c)),

@@ -26,6 +26,16 @@ import {
   SmartBedScreenByNJ9V,
 } from '../screens/J9V/adaptiveScreenRoutes';
 import {
+  FriendListScreen,
+  HealthFriendListScreen,
+  HealthWechatShareScreen,
+  HumanBodySensorScreen,
+  SleepDeviceMainScreen,
+  SmartBedScreenSystemOnlineR36,
+  WechatShareScreen,
+} from '../screens/cloudScreenRoutes';
+import { HUMAN_SENSOR_URL } from '../core/config/addresses';
+import {
   AutoInflationScreen,
   AutoWakeUpScreen,
   MusicScreen,
@@ -60,6 +70,13 @@ const pages = {
   '/adaptiveBedNameSettingScreen': () => <AdaptiveBedNameSettingScreen />,
   '/adaptiveBedManualAdjustmentModeSettingScreen': () => <AdaptiveBedManualAdjustmentModeSettingScreen />,
   '/adaptiveBedSleepTimeSettingScreen': () => <AdaptiveBedSleepTimeSettingScreen />,
+  '/sleepDeviceMainScreen': (v) => <SleepDeviceMainScreen {...v} />,
+  '/smartBedScreenSystemOnlineR36': (v) => <SmartBedScreenSystemOnlineR36 {...v} />,
+  '/humanBodySensorScreen': (v) => <HumanBodySensorScreen url={HUMAN_SENSOR_URL} deviceCiphertextId={v.deviceCiphertextId} />,
+  '/wechatShareScreen': (v) => <WechatShareScreen {...v} />,
+  '/healthWechatShareScreen': (v) => <HealthWechatShareScreen deviceCiphertextId={v.deviceCiphertextId} />,
+  '/friendListScreen': (v) => <FriendListScreen equipmentId={v.equipmentId} />,
+  '/healthFriendListScreen': (v) => <HealthFriendListScreen deviceCiphertextId={v.deviceCiphertextId} />,
   '/wakeUpScreen': (v) => <AutoWakeUpScreen {...v} />,
   '/autoInflationScreen': () => <AutoInflationScreen />,
   '/SleepTimerSettingsScreen': () => <SleepTimerSettingsScreen />,

@@ -16,6 +16,10 @@ const bedArgs = [
 ] as const;
 const titledBedArgs = [...bedArgs, { key: 'appBarTitle', type: 'text' }] as const;
 const characteristicArgs = [{ key: 'c', type: 'characteristic' }] as const;
+const cloudDeviceArgs = [
+  { key: 'deviceCiphertextId', type: 'text' },
+  { key: 'equipmentId', type: 'text' },
+] as const;
 
 /** Every route of the app, in the order the router matches them. */
 export const routePaths = [
@@ -38,6 +42,13 @@ export const routePaths = [
   { path: '/adaptiveBedNameSettingScreen', name: 'adaptiveBedNameSettingScreen', args: characteristicArgs },
   { path: '/adaptiveBedManualAdjustmentModeSettingScreen', name: 'adaptiveBedManualAdjustmentModeSettingScreen', args: characteristicArgs },
   { path: '/adaptiveBedSleepTimeSettingScreen', name: 'adaptiveBedSleepTimeSettingScreen', args: characteristicArgs },
+  { path: '/sleepDeviceMainScreen', name: 'sleepDeviceMainScreen', args: cloudDeviceArgs },
+  { path: '/smartBedScreenSystemOnlineR36', name: 'smartBedScreenSystemOnlineR36', args: cloudDeviceArgs },
+  { path: '/humanBodySensorScreen', name: 'humanBodySensorScreen', args: cloudDeviceArgs },
+  { path: '/wechatShareScreen', name: 'wechatShareScreen', args: [{ key: 'equipmentId', type: 'text' }] },
+  { path: '/healthWechatShareScreen', name: 'healthWechatShareScreen', args: cloudDeviceArgs },
+  { path: '/friendListScreen', name: 'friendListScreen', args: cloudDeviceArgs },
+  { path: '/healthFriendListScreen', name: 'healthFriendListScreen', args: cloudDeviceArgs },
   { path: '/wakeUpScreen', name: 'wakeUpScreen', args: bedArgs },
   { path: '/autoInflationScreen', name: 'autoInflationScreen', args: characteristicArgs },
   { path: '/SleepTimerSettingsScreen', name: 'SleepTimerSettingsScreen', args: characteristicArgs },

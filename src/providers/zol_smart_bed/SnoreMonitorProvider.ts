@@ -1,6 +1,5 @@
 // The snore monitoring settings as the snore screen edits them. The screen takes the
 // bed's reported settings over when it opens; nothing here writes to the bed.
-import type { BedBluetoothBeen } from '../../models/BedBluetoothBeen';
 import { LogUtil } from '../../utils/LogUtil';
 import { ChangeNotifier } from '../ChangeNotifier';
 
@@ -77,19 +76,6 @@ export class SnoreMonitorProvider extends ChangeNotifier {
     else this.startMonitoring();
     LogUtil.d(`snore monitoring: ${this.isMonitoring}`);
     this.notifyListeners();
-  }
-
-  /** The bed's reported snore settings, the gears halved; without a notification. */
-  takeOver(record: BedBluetoothBeen): void {
-    this.isMonitoring = record.snoreEnabled === 1;
-    this.sensitivityLevel = record.snoreSensitivity;
-    this.vibrationLevel = record.headFootVibrationMode;
-    this.interventionPeriod = record.snoreTimeCycle;
-    this.interventionCount = record.interventionCount;
-    this.massageDuration = record.timeAfterVibration;
-    this.flattenDuration = record.timeBeforeSupine;
-    this.headPosition = Math.trunc(record.snoreHeadLevel / 2);
-    this.footPosition = Math.trunc(record.snoreFootLevel / 2);
   }
 
   /** The settings back to their first values; monitoring stays as the bed has it, and the bed is not told. */

@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { ZolBluetoothCommandManager, zolFrame } from '../../bluetooth/zol_smart_bed/ZolBluetoothCommandManager';
 import type { ReadKey } from '../../generated/intl/messageKeys';
 import { S } from '../../generated/l10n/S';
+import type { BedBluetoothBeen } from '../../models/BedBluetoothBeen';
 import { useHolder, useReadHolder } from '../../providers/hooks';
 import { BedBluetoothBeenProvider } from '../../providers/zol_smart_bed/BedBluetoothBeenProvider';
 import { SnoreMonitorProvider } from '../../providers/zol_smart_bed/SnoreMonitorProvider';
@@ -41,6 +42,19 @@ export function snoreSettingsFrame(h: SnoreMonitorProvider): Uint8Array {
     h.interventionPeriod,
   ].map(hexParam) as [string, string, string, string, string, string, string, string, string, string];
   return ZolBluetoothCommandManager.snoreControlCommand(...p);
+}
+
+/** The bed's reported snore settings into the holder, the gears halved, without a notification. */
+function takeOver(holder: SnoreMonitorProvider, record: BedBluetoothBeen): void {
+  holder.isMonitoring = record.snoreEnabled === 1;
+  holder.sensitivityLevel = record.snoreSensitivity;
+  holder.vibrationLevel = record.headFootVibrationMode;
+  holder.interventionPeriod = record.snoreTimeCycle;
+  holder.interventionCount = record.interventionCount;
+  holder.massageDuration = record.timeAfterVibration;
+  holder.flattenDuration = record.timeBeforeSupine;
+  holder.headPosition = Math.trunc(record.snoreHeadLevel / 2);
+  holder.footPosition = Math.trunc(record.snoreFootLevel / 2);
 }
 
 const levelText = (keys: readonly [ReadKey, ReadKey, ReadKey], level: number) =>
@@ -84,7 +98,7 @@ export function SnoreDetectionScreen() {
   // Once per opening, before the first build: the bed's settings replace the earlier ones. Before the bed
   // has reported any, the holder keeps its own, so nothing is sent from values the bed never gave.
   useState(() => {
-    if (beds.snoreReported) holder.takeOver(beds.bedBluetoothBeen);
+    if (beds.snoreReported) takeOver(holder, beds.bedBluetoothBeen);
     return true;
   });
   const send = (frame: Uint8Array) => void writer.writeBluetoothPacket(frame);

@@ -1,20 +1,9 @@
 // The names of the bed's own music tracks, chosen by the number of tracks it reports.
 // The titles are the same in every language.
+import { sleepAidTracks } from '../../providers/zol_smart_bed/SleepAidSettingsProvider';
 
-const twelveTracks = [
-  '1、GIM想象放松',
-  '2、心之岛',
-  '3、琉璃',
-  '4、宇宙-脑波音乐',
-  '5、白噪-海浪声-FIN',
-  '6、白噪-细雨声-FIN',
-  '7、呼吸放松引导',
-  '8、五行 - 金 -《金秋气阔》混音版',
-  '9、五行 - 木 -《春生青竹》混音版',
-  '10、五行 - 水-《星河入梦》 混音版',
-  '11、五行 - 火-《夏日观花》混音版',
-  '12、五行-土-《滴水润土》混音版',
-] as const;
+/** The twelve are the sleep aid tracks. */
+const twelveTracks = sleepAidTracks.map(([title]) => title);
 
 const tenTracks = [
   '1、琉璃',

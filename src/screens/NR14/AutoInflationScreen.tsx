@@ -3,9 +3,9 @@ import { autoInflationSchedule } from '../../widgets/smart_bed/schedule/schedule
 import { AutoInflationSwitchWidget } from '../../widgets/smart_bed/schedule/ScheduleSwitch';
 import { AutoInflationDateTimePicker } from '../../widgets/smart_bed/schedule/ScheduleTimeWheel';
 import { autoInflationFrames } from '../feature/schedule/scheduleFrames';
-import { ScheduleScreen, type ScheduleScreenSpec } from '../feature/schedule/ScheduleScreen';
+import { ScheduleScreen, type ScheduleScreenConfig } from '../feature/schedule/ScheduleScreen';
 
-const autoInflation: ScheduleScreenSpec = {
+const autoInflation: ScheduleScreenConfig = {
   kind: autoInflationSchedule,
   frames: autoInflationFrames,
   title: 'autoInflationTitle',
@@ -17,5 +17,5 @@ const autoInflation: ScheduleScreenSpec = {
 };
 
 export function AutoInflationScreen() {
-  return <ScheduleScreen spec={autoInflation} />;
+  return <ScheduleScreen config={autoInflation} />;
 }

@@ -5,9 +5,9 @@ import { autoWakeUpSchedule } from '../../widgets/smart_bed/schedule/scheduleKin
 import { WakeUpSwitchWidget } from '../../widgets/smart_bed/schedule/ScheduleSwitch';
 import { DateTimePickerExample } from '../../widgets/smart_bed/schedule/ScheduleTimeWheel';
 import { autoWakeUpFrames } from '../feature/schedule/scheduleFrames';
-import { ScheduleScreen, type ScheduleScreenSpec } from '../feature/schedule/ScheduleScreen';
+import { ScheduleScreen, type ScheduleScreenConfig } from '../feature/schedule/ScheduleScreen';
 
-const autoWakeUp: ScheduleScreenSpec = {
+const autoWakeUp: ScheduleScreenConfig = {
   kind: autoWakeUpSchedule,
   frames: autoWakeUpFrames,
   title: 'autoAwakeTitle',
@@ -20,5 +20,5 @@ const autoWakeUp: ScheduleScreenSpec = {
 };
 
 export function AutoWakeUpScreen({ device, c }: { device: BleDevice; c: BleCharacteristic }) {
-  return <ScheduleScreen spec={autoWakeUp} wakeUp={{ device, c }} />;
+  return <ScheduleScreen config={autoWakeUp} wakeUp={{ device, c }} />;
 }

@@ -3,9 +3,9 @@ import { sleepTimerSchedule } from '../../widgets/smart_bed/schedule/scheduleKin
 import { SleepTimerSwitchWidget } from '../../widgets/smart_bed/schedule/ScheduleSwitch';
 import { SleepTimerDateTimePicker } from '../../widgets/smart_bed/schedule/ScheduleTimeWheel';
 import { sleepTimerFrames } from './schedule/scheduleFrames';
-import { ScheduleScreen, type ScheduleScreenSpec } from './schedule/ScheduleScreen';
+import { ScheduleScreen, type ScheduleScreenConfig } from './schedule/ScheduleScreen';
 
-const sleepTimer: ScheduleScreenSpec = {
+const sleepTimer: ScheduleScreenConfig = {
   kind: sleepTimerSchedule,
   frames: sleepTimerFrames,
   title: 'sleepTimer',
@@ -18,5 +18,5 @@ const sleepTimer: ScheduleScreenSpec = {
 };
 
 export function SleepTimerSettingsScreen() {
-  return <ScheduleScreen spec={sleepTimer} />;
+  return <ScheduleScreen config={sleepTimer} />;
 }

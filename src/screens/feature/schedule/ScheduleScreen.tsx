@@ -28,7 +28,7 @@ import type { ScheduleFrames } from './scheduleFrames';
 import styles from './ScheduleScreen.module.css';
 import feature from '../featureScreen.module.css';
 
-export interface ScheduleScreenSpec {
+export interface ScheduleScreenConfig {
   readonly kind: ScheduleKind;
   readonly frames: ScheduleFrames;
   readonly title: ReadKey;
@@ -82,9 +82,9 @@ function useScheduleHolder(kind: ScheduleKind, listen: boolean): ChangeNotifier 
   return holder;
 }
 
-export function ScheduleScreen({ spec, wakeUp }: { spec: ScheduleScreenSpec; wakeUp?: WakeUpArgs }) {
-  const { kind, frames } = spec;
-  const holder = useScheduleHolder(kind, spec.listensToHolder);
+export function ScheduleScreen({ config, wakeUp }: { config: ScheduleScreenConfig; wakeUp?: WakeUpArgs }) {
+  const { kind, frames } = config;
+  const holder = useScheduleHolder(kind, config.listensToHolder);
   const wakeUpMode = useReadHolder(WakeUpCommandProvider);
   const { writer, central } = useBedLink();
   const router = useRouter();
@@ -169,7 +169,7 @@ export function ScheduleScreen({ spec, wakeUp }: { spec: ScheduleScreenSpec; wak
   };
 
   const tapDate = () => {
-    if (spec.dateNeedsSwitchOn && !isSwitchOn) MyToast.popToast(s.pleaseOpenTheAutoWakeUpSwitchFirst);
+    if (config.dateNeedsSwitchOn && !isSwitchOn) MyToast.popToast(s.pleaseOpenTheAutoWakeUpSwitchFirst);
     else openSheet();
   };
 
@@ -193,16 +193,16 @@ export function ScheduleScreen({ spec, wakeUp }: { spec: ScheduleScreenSpec; wak
     return true;
   });
 
-  const { Wheel, Switch } = spec;
+  const { Wheel, Switch } = config;
   const arrow = <img className={styles.arrow} src="assets/images/ic_gray_right.png" alt="" />;
   return (
     <div className={feature.screen}>
-      <ControlAppBar title={s[spec.title]} onBack={back} background="var(--widget-background-color)" />
+      <ControlAppBar title={s[config.title]} onBack={back} background="var(--widget-background-color)" />
       <div className={styles.body}>
         <div className={styles.row}>
-          <span className={styles.label}>{s[spec.switchLabel]}</span>
+          <span className={styles.label}>{s[config.switchLabel]}</span>
           <Switch
-            label={s[spec.switchLabel]}
+            label={s[config.switchLabel]}
             onToggled={(on) => {
               visit.current.switchedOff = !on;
               rebuild();
@@ -230,7 +230,7 @@ export function ScheduleScreen({ spec, wakeUp }: { spec: ScheduleScreenSpec; wak
         <p className={styles.deviceTime}>
           {s.deviceTime} <span data-testid="device-time">{currentTime}</span>
         </p>
-        {spec.tip && <p className={styles.tip}>{s[spec.tip]}</p>}
+        {config.tip && <p className={styles.tip}>{s[config.tip]}</p>}
       </div>
     </div>
   );

@@ -45,8 +45,9 @@ const weekdays = ['星期日', '星期一', '星期二', '星期三', '星期四
 
 function deviceKind(series: string): Device['kind'] | undefined {
   if (series.startsWith('ZOL_CTOB')) return 'bed';
-  if (series === 'SLEEP_BAND') return 'sleep';
-  if (series === 'PRESSURE_MAT') return 'mattress';
+  // The seeded devices' series, and those the app binds: the sleep band and the pressure mat.
+  if (series === 'SLEEP_BAND' || series === 'MATTRESS') return 'sleep';
+  if (series === 'PRESSURE_MAT' || series === 'HUMAN_BODY_SENSOR') return 'mattress';
   return undefined;
 }
 

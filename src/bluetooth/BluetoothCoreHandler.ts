@@ -5,6 +5,7 @@
 import { S } from '../generated/l10n/S';
 import type { AdapterState, BleCentral, BleCharacteristic, BleDevice, BleService, Unsubscribe } from '../platform/BleCentral';
 import { BluetoothDeviceProvider } from '../providers/BluetoothDeviceProvider';
+import { pushRoute } from '../routes/paths';
 import { locationPath } from '../routes/Router';
 import {
   LocalBluetoothDeviceStrategy,
@@ -400,13 +401,13 @@ export class BluetoothCoreHandler {
           c: characteristic,
         };
         if (profile.defaultName.includes('QM')) {
-          void context.router.push('/onlineVoiceModuleWifiConfigScreen', args);
+          void pushRoute(context.router, '/onlineVoiceModuleWifiConfigScreen', args);
           continue;
         }
         this.startBindingHeartbeat(binding, context);
         this.deps.overlay.dismiss();
         if (locationPath(context.router.location).toLowerCase() === '/zolwificonfigscreen') return;
-        void context.router.push('/zolWifiConfigScreen', args);
+        void pushRoute(context.router, '/zolWifiConfigScreen', args);
       }
     }
   }

@@ -19,6 +19,8 @@ import { browserPermissions, type Permissions } from './Permissions';
 import { MemorySecureStore, type SecureStore } from './SecureStore';
 import { InAppToasts, type Toasts } from './Toasts';
 import { absentWeChat, type WeChat } from './WeChat';
+import { SimulatedEspTouch, unavailableEspTouch, type EspTouch } from './EspTouch';
+import { ScriptedWifiInfo, type WifiInfo } from './WifiInfo';
 
 export interface Platform {
   readonly preferenceBackend: PreferenceBackend;
@@ -37,6 +39,8 @@ export interface Platform {
   readonly bleCentral: BleCentral;
   readonly permissions: Permissions;
   readonly bluetoothChannel: BluetoothChannel;
+  readonly wifiInfo: WifiInfo;
+  readonly espTouch: EspTouch;
 }
 
 /** A platform of browser stand-ins over the given preference backend. */
@@ -62,6 +66,8 @@ export function browserPlatform(
     bleCentral,
     permissions: browserPermissions,
     bluetoothChannel: simulatedBluetoothChannel(),
+    wifiInfo: new ScriptedWifiInfo(),
+    espTouch: new SimulatedEspTouch(),
   };
 }
 
@@ -72,7 +78,7 @@ export async function createPlatform(kind: BuildKind): Promise<Platform> {
     const { developmentCentral } = await import('../../sim/ble/developmentDevices');
     return browserPlatform(capacitorPreferenceBackend, undefined, developmentCentral());
   }
-  const [secure, toasts, orientation, channels, device, network, keyboard, wechat, analytics, bluetoothChannel] = await Promise.all([
+  const [secure, toasts, orientation, channels, device, network, keyboard, wechat, analytics, bluetoothChannel, wifi] = await Promise.all([
     import('./capacitor/secureStore'),
     import('./capacitor/toasts'),
     import('./capacitor/orientation'),
@@ -83,6 +89,7 @@ export async function createPlatform(kind: BuildKind): Promise<Platform> {
     import('./capacitor/wechat'),
     import('./capacitor/analytics'),
     import('./capacitor/bluetoothChannel'),
+    import('./capacitor/wifiInfo'),
   ]);
   const bluetooth = await import('./capacitor/bluetooth');
   return {
@@ -102,6 +109,9 @@ export async function createPlatform(kind: BuildKind): Promise<Platform> {
     bleCentral: bluetooth.capacitorBleCentral,
     permissions: bluetooth.capacitorPermissions,
     bluetoothChannel: bluetoothChannel.capacitorBluetoothChannel,
+    wifiInfo: wifi.capacitorWifiInfo,
+    // No ESP-Touch facility exists for the phone yet: the mat's provisioning reports it unavailable.
+    espTouch: unavailableEspTouch,
   };
 }
 

@@ -11,6 +11,7 @@ import { AuthProvider } from './AuthProvider';
 import { BluetoothDeviceProvider } from './BluetoothDeviceProvider';
 import { holder, type HolderEntry } from './HolderScope';
 import { LocaleProvider } from './LocaleProvider';
+import { NetworkConfigurationProcessProvider } from './NetworkConfigurationProcessProvider';
 import { ThemeModelProvider } from './ThemeModelProvider';
 import { AirbagStateProvider } from './zol_smart_bed/AirbagStateProvider';
 import { AutoInflationStateProvider } from './zol_smart_bed/AutoInflationStateProvider';
@@ -20,6 +21,7 @@ import { MusicStateProvider } from './zol_smart_bed/MusicStateProvider';
 import { SleepAidSettingsProvider } from './zol_smart_bed/SleepAidSettingsProvider';
 import { SleepTimerProvider } from './zol_smart_bed/SleepTimerProvider';
 import { WakeUpCommandProvider } from './zol_smart_bed/WakeUpCommandProvider';
+import { WifiConfigFailedConfirmationProvider } from './zol_smart_bed/WifiConfigFailedConfirmationProvider';
 import { WifiProvider } from './zol_smart_bed/WifiProvider';
 import { EquipmentProvider } from './zol_smart_bed/EquipmentProvider';
 
@@ -72,6 +74,8 @@ export function appHolderList(central: () => BleCentral = () => platform().bleCe
     holder(AuthProvider, () => new AuthProvider()),
     holder(WifiProvider, () => new WifiProvider()),
     holder(SleepAidSettingsProvider, () => new SleepAidSettingsProvider()),
+    holder(NetworkConfigurationProcessProvider, () => new NetworkConfigurationProcessProvider()),
+    holder(WifiConfigFailedConfirmationProvider, () => new WifiConfigFailedConfirmationProvider()),
     holder(EquipmentProvider, () => new EquipmentProvider(new EquipmentService())),
     holder(WakeUpCommandProvider, (c) => new WakeUpCommandProvider(c)),
   ];

@@ -17,6 +17,17 @@ import {
   SmartSofaControlScreen,
   TavioBedCtrlScreen,
 } from '../screens/controlScreenRoutes';
+import {
+  ConnectionScreen,
+  EspTouchConfigScreen,
+  NetworkConfigurationProcessScreen,
+  NetworkedDeviceListScreen,
+  OnlineVoiceModuleWifiConfigScreen,
+  SleepDeviceLeftRightBandScreen,
+  WifiConfigFailedScreen,
+  WifiConfigScreenByG5X,
+  ZolWifiConfigScreen,
+} from '../screens/network_device/networkDeviceRoutes';
 import { routePaths, type RouteArgs, type RoutePath } from './paths';
 import type { RouteDef, RouteValues } from './Router';
 
@@ -36,6 +47,15 @@ const pages = {
   '/smartBedByNR14': (v) => <SmartBedScreenSystemR14 {...v} />,
   '/smartSofa': (v) => <SmartSofaControlScreen {...v} />,
   '/tavioBedCtrlScreen': (v) => <TavioBedCtrlScreen {...v} />,
+  '/addOnlineDeviceScreen': () => <NetworkedDeviceListScreen />,
+  '/connectionScreen': (v) => <ConnectionScreen {...v} />,
+  '/zolWifiConfigScreen': (v) => <ZolWifiConfigScreen {...v} />,
+  '/onlineVoiceModuleWifiConfigScreen': (v) => <OnlineVoiceModuleWifiConfigScreen {...v} />,
+  '/wifiConfigScreen': (v) => <WifiConfigScreenByG5X {...v} />,
+  '/networkConfigurationProcessScreen': (v) => <NetworkConfigurationProcessScreen {...v} />,
+  '/wifiConfigFailedScreen': (v) => <WifiConfigFailedScreen {...v} />,
+  '/espTouchConfigScreen': (v) => <EspTouchConfigScreen {...v} />,
+  '/sleepDeviceLeftRightBandScreen': (v) => <SleepDeviceLeftRightBandScreen {...v} />,
 } as const satisfies PageBuilders;
 
 /** The routes in matching order. The router checks each argument against its spec before it builds the page. */

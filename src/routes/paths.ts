@@ -15,6 +15,13 @@ const bedArgs = [
   { key: 'c', type: 'characteristic' },
 ] as const;
 const titledBedArgs = [...bedArgs, { key: 'appBarTitle', type: 'text' }] as const;
+const bandArgs = [
+  { key: 'macAddress', type: 'text' },
+  { key: 'deviceName', type: 'text' },
+  { key: 'deviceImg', type: 'text' },
+  { key: 'deviceType', type: 'integer' },
+] as const;
+const moduleArgs = [...bandArgs, ...bedArgs] as const;
 
 /** Every route of the app, in the order the router matches them. */
 export const routePaths = [
@@ -31,6 +38,22 @@ export const routePaths = [
   { path: '/smartBedByNR14', name: 'smartBedByNR14', args: bedArgs },
   { path: '/smartSofa', name: 'smartSofa', args: bedArgs },
   { path: '/tavioBedCtrlScreen', name: 'tavioBedCtrlScreen', args: bedArgs },
+  { path: '/addOnlineDeviceScreen', name: 'addOnlineDeviceScreen' },
+  {
+    path: '/connectionScreen',
+    name: 'connectionScreen',
+    args: [
+      { key: 'deviceType', type: 'integer' },
+      { key: 'deviceImg', type: 'text' },
+    ],
+  },
+  { path: '/zolWifiConfigScreen', name: 'zolWifiConfigScreen', args: moduleArgs },
+  { path: '/onlineVoiceModuleWifiConfigScreen', name: 'onlineVoiceModuleWifiConfigScreen', args: moduleArgs },
+  { path: '/wifiConfigScreen', name: 'wifiConfigScreen', args: bandArgs },
+  { path: '/networkConfigurationProcessScreen', name: 'networkConfigurationProcessScreen', args: bedArgs },
+  { path: '/wifiConfigFailedScreen', name: 'wifiConfigFailedScreen', args: 'callback' },
+  { path: '/espTouchConfigScreen', name: 'espTouchConfigScreen', args: [{ key: 'deviceImg', type: 'text' }] },
+  { path: '/sleepDeviceLeftRightBandScreen', name: 'sleepDeviceLeftRightBandScreen', args: [{ key: 'deviceCiphertextId', type: 'text' }] },
 ] as const satisfies readonly PathSpec[];
 
 type AppPath = (typeof routePaths)[number];
@@ -55,7 +78,11 @@ export function goRoute<P extends RoutePath>(router: Router, path: P, ...extra: 
 }
 
 /** Pushes the page at this path; resolves with the result it is popped with. */
-export function pushRoute<P extends RoutePath, T = unknown>(router: Router, path: P, ...extra: RouteExtra<P>): Promise<T | undefined> {
+export function pushRoute<P extends RoutePath, T = unknown>(
+  router: Pick<Router, 'push'>,
+  path: P,
+  ...extra: RouteExtra<P>
+): Promise<T | undefined> {
   return router.push<T>(path, extra[0]);
 }
 

@@ -15,7 +15,10 @@ import { LoadingPresets } from '../widgets/common/LoadingPresets';
 /** Also disconnect the device held by `BluetoothDeviceProvider`: without waiting, or waiting for it. */
 export type HeldDevice = 'untouched' | 'startDisconnect' | 'awaitDisconnect';
 
-export function useReturnPage(device: BleDevice, held: HeldDevice): () => Promise<void> {
+/** What the back gesture does while the loading overlay shows: nothing, or dismiss the overlay; it leaves in neither case. */
+export type UnderOverlay = 'refuse' | 'dismiss';
+
+export function useReturnPage(device: BleDevice, held: HeldDevice, underOverlay: UnderOverlay = 'refuse'): () => Promise<void> {
   const { central } = useBedLink();
   const router = useRouter();
   const page = useOptionalPage();
@@ -41,6 +44,7 @@ export function useReturnPage(device: BleDevice, held: HeldDevice): () => Promis
 
   useBackHandler(() => {
     if (!LoadingPresets.isShow) void returnPage();
+    else if (underOverlay === 'dismiss') LoadingPresets.dismiss();
     return true;
   });
   return returnPage;

@@ -1,7 +1,7 @@
 // The message keys of the app's catalogs, in catalog order: ascending by UTF-16
 // code unit, so the capitalised keys come first.
 
-/** The keys the screens read through the text accessor (331). */
+/** The keys the screens read through the text accessor (333). */
 export const readKeys = [
   'AM',
   'AutoInflation',
@@ -332,6 +332,8 @@ export const readKeys = [
   'weight',
   'wifiConfigurationCompleted',
   'wifiConfigurationTimeout',
+  'wifiNameCannotBeSent',
+  'wifiPasswordCannotBeSent',
   'woman',
   'year',
 ] as const;
@@ -405,7 +407,7 @@ export const unreadKeys = [
   'timingCloseSetting',
 ] as const;
 
-/** Every catalog key (396), read and unread, in catalog order. */
+/** Every catalog key (398), read and unread, in catalog order. */
 export const catalogKeys = [
   'AM',
   'AutoInflation',
@@ -801,6 +803,8 @@ export const catalogKeys = [
   'weight',
   'wifiConfigurationCompleted',
   'wifiConfigurationTimeout',
+  'wifiNameCannotBeSent',
+  'wifiPasswordCannotBeSent',
   'woman',
   'year',
 ] as const;

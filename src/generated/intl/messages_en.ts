@@ -332,6 +332,8 @@ export const englishTexts = {
   weight: 'weight',
   wifiConfigurationCompleted: 'WiFi configuration completed',
   wifiConfigurationTimeout: 'WiFi configuration timeout, please try again',
+  wifiNameCannotBeSent: 'The device cannot take this Wi-Fi name: it is too long or has characters the device cannot read.',
+  wifiPasswordCannotBeSent: 'The device cannot take this Wi-Fi password: it is too long or has characters the device cannot read.',
   woman: 'Woman',
   year: 'year',
 } as const satisfies ReadCatalogTexts;

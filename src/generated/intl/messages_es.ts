@@ -396,6 +396,8 @@ export const messages = defineCatalog('es', () => ({
   weight: 'Peso',
   wifiConfigurationCompleted: 'Configuración de red completada',
   wifiConfigurationTimeout: 'Tiempo de configuración de red agotado, por favor intente nuevamente',
+  wifiNameCannotBeSent: 'El dispositivo no admite este nombre de WiFi: es demasiado largo o tiene caracteres que el dispositivo no puede leer.',
+  wifiPasswordCannotBeSent: 'El dispositivo no admite esta contraseña de WiFi: es demasiado larga o tiene caracteres que el dispositivo no puede leer.',
   woman: 'Mujer',
   year: 'Año',
 }) satisfies FullCatalogTexts);

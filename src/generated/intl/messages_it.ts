@@ -396,6 +396,8 @@ export const messages = defineCatalog('it', () => ({
   weight: 'peso corporeo',
   wifiConfigurationCompleted: 'Configurazione di rete completata',
   wifiConfigurationTimeout: 'Timeout della configurazione di rete, riprova',
+  wifiNameCannotBeSent: 'Il dispositivo non accetta questo nome WiFi: è troppo lungo o contiene caratteri che il dispositivo non sa leggere.',
+  wifiPasswordCannotBeSent: 'Il dispositivo non accetta questa password WiFi: è troppo lunga o contiene caratteri che il dispositivo non sa leggere.',
   woman: 'donna',
   year: 'anno',
 }) satisfies FullCatalogTexts);

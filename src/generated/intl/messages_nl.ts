@@ -396,6 +396,8 @@ export const messages = defineCatalog('nl', () => ({
   weight: 'Gewicht',
   wifiConfigurationCompleted: 'Netwerkconfiguratie voltooid',
   wifiConfigurationTimeout: 'Netwerkconfiguratie is verlopen, probeer opnieuw',
+  wifiNameCannotBeSent: 'Het apparaat kan deze WiFi-naam niet ontvangen: hij is te lang of bevat tekens die het apparaat niet kan lezen.',
+  wifiPasswordCannotBeSent: 'Het apparaat kan dit WiFi-wachtwoord niet ontvangen: het is te lang of bevat tekens die het apparaat niet kan lezen.',
   woman: 'Vrouw',
   year: 'Jaar',
 }) satisfies FullCatalogTexts);

@@ -396,6 +396,8 @@ export const messages = defineCatalog('tr', () => ({
   weight: 'Kilo',
   wifiConfigurationCompleted: 'WiFi yapılandırması tamamlandı',
   wifiConfigurationTimeout: 'WiFi yapılandırması zaman aşımına uğradı, lütfen tekrar deneyin',
+  wifiNameCannotBeSent: 'Cihaz bu WiFi adını alamıyor: çok uzun veya cihazın okuyamadığı karakterler içeriyor.',
+  wifiPasswordCannotBeSent: 'Cihaz bu WiFi şifresini alamıyor: çok uzun veya cihazın okuyamadığı karakterler içeriyor.',
   woman: 'Kadın',
   year: 'Yıl',
 }) satisfies FullCatalogTexts);

@@ -5,13 +5,11 @@ import type { WifiInfo } from '../WifiInfo';
 // What the app uses of the Wi-Fi plugin ("CapacitorWifi", 8.x). Reading the network
 // needs the location permission on Android.
 type PermissionState = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale';
-interface WifiPlugin {
+export interface WifiPlugin {
   getWifiInfo(): Promise<{ ssid: string; bssid?: string }>;
   checkPermissions(): Promise<{ location: PermissionState }>;
   requestPermissions(options?: { permissions?: 'location'[] }): Promise<{ location: PermissionState }>;
 }
-
-const plugin = registerPlugin<WifiPlugin>('CapacitorWifi');
 
 // What Android answers when it will not or cannot say.
 const unknownSsid = '<unknown ssid>';
@@ -23,25 +21,29 @@ function platformError(error: unknown): PlatformException {
   return new PlatformException(typeof code === 'string' ? code : 'UNKNOWN', typeof message === 'string' ? message : String(error));
 }
 
-async function currentNetwork(): Promise<{ ssid: string; bssid?: string }> {
-  try {
-    let { location } = await plugin.checkPermissions();
-    if (location !== 'granted') ({ location } = await plugin.requestPermissions({ permissions: ['location'] }));
-    if (location !== 'granted')
-      throw new PlatformException('PERMISSION_DENIED', 'the location permission is needed to read the Wi-Fi name');
-    return await plugin.getWifiInfo();
-  } catch (error) {
-    throw platformError(error);
+/** The port over the plugin's calls. */
+export function createCapacitorWifiInfo(plugin: WifiPlugin): WifiInfo {
+  async function currentNetwork(): Promise<{ ssid: string; bssid?: string }> {
+    try {
+      let { location } = await plugin.checkPermissions();
+      if (location !== 'granted') ({ location } = await plugin.requestPermissions({ permissions: ['location'] }));
+      if (location !== 'granted')
+        throw new PlatformException('PERMISSION_DENIED', 'the location permission is needed to read the Wi-Fi name');
+      return await plugin.getWifiInfo();
+    } catch (error) {
+      throw platformError(error);
+    }
   }
+  return {
+    async getWifiName() {
+      const ssid = (await currentNetwork()).ssid.replace(/^"(.*)"$/, '$1');
+      return ssid === '' || ssid === unknownSsid ? undefined : ssid;
+    },
+    async getWifiBSSID() {
+      const { bssid } = await currentNetwork();
+      return bssid === undefined || bssid === '' || bssid === unknownBssid ? undefined : bssid;
+    },
+  };
 }
 
-export const capacitorWifiInfo = {
-  async getWifiName() {
-    const ssid = (await currentNetwork()).ssid.replace(/^"(.*)"$/, '$1');
-    return ssid === '' || ssid === unknownSsid ? undefined : ssid;
-  },
-  async getWifiBSSID() {
-    const { bssid } = await currentNetwork();
-    return bssid === undefined || bssid === '' || bssid === unknownBssid ? undefined : bssid;
-  },
-} satisfies WifiInfo;
+export const capacitorWifiInfo = createCapacitorWifiInfo(registerPlugin<WifiPlugin>('CapacitorWifi')) satisfies WifiInfo;

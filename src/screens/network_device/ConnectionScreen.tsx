@@ -71,7 +71,9 @@ function ResultTile({ result, strategy, onTap }: { result: ScanResult; strategy:
     <button type="button" className={styles.tile} data-testid="scan-result" onClick={onTap}>
       {kind && <img className={styles.tilePicture} src={kind.imageAsset} alt="" />}
       <span className={styles.tileText}>
-        <span className={styles.tileName}>{stored !== '' ? stored : (kind?.defaultName ?? result.advertisement.advName)}</span>
+        <span className={styles.tileName} data-testid="result-name">
+          {stored !== '' ? stored : (kind?.defaultName ?? result.advertisement.advName)}
+        </span>
         <span className={styles.tileDistance}>{`${s.distance}：${rssiToDistance(result.rssi)}${s.meter}`}</span>
       </span>
       <svg className={styles.forward} viewBox="0 0 24 24" aria-hidden="true">

@@ -1,5 +1,6 @@
-// A page's top bar: a back arrow, the title and an optional action at its end.
+// A page's top bar: a back arrow, the title (shrunk to fit when long) and an optional action at its end.
 import type { ReactNode } from 'react';
+import { FitText } from '../setting/FitText';
 import styles from './AppBar.module.css';
 
 export function AppBar({
@@ -24,7 +25,9 @@ export function AppBar({
           </svg>
         </button>
       )}
-      <h1 className={styles.title}>{title}</h1>
+      <h1 className={styles.title}>
+        <FitText text={title} style={{ display: 'block' }} />
+      </h1>
       <div className={styles.action}>{action}</div>
     </header>
   );

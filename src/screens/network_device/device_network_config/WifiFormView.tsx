@@ -1,5 +1,6 @@
 // The layout of the four Wi-Fi forms: the device picture, the guide, the Wi-Fi name
 // row, the hidden password field, the remember and switch row and Complete.
+import { useEffect, useState } from 'react';
 import { useKeyboardVisible } from '../../../app/KeyboardVisibility';
 import { S } from '../../../generated/l10n/S';
 import { AppBar } from '../../../widgets/common/AppBar';
@@ -20,8 +21,30 @@ export interface WifiFormViewProps {
   readonly onComplete: () => void;
 }
 
+/** How long the picture keeps its small size after the keyboard went: the keyboard takes that long to slide away. */
+export const keyboardSettleMs = 300;
+
+/**
+ * Whether the keyboard shows, its going reported a moment late: a tap on Complete hides
+ * the keyboard, and the layout must not move under the finger before the tap is done.
+ */
+function useSettledKeyboard(): boolean {
+  const visible = useKeyboardVisible();
+  // Whether the keyboard has been gone long enough.
+  const [gone, setGone] = useState(!visible);
+  useEffect(() => {
+    if (visible) return undefined;
+    const timer = setTimeout(() => setGone(true), keyboardSettleMs);
+    return () => {
+      clearTimeout(timer);
+      setGone(false);
+    };
+  }, [visible]);
+  return visible || !gone;
+}
+
 export function WifiFormView({ form, deviceImg, layout, onNameRow, onBack, onComplete }: WifiFormViewProps) {
-  const keyboard = useKeyboardVisible();
+  const keyboard = useSettledKeyboard();
   const s = S.current;
   const small = layout === 'module' && keyboard;
   const shownName = form.ssid === undefined || form.ssid === '' ? s.pleaseSelectWiFi : form.ssid;

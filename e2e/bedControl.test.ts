@@ -56,3 +56,51 @@ test('a zol bed opened from the home screen recalls a preset and moves while hea
   expect(hold.map((f) => f.hex)).toEqual([...moves.map((m) => m.hex), 'AA 08 08 00 00 00 00 AA', 'AA 08 08 00 00 00 00 AA']);
   expect([state.headMotor, state.footMotor]).toEqual([0, 0]);
 });
+
+test('leaving the bed screen while "Head Rise" is held ends the hold with its stop frames at the bed', async ({ page }) => {
+  await openHome(page);
+  await page.getByTestId('scan-tile').filter({ hasText: 'Smart Bed K5.8' }).click();
+  await expect(shownLocation(page)).toHaveAttribute('data-location', '/smartBed', { timeout: 8000 });
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  const before = (await received(page)).frames.length;
+
+  const headRise = page.getByRole('button', { name: 'Head Rise' });
+  const box = (await headRise.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(1200);
+  // The back gesture, with the finger still on the button.
+  await page.keyboard.press('Escape');
+  await expect(shownLocation(page)).toHaveAttribute('data-location', '/home', { timeout: 5000 });
+  await page.mouse.up();
+
+  const hold = (await received(page)).frames.slice(before).map((f) => f.hex);
+  const lastMove = hold.lastIndexOf('AA 08 08 01 00 00 00 AB');
+  expect(lastMove).toBeGreaterThanOrEqual(0);
+  expect(hold.slice(lastMove + 1)).toEqual(['AA 08 08 00 00 00 00 AA', 'AA 08 08 00 00 00 00 AA']);
+});
+
+for (const drop of ['the bed drops the link', 'the adapter goes off and on'] as const) {
+  test(`the R14 control tab shows the bed's state again after ${drop}`, async ({ page }) => {
+    await openHome(page);
+    await page.getByTestId('scan-tile').filter({ hasText: 'Smart Bed R1.4' }).click();
+    await expect(shownLocation(page)).toHaveAttribute('data-location', '/smartBedByNR14', { timeout: 8000 });
+    const lamp = page.getByRole('button', { name: 'Lamp', exact: true });
+    await expect(lamp).toHaveAttribute('aria-pressed', 'false');
+    await page.evaluate(async (how) => {
+      const central = globalThis.__simulatedCentral!;
+      const bed = central.peripherals.find((p) => p.name.startsWith('ZolE6D-5S'))!;
+      if (how === 'the bed drops the link') bed.dropLink();
+      else {
+        central.setAdapterState('off');
+        await new Promise((resolve) => setTimeout(resolve, 500));
+      }
+      // The lamp is switched on while the app cannot hear the bed.
+      (bed as unknown as { state: { light: number } }).state.light = 1;
+      if (how !== 'the bed drops the link') central.setAdapterState('on');
+    }, drop);
+    // Reconnected within the central's connect time; the state shows within a second of it.
+    await expect(lamp).toHaveAttribute('aria-pressed', 'true', { timeout: 1500 });
+    await expect(shownLocation(page)).toHaveAttribute('data-location', '/smartBedByNR14');
+  });
+}

@@ -26,6 +26,16 @@ function readJson(path) {
   }
 }
 
+// npm puts node_modules/.bin first on the scripts' PATH, so the Node pinned in
+// package.json runs this script and every step, whatever Node the machine has.
+const pinnedNode = readJson('package.json')?.devDependencies?.node;
+const pathNode = spawnSync('node', ['--version'], { encoding: 'utf8', env }).stdout?.trim();
+console.log(`── node --version: ${pathNode} (this script: ${process.version}; pinned: ${pinnedNode})`);
+if (process.version !== `v${pinnedNode}` || pathNode !== `v${pinnedNode}`) {
+  failedSteps += 1;
+  console.log('── not on the pinned Node: run the checks through npm (npm test or npm run check)');
+}
+
 mkdirSync('test-results', { recursive: true });
 for (const file of ['test-results/unit.json', 'test-results/e2e.json']) if (existsSync(file)) rmSync(file);
 

@@ -1,6 +1,8 @@
 // Scales the screens to the design size of 360 × 780: lengths and font sizes alike
 // with the width ("--u", one design unit), whatever the height. A desktop browser
-// shows the app in a phone-sized frame.
+// shows the app in a phone-sized frame. On the phone the web view reaches under the
+// status and navigation bars: the screens sit inside the safe area, and the frame's
+// own background shows behind the bars.
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import styles from './AppFrame.module.css';
 
@@ -25,8 +27,10 @@ export function AppFrame({ children }: { children: ReactNode }) {
   }, []);
   return (
     <div className={styles.desk}>
-      <div ref={frame} className={styles.phone} style={{ ['--u' as string]: `${designUnit(width)}px` }}>
-        {children}
+      <div className={styles.phone}>
+        <div ref={frame} className={styles.safeArea} style={{ ['--u' as string]: `${designUnit(width)}px` }}>
+          {children}
+        </div>
       </div>
     </div>
   );

@@ -188,7 +188,7 @@ describe('binding', () => {
     expect(link.boundDevice).toBeUndefined();
   });
 
-  it('the adapter switched off mid-connection ends the attempt', async () => {
+  it('the adapter switched off mid-connection ends the attempt and lets the device go', async () => {
     const { central, router, overlay, link, context, scope } = setup();
     let open!: () => void;
     central.discoveryGate = new Promise((resolve) => (open = resolve));
@@ -201,9 +201,12 @@ describe('binding', () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(router.pushes).toEqual([]);
     expect(overlay.dismiss).toHaveBeenCalled();
+    // Disconnecting disarms the auto-connect, which would otherwise bring the bed back without a screen.
+    expect(central.events).toContain(`disconnect ${device.remoteId}`);
+    expect(link.boundDevice).toBeUndefined();
   });
 
-  it('a device that drops during the MTU wait ends the attempt without a screen', async () => {
+  it('a device that drops during the MTU wait ends the attempt without a screen and is let go', async () => {
     const { central, router, link, context, scope } = setup();
     const device = central.add('AA:00:00:00:00:08', 'ZolE4D-2S-0008', zolBed);
     scope.read(BluetoothDeviceProvider).setDevice(device);
@@ -212,6 +215,29 @@ describe('binding', () => {
     central.setConnected(device, false);
     await vi.advanceTimersByTimeAsync(3000);
     expect(router.pushes).toEqual([]);
+    expect(central.events).toContain(`disconnect ${device.remoteId}`);
+    central.setConnected(device, true);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(router.pushes).toEqual([]);
+    expect(central.writes.filter((w) => w.value.length > 0)).toEqual([]);
+  });
+
+  it('titles the screen with the name the user gave the bed, else the default name', async () => {
+    const { central, router, context, scope, toast, overlay } = setup();
+    const named = new BluetoothCoreHandler({
+      central: () => central,
+      isHuaweiDevice: () => Promise.resolve(false),
+      toast,
+      overlay,
+      displayName: (remoteId) => Promise.resolve(remoteId.endsWith('31') ? 'Guest room' : ''),
+    });
+    for (const id of ['AA:00:00:00:00:31', 'AA:00:00:00:00:32']) {
+      const device = central.add(id, `ZolE4D-2S-00${id.slice(-2)}`, zolBed);
+      scope.read(BluetoothDeviceProvider).setDevice(device);
+      void named.bluetoothDiscoverServices(device, '/smartBed', context);
+      await vi.advanceTimersByTimeAsync(1300);
+    }
+    expect(router.pushes.map((p) => p.args.appBarTitle)).toEqual(['Guest room', `${S.current.smartBed} K5.8`]);
   });
 });
 

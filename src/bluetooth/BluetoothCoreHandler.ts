@@ -11,6 +11,7 @@ import {
   LocalBluetoothDeviceStrategy,
   SmartBedByR82Strategy,
   SmartMattressStrategy,
+  SmartSofaStrategy,
   type LocalBluetoothDevice,
 } from '../strategies/LocalBluetoothDeviceStrategy';
 import { hex } from '../utils/hex';
@@ -21,6 +22,7 @@ import { RequestChannel } from './protocol/RequestChannel';
 import { isQmWifiFrame } from './qm/OnlineMultilingualRecognitionModuleCommand';
 import { QmBluetoothDataHandler } from './qm/handlers/QmBluetoothDataHandler';
 import { ZolBleCommandDispatcher } from './zol_smart_bed/handlers/ZolBleCommandDispatcher';
+import { statusQuery } from './zol_smart_bed/ZolBluetoothCommandManager';
 import type { ZolReplies } from './zol_smart_bed/ZolReports';
 
 export const heartbeatIntervalMs = 5000;
@@ -45,6 +47,8 @@ export interface LinkDependencies {
   readonly toast: (text: string) => void;
   readonly overlay: { dismiss(): void };
   readonly adaptiveHandler?: AdaptiveBluetoothDataHandler;
+  /** The name the user gave the device (empty text when none); its screen's title. */
+  readonly displayName?: (remoteId: string) => Promise<string>;
 }
 
 class BindingAborted extends Error {
@@ -64,6 +68,8 @@ class Binding {
   /** Service walks still running, and whether discovery has returned. */
   walks = 0;
   discovered = false;
+  /** Written after each reconnection: what the kind's screens ask when they open. */
+  reconnectQuery: Uint8Array | undefined;
   private readonly abortListeners = new Set<(error: BindingAborted) => void>();
 
   constructor(readonly device: BleDevice) {}
@@ -229,6 +235,9 @@ export class BluetoothCoreHandler {
     const binding = this.beginBinding(device);
     const kind = this.chooseKind(device);
     const profile = profileOf(kind);
+    // The zol beds' screens ask for the status when they open (the sofa and the tavio beds report nothing).
+    const zolBed = this.strategyFactory.isZolDeviceBluetoothName(this.central.advName(device)) && !(kind instanceof SmartSofaStrategy);
+    if (zolBed) binding.reconnectQuery = statusQuery;
     LogUtil.d(`uuid=${profile.service}`);
     LogUtil.d(`writeCharacteristicUUID=${profile.write}`);
     LogUtil.d(`notifyCharacteristicUUID=${profile.notify}`);
@@ -311,6 +320,8 @@ export class BluetoothCoreHandler {
     LogUtil.w(`binding ended: ${reason}`);
     binding.abort(reason);
     this.deps.overlay.dismiss();
+    // Let the device go: an auto-connect left armed would bring it back later without a screen.
+    void this.disconnect();
   }
 
   private chooseKind(device: BleDevice): LocalBluetoothDevice | undefined {
@@ -366,9 +377,10 @@ export class BluetoothCoreHandler {
         LogUtil.d(`writeCharacteristic=${characteristic.characteristicUuid}`);
         if (!(await this.prepareWrites(binding))) return;
         this.startBindingHeartbeat(binding, context);
+        const appBarTitle = await binding.guard(this.titleOf(binding.device, profile.defaultName));
         await binding.guard(sleep(0));
         this.deps.overlay.dismiss();
-        void context.router.push(routePath, { device: binding.device, c: characteristic, appBarTitle: profile.defaultName });
+        void context.router.push(routePath, { device: binding.device, c: characteristic, appBarTitle });
       }
     }
   }
@@ -412,6 +424,17 @@ export class BluetoothCoreHandler {
     }
   }
 
+  /** The name the user gave the device, else the kind's default name. */
+  private async titleOf(device: BleDevice, defaultName: string): Promise<string> {
+    try {
+      const given = (await this.deps.displayName?.(device.remoteId)) ?? '';
+      return given !== '' ? given : defaultName;
+    } catch (error) {
+      LogUtil.e(`Error fetching device name: ${String(error)}`);
+      return defaultName;
+    }
+  }
+
   /** The brand wait and the MTU request; on failure the toast, and the device is let go. */
   private async prepareWrites(binding: Binding): Promise<boolean> {
     const huawei = await binding.guard(this.deps.isHuaweiDevice().catch(() => false));
@@ -442,6 +465,7 @@ export class BluetoothCoreHandler {
       central.onMtu(device, (mtu) => LogUtil.d(`bluetoothNotifyHandler 协商后的 MTU: ${mtu}`)),
       central.onValueReceived(characteristic, (value) => this.route(device, value, context)),
     );
+    this.watchReconnections(binding, device, characteristic, context);
     const { notify, indicate } = characteristic.properties;
     if (enabled || !(notify || indicate)) return;
     try {
@@ -449,6 +473,50 @@ export class BluetoothCoreHandler {
     } catch {
       // The value subscription stays in place.
     }
+  }
+
+  /**
+   * A link that comes back by itself (the bed was out of reach, dropped the link, the
+   * adapter went off and on) has lost its value subscription and its notifications:
+   * each reconnection of the bound device subscribes and enables them again and asks
+   * for the status, so the open screen shows the bed's state again.
+   */
+  private watchReconnections(binding: Binding, device: BleDevice, characteristic: BleCharacteristic, context: LinkContext): void {
+    let dropped = false;
+    binding.subscriptions.push(
+      this.central.onConnectionState(device, (state) => {
+        if (state !== 'connected') {
+          dropped = true;
+          return;
+        }
+        if (!dropped || !binding.active || this.device !== device) return;
+        dropped = false;
+        void this.resume(binding, device, characteristic, context).catch((error: unknown) => {
+          LogUtil.e(`after the reconnection: ${String(error)}`);
+        });
+      }),
+    );
+  }
+
+  private async resume(binding: Binding, device: BleDevice, characteristic: BleCharacteristic, context: LinkContext): Promise<void> {
+    const central = this.central;
+    LogUtil.i(`reconnected: ${device.remoteId}`);
+    // Pieces of a frame cut off by the drop must not join the first report after it.
+    this.adaptiveHandler.reset();
+    binding.subscriptions.push(central.onValueReceived(characteristic, (value) => this.route(device, value, context)));
+    // The phone may have fallen back to the default MTU, which cuts the longer reports.
+    await this.setBluetoothMtu(device);
+    if (!binding.active || !central.isConnected(device)) return;
+    const { notify, indicate } = characteristic.properties;
+    if (notify || indicate) {
+      try {
+        await central.setNotifyValue(characteristic, true, notifyTimeoutMs);
+      } catch (error) {
+        LogUtil.w(`notifications after the reconnection: ${String(error)}`);
+      }
+    }
+    if (!binding.active || !binding.reconnectQuery) return;
+    await this.writeBluetoothPacket(binding.reconnectQuery);
   }
 
   /** Hands one received value to the handlers of the device's family; nothing a device sends escapes. */

@@ -93,6 +93,17 @@ describe('KeyDebounce', () => {
       ).toThrow('boom');
       failing.run(action);
       expect(action).toHaveBeenCalledTimes(3);
+      // The phone's clock set back or forward changes nothing.
+      const clocked = new KeyDebounce(1200);
+      const tapped = vi.fn();
+      clocked.run(tapped);
+      vi.setSystemTime(Date.now() + 3_600_000);
+      clocked.run(tapped);
+      expect(tapped).toHaveBeenCalledOnce();
+      vi.setSystemTime(Date.now() - 7_200_000);
+      vi.advanceTimersByTime(1200);
+      clocked.run(tapped);
+      expect(tapped).toHaveBeenCalledTimes(2);
     } finally {
       vi.useRealTimers();
     }

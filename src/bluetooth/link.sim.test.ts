@@ -1,6 +1,7 @@
 // The link against the simulated devices: what the app writes, the simulated bed
 // answers byte for byte, and the answers reach the holders.
 import { J9vBed, SimulatedCentral, VoiceModule, ZolBed } from '../../sim/ble';
+import { AdaptiveCurHardProvider } from '../providers/adaptive_bed/AdaptiveCurHardProvider';
 import { AdaptiveModeProvider } from '../providers/adaptive_bed/AdaptiveModeProvider';
 import { BluetoothDeviceProvider } from '../providers/BluetoothDeviceProvider';
 import { BedBluetoothBeenProvider } from '../providers/zol_smart_bed/BedBluetoothBeenProvider';
@@ -20,7 +21,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-async function connected(peripheral: ZolBed | J9vBed | VoiceModule) {
+async function connected(peripheral: ZolBed | J9vBed | VoiceModule, autoConnect = false) {
   const central = new SimulatedCentral([peripheral]);
   const scope = linkScope(central);
   const router = recordingRouter();
@@ -34,7 +35,7 @@ async function connected(peripheral: ZolBed | J9vBed | VoiceModule) {
     adaptiveHandler: new AdaptiveBluetoothDataHandler({ decryptor: inProcessDecryptor }),
   });
   const device = central.deviceOf(peripheral);
-  const connecting = central.connect(device, { autoConnect: false, timeoutMs: 10_000 });
+  const connecting = central.connect(device, { autoConnect, timeoutMs: 10_000 });
   await vi.advanceTimersByTimeAsync(central.timing.connectMs);
   await connecting;
   scope.read(BluetoothDeviceProvider).setDevice(device);
@@ -80,5 +81,78 @@ describe('the link with the simulated devices', () => {
     await link.writeBluetoothPacket(OnlineMultilingualRecognitionModuleCommand.sendMSSIDAndPwd('home', 'secret12'));
     await vi.advanceTimersByTimeAsync(3000);
     expect(toast).toHaveBeenCalledWith('配网成功');
+  });
+});
+
+describe('a link that comes back by itself', () => {
+  // Each way the link drops and the phone reconnects (auto-connect on, as the device page connects).
+  const drops: [string, (central: SimulatedCentral, bed: ZolBed | J9vBed) => Promise<void>][] = [
+    ['the bed drops the link', async (_central, bed) => bed.dropLink()],
+    [
+      'the adapter goes off and on',
+      async (central) => {
+        central.setAdapterState('off');
+        await vi.advanceTimersByTimeAsync(2000);
+        central.setAdapterState('on');
+      },
+    ],
+  ];
+  const reconnected = (central: SimulatedCentral) => vi.advanceTimersByTimeAsync(central.timing.connectMs + 1000);
+
+  it.each(drops)('a zol bed, when %s: notifications on again and its status in the holders within a second', async (_how, drop) => {
+    const bed = new ZolBed({ series: 'K58' });
+    const { central, scope, context, link, device } = await connected(bed, true);
+    void link.bluetoothDiscoverServices(device, '/smartBed', context);
+    await vi.advanceTimersByTimeAsync(2000);
+    const heard = vi.fn();
+    scope.read(BedBluetoothBeenProvider).addListener(heard);
+    await link.writeBluetoothPacket(statusQuery);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(scope.read(BedBluetoothBeenProvider).bedBluetoothBeen.lightSwitch).toBe(0);
+    const perQuery = heard.mock.calls.length;
+    await drop(central, bed);
+    bed.state.light = 1;
+    bed.state.heatLevel = 2;
+    await reconnected(central);
+    expect(central.isConnected(device)).toBe(true);
+    expect(central.isNotifying(link.notifyCharacteristic)).toBe(true);
+    const been = scope.read(BedBluetoothBeenProvider).bedBluetoothBeen;
+    expect([been.lightSwitch, been.heatLevel]).toEqual([1, 2]);
+    // Subscribed once: a later query is heard as often as before the drop.
+    heard.mockClear();
+    await link.writeBluetoothPacket(statusQuery);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(heard).toHaveBeenCalledTimes(perQuery);
+  });
+
+  it.each(drops)('the adaptive bed, when %s: its hardness report reaches the holder again', async (_how, drop) => {
+    const bed = new J9vBed({ reportIntervalMs: 0 });
+    const { central, scope, context, link, device } = await connected(bed, true);
+    void link.bluetoothDiscoverServices(device, '/J9V', context);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(scope.read(AdaptiveCurHardProvider).currentHard.leftShoulderHard).toBe(50);
+    // The link drops in the middle of a report; its first pieces must not spoil the next one.
+    bed.faults.dropAfterNotifications = 2;
+    bed.state.hardness[0] = 60;
+    bed.sendReport();
+    await vi.advanceTimersByTimeAsync(100);
+    if (central.isConnected(device)) await drop(central, bed);
+    bed.state.hardness[0] = 75;
+    await reconnected(central);
+    expect(central.isNotifying(link.notifyCharacteristic)).toBe(true);
+    expect(scope.read(AdaptiveCurHardProvider).currentHard.leftShoulderHard).toBe(75);
+  });
+
+  it('a bed the app let go is not taken up again', async () => {
+    const bed = new ZolBed({ series: 'K58' });
+    const { central, context, link, device } = await connected(bed, true);
+    void link.bluetoothDiscoverServices(device, '/smartBed', context);
+    await vi.advanceTimersByTimeAsync(2000);
+    await link.disconnect();
+    bed.received.length = 0;
+    void central.connect(device, { autoConnect: false, timeoutMs: 1000 }).catch(() => undefined);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(central.isConnected(device)).toBe(true);
+    expect(bed.received.filter((f) => f.bytes.length > 0)).toEqual([]);
   });
 });

@@ -17,8 +17,9 @@ import { fixedOrientation, type Orientation } from './Orientation';
 import type { PreferenceBackend, PreferenceStore } from './PreferenceStore';
 import { browserPermissions, type Permissions } from './Permissions';
 import { MemorySecureStore, type SecureStore } from './SecureStore';
+import { browserSystemBars, type SystemBars } from './SystemBars';
 import { InAppToasts, type Toasts } from './Toasts';
-import { absentWeChat, type WeChat } from './WeChat';
+import { AbsentWeChat, type WeChat } from './WeChat';
 import { SimulatedEspTouch, unavailableEspTouch, type EspTouch } from './EspTouch';
 import { ScriptedWifiInfo, type WifiInfo } from './WifiInfo';
 
@@ -39,6 +40,7 @@ export interface Platform {
   readonly bleCentral: BleCentral;
   readonly permissions: Permissions;
   readonly bluetoothChannel: BluetoothChannel;
+  readonly systemBars: SystemBars;
   readonly wifiInfo: WifiInfo;
   readonly espTouch: EspTouch;
 }
@@ -60,12 +62,13 @@ export function browserPlatform(
     connectivity: browserConnectivity,
     audioPlayer: htmlAudioPlayer(),
     keyboard: focusKeyboardVisibility,
-    weChat: absentWeChat,
+    weChat: new AbsentWeChat(),
     analytics: new CountingAnalytics(),
     backButton: escapeKeyBackButton,
     bleCentral,
     permissions: browserPermissions,
     bluetoothChannel: simulatedBluetoothChannel(),
+    systemBars: browserSystemBars,
     wifiInfo: new ScriptedWifiInfo(),
     espTouch: new SimulatedEspTouch(),
   };
@@ -78,19 +81,21 @@ export async function createPlatform(kind: BuildKind): Promise<Platform> {
     const { developmentCentral } = await import('../../sim/ble/developmentDevices');
     return browserPlatform(capacitorPreferenceBackend, undefined, developmentCentral());
   }
-  const [secure, toasts, orientation, channels, device, network, keyboard, wechat, analytics, bluetoothChannel, wifi] = await Promise.all([
-    import('./capacitor/secureStore'),
-    import('./capacitor/toasts'),
-    import('./capacitor/orientation'),
-    import('./capacitor/nativeChannels'),
-    import('./capacitor/device'),
-    import('./capacitor/network'),
-    import('./capacitor/keyboard'),
-    import('./capacitor/wechat'),
-    import('./capacitor/analytics'),
-    import('./capacitor/bluetoothChannel'),
-    import('./capacitor/wifiInfo'),
-  ]);
+  const [secure, toasts, orientation, channels, device, network, keyboard, wechat, analytics, bluetoothChannel, systemBars, wifi] =
+    await Promise.all([
+      import('./capacitor/secureStore'),
+      import('./capacitor/toasts'),
+      import('./capacitor/orientation'),
+      import('./capacitor/nativeChannels'),
+      import('./capacitor/device'),
+      import('./capacitor/network'),
+      import('./capacitor/keyboard'),
+      import('./capacitor/wechat'),
+      import('./capacitor/analytics'),
+      import('./capacitor/bluetoothChannel'),
+      import('./capacitor/systemBars'),
+      import('./capacitor/wifiInfo'),
+    ]);
   const bluetooth = await import('./capacitor/bluetooth');
   return {
     preferenceBackend: capacitorPreferenceBackend,
@@ -109,6 +114,7 @@ export async function createPlatform(kind: BuildKind): Promise<Platform> {
     bleCentral: bluetooth.capacitorBleCentral,
     permissions: bluetooth.capacitorPermissions,
     bluetoothChannel: bluetoothChannel.capacitorBluetoothChannel,
+    systemBars: systemBars.capacitorSystemBars,
     wifiInfo: wifi.capacitorWifiInfo,
     // No ESP-Touch facility exists for the phone yet: the mat's provisioning reports it unavailable.
     espTouch: unavailableEspTouch,

@@ -7,8 +7,10 @@ import { ThemeModelProvider } from '../providers/ThemeModelProvider';
 import { SmartBedControlWidget } from '../widgets/smart_bed/SmartBedControlWidget';
 import { ControlAppBar, controlScreenStyles as styles } from './ControlAppBar';
 import { useReturnPage } from './useReturnPage';
+import { useSystemBarStyle } from '../app/useSystemBarStyle';
 
 export function SmartBedControlScreen({ appBarTitle, device, c }: { appBarTitle: string; device: BleDevice; c: BleCharacteristic }) {
+  useSystemBarStyle('dark');
   const theme = useHolder(ThemeModelProvider);
   const returnPage = useReturnPage(device, 'startDisconnect');
   return (

@@ -1,4 +1,5 @@
-// Leaving a bed control screen: disconnect the route's bed and then close the screen.
+// Leaving a bed control screen: end any hold (its stop frames still reach the bed),
+// disconnect the route's bed and then close the screen.
 // Leaving while a leave is under way (the arrow and the back gesture in quick
 // succession) joins it, so the screen is closed once; a leave that fails (the
 // disconnect failed) leaves the screen open for another try.
@@ -10,6 +11,7 @@ import { useBackHandler, useOptionalPage } from '../routes/Navigator';
 import { Extra } from '../utils/Extra';
 import { LogUtil } from '../utils/LogUtil';
 import { useBedLink, useRouter } from '../widgets/smart_bed/bedLink';
+import { endEveryHold } from '../widgets/smart_bed/holdToMove';
 import { LoadingPresets } from '../widgets/common/LoadingPresets';
 
 /** Also disconnect the device held by `BluetoothDeviceProvider`: without waiting, or waiting for it. */
@@ -28,6 +30,7 @@ export function useReturnPage(device: BleDevice, held: HeldDevice, underOverlay:
   const returnPage = useCallback(() => {
     leaving.current ??= (async () => {
       try {
+        await endEveryHold();
         await Extra.disconnectAndUpdateStream(device, central);
         const other = devices.device;
         if (other && held === 'startDisconnect') void central.disconnect(other).catch(() => undefined);

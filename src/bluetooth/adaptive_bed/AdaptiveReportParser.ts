@@ -82,8 +82,21 @@ export function applyToHardness(hard: AdaptiveCurrentHard, wire: readonly number
   hardFields.forEach((field, part) => (hard[field] = wire[wirePositionOfPart[part]!]!));
 }
 
-/** Whether the mode record may be handed on: states at most 10, remaining times at most 900 s. */
-export function modeInRange(mode: AdaptiveMode): boolean {
-  const states = [mode.leftAutoState, mode.leftMode, mode.leftThirdState, mode.rightAutoState, mode.rightMode, mode.rightThirdState];
-  return states.every((s) => s <= 10) && mode.leftRemainingSeconds <= 900 && mode.rightRemainingSeconds <= 900;
+/** The highest hardness a part can have (the manual screen sets 15 to 100; 0 until set). */
+export const maxHardness = 100;
+/** The highest state or mode value, and the longest remaining mode time in seconds, a report may carry. */
+export const maxModeState = 10;
+export const maxRemainingSeconds = 900;
+
+/**
+ * Whether every value of the report lies in its range. The reports carry no checked
+ * CRC, so a corrupted one is refused whole: the holders keep the last good state.
+ */
+export function reportInRange(report: AdaptiveReport): boolean {
+  const states = [...(report.left ?? []), ...(report.right ?? [])];
+  return (
+    states.every((s) => s <= maxModeState) &&
+    (report.remaining ?? []).every((seconds) => seconds <= maxRemainingSeconds) &&
+    (report.hardness ?? []).every((hard) => hard >= 0 && hard <= maxHardness)
+  );
 }

@@ -20,7 +20,7 @@ export class AdaptiveMode {
   rightLegValue = 0;
   leftRemainingSeconds = 0;
   rightRemainingSeconds = 0;
-  /** Time (ms since the epoch) of the last button-state refresh; undefined at first. */
+  /** Monotonic time (performance.now(), ms) of the last button-state refresh; undefined at first. */
   lastButtonUpdate: number | undefined = undefined;
 }
 

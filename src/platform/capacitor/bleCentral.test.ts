@@ -21,8 +21,8 @@ function fakeClient() {
     services: [] as PluginService[],
   };
   const client: BleClientCalls = {
-    initialize: async () => {
-      calls.push('initialize');
+    initialize: async (options) => {
+      calls.push(`initialize ${JSON.stringify(options)}`);
       if (state.initializeFails) throw new Error('permission denied');
     },
     isEnabled: async () => state.enabled,
@@ -42,7 +42,7 @@ function fakeClient() {
       calls.push('stopLEScan');
     },
     connect: async (deviceId, onDisconnect, options) => {
-      calls.push(`connect ${deviceId} ${options?.timeout}`);
+      calls.push(`connect ${deviceId} ${options?.timeout}${options?.skipDescriptorDiscovery ? ' without descriptors' : ''}`);
       await state.connectGate;
       if (state.connectFails > 0) {
         state.connectFails -= 1;
@@ -106,8 +106,12 @@ describe('phone BLE central: adapter', () => {
     central.onAdapterState((s) => states.push(s));
     await vi.advanceTimersByTimeAsync(0);
     state.enabledCallback!(false);
-    expect(states).toEqual(['unknown', 'on', 'off']);
-    expect(calls.filter((c) => c === 'initialize')).toHaveLength(1);
+    expect(states).toEqual(['on', 'off']);
+    expect(calls.filter((c) => c === 'initialize {"androidNeverForLocation":true}')).toHaveLength(1);
+    // A later listener hears the known state at once.
+    const later: AdapterState[] = [];
+    central.onAdapterState((s) => later.push(s));
+    expect(later).toEqual(['off']);
   });
 
   it('reports the adapter unavailable when the plugin cannot initialise', async () => {
@@ -116,7 +120,7 @@ describe('phone BLE central: adapter', () => {
     const states: AdapterState[] = [];
     createCapacitorBleCentral(client).onAdapterState((s) => states.push(s));
     await vi.advanceTimersByTimeAsync(0);
-    expect(states).toEqual(['unknown', 'unavailable']);
+    expect(states).toEqual(['unavailable']);
   });
 
   it('switches the adapter on through the system request and fails when the user declines', async () => {
@@ -178,7 +182,7 @@ describe('phone BLE central: connection', () => {
     central.onMtu(DEVICE, (m) => mtus.push(m));
     await central.connect(DEVICE, { autoConnect: false, timeoutMs: 10_000 });
     await vi.advanceTimersByTimeAsync(0);
-    expect(calls).toContain(`connect ${DEVICE.remoteId} 10000`);
+    expect(calls).toContain(`connect ${DEVICE.remoteId} 10000 without descriptors`);
     expect(central.isConnected(DEVICE)).toBe(true);
     expect(mtus).toEqual([23, 247]);
     const values: number[][] = [];
@@ -302,6 +306,6 @@ describe('phone permissions', () => {
     expect(await permissions.request('bluetoothScan')).toBe('granted');
     expect(await permissions.status('bluetoothConnect')).toBe('granted');
     expect(await permissions.request('bluetooth')).toBe('granted');
-    expect(calls.filter((c) => c === 'initialize')).toHaveLength(2);
+    expect(calls.filter((c) => c === 'initialize {"androidNeverForLocation":true}')).toHaveLength(2);
   });
 });

@@ -50,7 +50,9 @@ export class BleInitializer {
   }
 
   ensure(): Promise<void> {
-    this.ready ??= this.client.initialize().then(
+    // The manifest declares Bluetooth scanning as never used for a location, so from
+    // Android 12 on the plugin asks for scan and connect only, not for the location.
+    this.ready ??= this.client.initialize({ androidNeverForLocation: true }).then(
       () => {
         this.done = true;
       },
@@ -212,7 +214,8 @@ export function createCapacitorBleCentral(client: BleClientCalls, initializer = 
   const attempt = async (remoteId: string, timeoutMs: number) => {
     const before = disconnects.get(remoteId) ?? 0;
     // The plugin has no connection-state stream: it is made from connect and onDisconnect.
-    await client.connect(remoteId, (id) => markDisconnected(id), { timeout: timeoutMs });
+    // The port offers no descriptors, so the plugin need not discover them.
+    await client.connect(remoteId, (id) => markDisconnected(id), { timeout: timeoutMs, skipDescriptorDiscovery: true });
     if ((disconnects.get(remoteId) ?? 0) !== before) {
       await client.disconnect(remoteId).catch(() => undefined);
       throw new Error('disconnected while connecting');
@@ -233,7 +236,8 @@ export function createCapacitorBleCentral(client: BleClientCalls, initializer = 
   const central = {
     onAdapterState(listener: (state: AdapterState) => void): Unsubscribe {
       adapterListeners.add(listener);
-      listener(adapter);
+      // Until the plugin has been asked, the state is not known: the listener hears it when it is.
+      if (adapter !== 'unknown') listener(adapter);
       watchAdapter();
       return () => adapterListeners.delete(listener);
     },

@@ -1,9 +1,9 @@
-import { registerPlugin } from '@capacitor/core';
+import { CapacitorWifi } from '@capgo/capacitor-wifi';
 import { PlatformException } from '../NativeChannels';
 import type { WifiInfo } from '../WifiInfo';
 
-// What the app uses of the Wi-Fi plugin ("CapacitorWifi", 8.x). Reading the network
-// needs the location permission on Android.
+// What the app uses of the Wi-Fi plugin. Reading the network needs the location
+// permission on Android.
 type PermissionState = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale';
 export interface WifiPlugin {
   getWifiInfo(): Promise<{ ssid: string; bssid?: string }>;
@@ -46,4 +46,4 @@ export function createCapacitorWifiInfo(plugin: WifiPlugin): WifiInfo {
   };
 }
 
-export const capacitorWifiInfo = createCapacitorWifiInfo(registerPlugin<WifiPlugin>('CapacitorWifi')) satisfies WifiInfo;
+export const capacitorWifiInfo = createCapacitorWifiInfo(CapacitorWifi) satisfies WifiInfo;

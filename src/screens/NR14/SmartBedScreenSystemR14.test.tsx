@@ -99,6 +99,27 @@ describe('R14/R82 tabbed screen', () => {
     expect(screen.getByRole('tab', { name: S.current.smartBedControl })).toHaveAttribute('aria-selected', 'true');
   });
 
+  it('a sideways drag of a floating button moves the button and keeps the tab', () => {
+    open();
+    for (const name of ['music', 'alarm clock']) {
+      const floating = screen.getByRole('button', { name });
+      fireEvent.pointerDown(floating, { pointerId: 1, clientX: 300, clientY: 600 });
+      fireEvent.pointerMove(floating, { pointerId: 1, clientX: 200, clientY: 605 });
+      fireEvent.pointerUp(floating, { pointerId: 1, clientX: 120, clientY: 605 });
+      expect(screen.getByRole('tab', { name: S.current.smartBedControl })).toHaveAttribute('aria-selected', 'true');
+    }
+  });
+
+  it('times a swipe on the monotonic clock: the phone clock set back does not make a quick swipe a hold', () => {
+    open();
+    const views = screen.getAllByRole('tabpanel')[0]!.parentElement!;
+    fireEvent.pointerDown(views, { pointerId: 1, clientX: 300, clientY: 400 });
+    vi.setSystemTime(Date.now() + 3_600_000);
+    act(() => vi.advanceTimersByTime(100));
+    fireEvent.pointerUp(views, { pointerId: 1, clientX: 150, clientY: 410 });
+    expect(screen.getByRole('tab', { name: S.current.smartBedWaistSupport })).toHaveAttribute('aria-selected', 'true');
+  });
+
   it('a motor hold whose finger drifts sideways is no swipe: the Ctrl tab stays', () => {
     const { bed } = open();
     const head = screen.getByRole('button', { name: S.current.headRise });
@@ -164,17 +185,45 @@ describe('R14/R82 tabbed screen', () => {
   });
 
   describe('waist-support tab', () => {
-    it('after a fresh start writes 00 00 first and then what the user chooses', async () => {
-      const { bed } = open();
+    const current = () => screen.getByTestId('current-values').textContent;
+    const report = (scope: HolderScope, left: number, right: number) => {
+      const beds = scope.read(BedBluetoothBeenProvider);
+      return act(() => beds.updateStatus(Object.assign(beds.bedBluetoothBeen, { leftWaistHardness: left, rightWaistHardness: right })));
+    };
+
+    it('shows what the bed reported and writes nothing until the user chooses; then the chosen side', async () => {
+      const { bed, scope } = open();
       bed.connected = false;
       tab('smartBedWaistSupport');
       await settle();
-      expect(waist(bed.frames)[0]).toBe('AA 06 10 00 00 BC');
-      expect(screen.getByTestId('current-values').textContent).toContain('0');
-      for (let i = 0; i < 9; i++) act(() => fireEvent.click(screen.getByRole('button', { name: 'left plus' })));
+      expect(current()).toBe(`0${S.current.waistSupportNow}0`);
+      await report(scope, 60, 35);
       await settle();
-      expect(screen.getByRole('slider', { name: 'left hardness' })).toHaveAttribute('aria-valuenow', '45');
-      expect(waist(bed.frames).at(-1)).toBe('AA 06 10 2D 00 91');
+      expect(current()).toBe(`60${S.current.waistSupportNow}35`);
+      expect(screen.getByRole('slider', { name: 'left hardness' })).toHaveAttribute('aria-valuenow', '60');
+      expect(waist(bed.frames)).toEqual([]);
+      act(() => fireEvent.click(screen.getByRole('button', { name: 'left minus' })));
+      await settle();
+      expect(screen.getByRole('slider', { name: 'left hardness' })).toHaveAttribute('aria-valuenow', '55');
+      expect(waist(bed.frames)).toEqual(['AA 06 10 37 00 8B']);
+      // The line keeps showing the bed's report, not the choice.
+      expect(current()).toBe(`60${S.current.waistSupportNow}35`);
+    });
+
+    it('writes nothing on tab switches and route changes while it is kept alive', async () => {
+      const { bed, router } = open();
+      bed.connected = false;
+      tab('smartBedWaistSupport');
+      await settle();
+      for (const key of ['smartBedControl', 'smartBedHeat', 'smartBedSetting', 'smartBedWaistSupport'] as const) {
+        tab(key);
+        await settle();
+      }
+      act(() => void router.push('/home'));
+      await settle();
+      act(() => router.pop());
+      await settle();
+      expect(waist(bed.frames)).toEqual([]);
     });
 
     it('does not write hardness left in the holder from an earlier visit or another bed', async () => {
@@ -186,29 +235,29 @@ describe('R14/R82 tabbed screen', () => {
       bed.connected = false;
       tab('smartBedWaistSupport');
       await settle();
-      expect(new Set(waist(bed.frames))).toEqual(new Set(['AA 06 10 00 00 BC']));
+      expect(waist(bed.frames)).toEqual([]);
       expect([airbags.leftAirbagHardness, airbags.rightAirbagHardness]).toEqual([0, 0]);
     });
 
-    it('writes 5 at the floor and 0 at the next step; follows a report with a frame of 0 and 0', async () => {
+    it('writes 5 at the floor, and 5 again on a further tap; a report moves the sliders without a frame', async () => {
       const { bed, scope } = open();
       bed.connected = false;
       tab('smartBedWaistSupport');
       await settle();
+      for (let i = 0; i < 2; i++) {
+        act(() => fireEvent.click(screen.getByRole('button', { name: 'right minus' })));
+        await settle();
+      }
+      expect(waist(bed.frames)).toEqual(['AA 06 10 00 05 B9', 'AA 06 10 00 05 B9']);
       bed.clear();
-      act(() => fireEvent.click(screen.getByRole('button', { name: 'right minus' })));
-      await settle();
-      expect(waist(bed.frames)).toEqual(['AA 06 10 00 05 B9', 'AA 06 10 00 00 BC']);
-      bed.clear();
-      const beds = scope.read(BedBluetoothBeenProvider);
-      await act(() => beds.updateStatus(Object.assign(beds.bedBluetoothBeen, { leftWaistHardness: 30, rightWaistHardness: 40 })));
+      await report(scope, 30, 40);
       await settle();
       expect(screen.getByRole('slider', { name: 'left hardness' })).toHaveAttribute('aria-valuenow', '30');
       expect(screen.getByRole('slider', { name: 'right hardness' })).toHaveAttribute('aria-valuenow', '40');
-      expect(waist(bed.frames).at(-1)).toBe('AA 06 10 00 00 BC');
+      expect(waist(bed.frames)).toEqual([]);
     });
 
-    it('a Sleep tap on Ctrl sets the holder to 0 and the hidden Support tab writes 00 00', async () => {
+    it('a Sleep tap on Ctrl sets the holder to 0; the hidden Support tab writes nothing for it', async () => {
       const { bed, scope } = open();
       bed.connected = false;
       tab('smartBedWaistSupport');
@@ -222,7 +271,7 @@ describe('R14/R82 tabbed screen', () => {
       fireEvent.pointerUp(sleep, { pointerId: 1 });
       await settle();
       expect(bed.frames[0]).toBe('AA 06 14 02 00 BA');
-      expect(waist(bed.frames)).toContain('AA 06 10 00 00 BC');
+      expect(waist(bed.frames)).toEqual([]);
       expect(scope.read(AirbagStateProvider).leftAirbagHardness).toBe(0);
     });
   });

@@ -12,6 +12,7 @@ import { ThemeModelProvider } from '../../providers/ThemeModelProvider';
 import { CustomTabIndicator } from '../../widgets/home/CustomTabIndicator';
 import { BedHeatControlWidget } from '../../widgets/smart_bed/NR14/BedHeatControlWidget';
 import { WaistSupportWidget } from '../../widgets/smart_bed/NR14/WaistSupportWidget';
+import { onFloatingButton } from '../../widgets/smart_bed/FloatingButtons';
 import { SmartBedControlWidget } from '../../widgets/smart_bed/SmartBedControlWidget';
 import { longPressMs } from '../../widgets/smart_bed/useHold';
 import { controlScreenStyles } from '../ControlAppBar';
@@ -19,6 +20,7 @@ import appBar from '../ControlAppBar.module.css';
 import { useReturnPage } from '../useReturnPage';
 import { SmartBedScreenByR14 } from './SmartBedScreenByR14';
 import styles from './SmartBedScreenSystemR14.module.css';
+import { useSystemBarStyle } from '../../app/useSystemBarStyle';
 
 const swipeMinPx = 60;
 
@@ -28,6 +30,7 @@ interface TabView {
 }
 
 export function SmartBedScreenSystemR14({ device, c }: { device: BleDevice; c: BleCharacteristic }) {
+  useSystemBarStyle('dark');
   const theme = useHolder(ThemeModelProvider);
   const [titles] = useState(() => [
     S.current.smartBedControl,
@@ -82,13 +85,14 @@ export function SmartBedScreenSystemR14({ device, c }: { device: BleDevice; c: B
       <div
         className={styles.views}
         onPointerDown={(e) => {
-          swipe.current = { id: e.pointerId, x: e.clientX, y: e.clientY, at: Date.now() };
+          // A drag of a floating button moves the button, never the tabs.
+          swipe.current = onFloatingButton(e.target) ? undefined : { id: e.pointerId, x: e.clientX, y: e.clientY, at: performance.now() };
         }}
         onPointerUp={(e) => {
           const start = swipe.current;
           swipe.current = undefined;
           // A press held as long as a long press is a hold of a button (a motor, a slider), not a swipe.
-          if (!start || start.id !== e.pointerId || Date.now() - start.at >= longPressMs) return;
+          if (!start || start.id !== e.pointerId || performance.now() - start.at >= longPressMs) return;
           const dx = e.clientX - start.x;
           // A clearly sideways swipe moves to the neighbouring tab.
           if (Math.abs(dx) < swipeMinPx || Math.abs(dx) < 2 * Math.abs(e.clientY - start.y)) return;

@@ -8,8 +8,10 @@ import { useBedClockSync } from '../../widgets/smart_bed/bedLink';
 import { ControlAppBar, controlScreenStyles as styles } from '../ControlAppBar';
 import { useReturnPage } from '../useReturnPage';
 import { SmartBedPage } from './SmartBedPage';
+import { useSystemBarStyle } from '../../app/useSystemBarStyle';
 
 export function SmartBedScreenSystemK47({ appBarTitle, device, c }: { appBarTitle: string; device: BleDevice; c: BleCharacteristic }) {
+  useSystemBarStyle('dark');
   const theme = useHolder(ThemeModelProvider);
   useBedClockSync(device);
   const returnPage = useReturnPage(device, 'awaitDisconnect');

@@ -5,6 +5,7 @@ import type { Router } from '../../routes/Router';
 import { usePage } from '../../routes/Navigator';
 import { LogUtil } from '../../utils/LogUtil';
 import styles from './AgreementScreen.module.css';
+import { AppBar } from '../../widgets/common/AppBar';
 
 export type AgreementDocument = 'Support' | 'privacyPolicy';
 
@@ -45,15 +46,7 @@ export function AgreementScreen({ name }: { name: string }) {
 
   return (
     <div className={styles.page}>
-      <div className={styles.statusBar} />
-      <header className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="back" onClick={() => router.pop()}>
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path fill="currentColor" d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" />
-          </svg>
-        </button>
-        <h1 className={styles.title}>{agreementTitle(name)}</h1>
-      </header>
+      <AppBar title={agreementTitle(name)} onBack={() => router.pop()} background="#2196f3" color="#fff" flat titleSize={18} />
       {loaded.kind === 'loading' && (
         <div className={styles.centre}>
           <div className={styles.spinner} role="progressbar" />

@@ -27,6 +27,8 @@ import type { BackAnswer } from './BackAnswer';
 import { homeLink } from './homeLink';
 import { LocalConnection } from './LocalConnection';
 import styles from './DeviceManagerScreen.module.css';
+import { AppBar } from '../../widgets/common/AppBar';
+import { useSystemBarStyle } from '../../app/useSystemBarStyle';
 
 export interface DeviceManagerScreenProps {
   readonly onOpenMenu: () => void;
@@ -54,6 +56,7 @@ export function listedResults(results: readonly ScanResult[]): ScanResult[] {
 }
 
 export function DeviceManagerScreen({ onOpenMenu, backAnswerRef }: DeviceManagerScreenProps) {
+  useSystemBarStyle('dark');
   const scope = useHolderScope();
   const theme = useHolder(ThemeModelProvider);
   const auth = useHolder(AuthProvider);
@@ -219,16 +222,7 @@ export function DeviceManagerScreen({ onOpenMenu, backAnswerRef }: DeviceManager
   return (
     <div className={styles.page}>
       <header className={styles.appBar}>
-        <div className={styles.titleRow}>
-          <button type="button" className={styles.menu} aria-label="menu" onClick={onOpenMenu} style={{ color: fontColor }}>
-            <svg viewBox="0 0 24 24" aria-hidden="true">
-              <path fill="currentColor" d="M3 6h18v2H3zm0 5h18v2H3zm0 5h18v2H3z" />
-            </svg>
-          </button>
-          <h1 className={styles.title} style={{ color: fontColor }}>
-            {s.home}
-          </h1>
-        </div>
+        <AppBar title={s.home} onMenu={onOpenMenu} background="transparent" color={fontColor} centred flat titleSize={18} />
         <div className={styles.tabRow}>
           <div className={styles.tabBar} role="tablist">
             {tabs.map((label, index) => (

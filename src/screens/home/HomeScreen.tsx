@@ -11,6 +11,7 @@ import { MineScreen } from '../mine/MineScreen';
 import type { BackAnswer } from './BackAnswer';
 import { DeviceManagerScreen } from './DeviceManagerScreen';
 import styles from './HomeScreen.module.css';
+import { useSystemBarStyle } from '../../app/useSystemBarStyle';
 
 interface TabItem {
   readonly label: () => string;
@@ -29,6 +30,7 @@ const edgeWidth = 20;
 const swipeDistance = 30;
 
 export function HomeScreen() {
+  useSystemBarStyle('dark');
   const theme = useHolder(ThemeModelProvider);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [productShown, setProductShown] = useState(false);

@@ -116,16 +116,3 @@ export function CodeRow({
     </div>
   );
 }
-
-export function AccountBar({ title, onBack }: { title: string; onBack: () => void }) {
-  return (
-    <header className={styles.bar}>
-      <button type="button" className={styles.back} aria-label="back" onClick={onBack}>
-        <svg viewBox="0 0 24 24" aria-hidden="true">
-          <path fill="currentColor" d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" />
-        </svg>
-      </button>
-      <h1 className={styles.title}>{title}</h1>
-    </header>
-  );
-}

@@ -8,9 +8,10 @@ import { UserService } from '../../services/UserService';
 import { SPUtil } from '../../sp/SPUtil';
 import { LogUtil } from '../../utils/LogUtil';
 import { MyToast } from '../../widgets/common/MyToast';
-import { AccountBar, CodeRow, PasswordRow, PhoneRow } from './AccountFields';
+import { CodeRow, PasswordRow, PhoneRow } from './AccountFields';
 import { useCodeRequest } from './useCountdown';
 import styles from './account.module.css';
+import { AppBar } from '../../widgets/common/AppBar';
 
 /** After a reset, a password remembered for this phone number is replaced by the new one, so that the next remembered login works. */
 export async function rememberResetPassword(phone: string, password: string): Promise<void> {
@@ -57,7 +58,7 @@ export function ForgetPasswordScreen() {
   const s = S.current;
   return (
     <div className={styles.page}>
-      <AccountBar title={s.modifyPassword} onBack={() => router.pop()} />
+      <AppBar title={s.modifyPassword} onBack={() => router.pop()} centred flat />
       <div className={styles.scroll}>
         <div className={styles.form} style={{ marginTop: 'calc(5 * var(--u))', paddingBottom: 'calc(5 * var(--u))' }}>
           <PhoneRow value={phone} onChange={setPhone} nextField={codeField} />

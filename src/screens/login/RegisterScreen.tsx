@@ -10,9 +10,10 @@ import { UserService } from '../../services/UserService';
 import { SPUtil } from '../../sp/SPUtil';
 import { LogUtil } from '../../utils/LogUtil';
 import { MyToast } from '../../widgets/common/MyToast';
-import { AccountBar, CodeRow, PasswordRow, phoneMaxDigits, PhoneRow } from './AccountFields';
+import { CodeRow, PasswordRow, phoneMaxDigits, PhoneRow } from './AccountFields';
 import { useCodeRequest } from './useCountdown';
 import styles from './account.module.css';
+import { AppBar } from '../../widgets/common/AppBar';
 
 /** The birthday every registration sends: 1 January 2025, midnight local time. */
 export const registrationBirthday = () => new Date(2025, 0, 1);
@@ -54,7 +55,7 @@ export function RegisterScreen() {
   const s = S.current;
   return (
     <div className={styles.page}>
-      <AccountBar title={s.newUserRegister} onBack={() => router.pop()} />
+      <AppBar title={s.newUserRegister} onBack={() => router.pop()} centred flat />
       <div className={styles.scroll}>
         <div className={styles.form} style={{ marginTop: 'calc(5 * var(--u))', paddingBottom: 'calc(10 * var(--u))' }}>
           <PhoneRow value={phone} onChange={setPhone} nextField={codeField} />

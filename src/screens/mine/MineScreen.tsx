@@ -18,6 +18,7 @@ import { openAgreement } from '../agreement/AgreementScreen';
 import { useAppVersion } from '../side_menu/HomeNavigationDrawer';
 import styles from './MineScreen.module.css';
 import { pushRoute } from '../../routes/paths';
+import { useSystemBarStyle } from '../../app/useSystemBarStyle';
 
 type AccountLabel = { kind: 'reading' } | { kind: 'shown'; text: string };
 
@@ -59,6 +60,7 @@ export async function logout(go: (location: string) => void): Promise<void> {
 }
 
 export function MineScreen() {
+  useSystemBarStyle('dark');
   useHolder(LocaleProvider);
   const theme = useHolder(ThemeModelProvider);
   const auth = useHolder(AuthProvider);

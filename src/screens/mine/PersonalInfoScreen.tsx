@@ -15,6 +15,7 @@ import { CancellationDialog } from './CancellationDialog';
 import { pickDate } from './DatePickerDialog';
 import styles from './PersonalInfoScreen.module.css';
 import { goRoute } from '../../routes/paths';
+import { AppBar } from '../../widgets/common/AppBar';
 
 /** What the form shows of a profile, and what it compares the user's changes with. */
 export interface ProfileForm {
@@ -150,17 +151,16 @@ export function PersonalInfoScreen() {
 
   return (
     <div className={styles.page}>
-      <header className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="back" onClick={() => router.pop()}>
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path fill="currentColor" d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" />
-          </svg>
-        </button>
-        <h1 className={styles.title}>{s.personalInfo}</h1>
-        <button type="button" className={styles.cancelAccount} onClick={cancelAccount}>
-          {s.logout}
-        </button>
-      </header>
+      <AppBar
+        title={s.personalInfo}
+        onBack={() => router.pop()}
+        centred
+        action={
+          <button type="button" className={styles.cancelAccount} onClick={cancelAccount}>
+            {s.logout}
+          </button>
+        }
+      />
       <div className={styles.body}>
         <img className={styles.avatar} src="assets/images/icon_avatar_zol.png" alt="" />
         <div className={styles.row}>

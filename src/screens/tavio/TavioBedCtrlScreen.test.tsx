@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { teaDecrypt } from '../../../sim/ble/tea';
+import { FIXTURE_TAVIO_TEA_KEY } from '../../core/config/fixtureKeys';
 import { S } from '../../generated/l10n/S';
 import { Navigator } from '../../routes/Navigator';
 import { Router } from '../../routes/Router';
@@ -6,7 +8,9 @@ import { installTestPlatform } from '../../test/platformFixture';
 import { hex } from '../../utils/hex';
 import { renderWithBed, testCharacteristic, testDevice } from '../../widgets/smart_bed/testBed';
 import { longPressMs } from '../../widgets/smart_bed/useHold';
-import { TavioBedCtrlScreen, tavioFrame } from './TavioBedCtrlScreen';
+import { TavioBedCtrlScreen, tavioButtons, tavioFrame } from './TavioBedCtrlScreen';
+
+type TavioKey = (typeof tavioButtons)[number]['label'];
 
 describe('tavio bed control', () => {
   let toasts: string[];
@@ -28,7 +32,7 @@ describe('tavio bed control', () => {
     void router.push('/tavio');
     return { ...renderWithBed(<Navigator router={router} />), router };
   };
-  const button = (key: 'headRise' | 'bothDown' | 'deepMode') => screen.getByRole('button', { name: S.current[key] });
+  const button = (key: TavioKey) => screen.getByRole('button', { name: S.current[key] });
   const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
   it('a tap writes one frame and clears the highlight 100 ms after the finger lifts', () => {
@@ -85,5 +89,38 @@ describe('tavio bed control', () => {
     expect(screen.getByText('home')).toBeVisible();
     expect(bed.frames).toEqual([hex(tavioFrame(0x12))]);
     expect(bed.disconnects).toEqual([testDevice.remoteId]);
+  });
+
+  // Every button's plain command as the bed deciphers it, and the store command of Deep.
+  const plain = (frame: string) => {
+    const bytes = Uint8Array.from(frame.split(' '), (b) => parseInt(b, 16));
+    return hex(teaDecrypt(bytes.subarray(1, 9), FIXTURE_TAVIO_TEA_KEY));
+  };
+  const commands: [TavioKey, string][] = [
+    ['headRise', 'AA 12 00 00 00 00 01 BD'],
+    ['footRise', 'AA 22 00 00 00 00 01 CD'],
+    ['headDown', 'AA 13 00 00 00 00 01 BE'],
+    ['footDown', 'AA 23 00 00 00 00 01 CE'],
+    ['bothRise', 'AA 50 00 00 00 00 01 FB'],
+    ['bothDown', 'AA 51 00 00 00 00 01 FC'],
+    ['sleepMode', 'AA 81 00 00 00 00 01 2C'],
+    ['deepMode', 'AA 83 00 00 00 00 01 2E'],
+    ['relaxationMode', 'AA 84 00 00 00 00 01 2F'],
+  ];
+
+  it.each(commands)('a tap on %s sends %s', (key, command) => {
+    const { bed } = open();
+    fireEvent.pointerDown(button(key), { pointerId: 1 });
+    fireEvent.pointerUp(button(key), { pointerId: 1 });
+    expect(bed.frames.map(plain)).toEqual([command]);
+  });
+
+  it('has nine buttons, and a long press on Deep stores with AA 82 00 00 00 00 01 2D', () => {
+    const { bed } = open();
+    expect(tavioButtons.map((b) => b.label)).toEqual(commands.map(([key]) => key));
+    fireEvent.pointerDown(button('deepMode'), { pointerId: 1 });
+    advance(longPressMs);
+    fireEvent.pointerUp(button('deepMode'), { pointerId: 1 });
+    expect(bed.frames.map(plain)).toEqual(['AA 82 00 00 00 00 01 2D']);
   });
 });

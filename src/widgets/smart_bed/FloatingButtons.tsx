@@ -22,6 +22,13 @@ interface DraggableProps {
   readonly parentKey: RefObject<HTMLElement | null>;
 }
 
+/** Marks a floating button, so that a page's own gestures can leave its drags alone. */
+export const floatingButtonAttribute = 'data-floating-button';
+
+/** Whether the event's target lies on a floating button. */
+export const onFloatingButton = (target: EventTarget | null): boolean =>
+  target instanceof Element && target.closest(`[${floatingButtonAttribute}]`) !== null;
+
 /** Offsets from the right edge (the disc) or the left edge (the clock), and from the bottom. */
 function useDraggable({ initialOffset, onTap, parentKey }: DraggableProps, fromRight: boolean) {
   const [offset, setOffset] = useState(initialOffset);
@@ -86,6 +93,7 @@ export function MusicWidget(props: DraggableProps) {
       ref={button}
       role="button"
       aria-label="music"
+      {...{ [floatingButtonAttribute]: '' }}
       className={styles.floating}
       style={{ ...position, background: cssColor(theme.widgetBackgroundColor) }}
       {...handlers}
@@ -103,6 +111,7 @@ export function AwakeUpClockWidget(props: DraggableProps) {
       ref={button}
       role="button"
       aria-label="alarm clock"
+      {...{ [floatingButtonAttribute]: '' }}
       className={styles.floating}
       style={{ ...position, background: cssColor(theme.widgetBackgroundColor) }}
       {...handlers}

@@ -41,15 +41,19 @@ export function useRouter(): Router {
   return useOptionalPage()?.router ?? appRouter();
 }
 
-/** Writes a frame straight to the characteristic, without response where it allows it, without waiting. */
-export function writeStraight(central: BleCentral, c: BleCharacteristic, frame: Uint8Array): void {
+/**
+ * Writes a frame straight to the characteristic, without response where it allows it.
+ * Nobody needs to wait; the promise settles (never rejecting) once the write went out or failed.
+ */
+export function writeStraight(central: BleCentral, c: BleCharacteristic, frame: Uint8Array): Promise<void> {
   LogUtil.d(`writeCMD stop: ${hex(frame)}`);
   try {
-    void central
+    return central
       .write(c, frame, c.properties.writeWithoutResponse)
       .catch((error: unknown) => LogUtil.w(`stop write failed: ${String(error)}`));
   } catch (error) {
     LogUtil.w(`stop write failed: ${String(error)}`);
+    return Promise.resolve();
   }
 }
 

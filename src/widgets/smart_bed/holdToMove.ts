@@ -23,8 +23,8 @@ export const sofaHold: HoldKind = { repeat: 'perMove' };
 export interface HoldSinks {
   /** Hands a repeat frame to the shared writer. */
   send(frame: Uint8Array): void;
-  /** Writes a stop frame straight to the bed. */
-  stop(frame: Uint8Array): void;
+  /** Writes a stop frame straight to the bed; may give a promise that settles when the write has gone out or failed. */
+  stop(frame: Uint8Array): void | Promise<unknown>;
 }
 
 export interface HoldState {
@@ -38,6 +38,25 @@ interface ActiveHold {
   readonly frame: Uint8Array;
   sent: number;
   timer: ReturnType<typeof setInterval> | undefined;
+}
+
+/** The holds under way, on whichever screen. */
+const activeHolds = new Set<HoldToMove>();
+
+/** The longest a screen waits for the stop frames before it goes on leaving. */
+export const stopWriteWaitMs = 1000;
+
+/**
+ * Ends every hold under way and resolves once their stop frames have been written (or
+ * have failed, or `stopWriteWaitMs` has passed). A screen that disconnects its bed calls
+ * it first, so the stop frames still have a link to go out on.
+ */
+export function endEveryHold(): Promise<void> {
+  const stops = [...activeHolds].flatMap((hold) => hold.finish());
+  if (stops.length === 0) return Promise.resolve();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<void>((resolve) => (timer = setTimeout(resolve, stopWriteWaitMs)));
+  return Promise.race([Promise.allSettled(stops), timeout]).then(() => clearTimeout(timer));
 }
 
 /**
@@ -74,6 +93,7 @@ export class HoldToMove {
     if (!this.mayBegin()) return false;
     const held: ActiveHold = { id, frame, sent: 0, timer: undefined };
     this.held = held;
+    activeHolds.add(this);
     const { repeat } = this.kind;
     if (repeat !== 'perMove') {
       held.timer = setInterval(() => this.sendHeld(), repeat.periodMs);
@@ -90,13 +110,21 @@ export class HoldToMove {
 
   /** Ends the active hold, if any: repeats stop and the stop frames go out. */
   end(): void {
+    void this.finish();
+  }
+
+  /** `end`, giving the stop frames' writes. */
+  finish(): Promise<unknown>[] {
     const held = this.held;
-    if (!held) return;
+    if (!held) return [];
     if (held.timer !== undefined) clearInterval(held.timer);
     this.held = undefined;
+    activeHolds.delete(this);
+    const writes: Promise<unknown>[] = [];
     const stop = this.kind.stop;
-    if (stop) for (let i = 0; i < stop.times; i++) this.sinks.stop(stop.frame);
+    if (stop) for (let i = 0; i < stop.times; i++) writes.push(Promise.resolve(this.sinks.stop(stop.frame)));
     this.changed();
+    return writes;
   }
 
   subscribe(listener: () => void): () => void {

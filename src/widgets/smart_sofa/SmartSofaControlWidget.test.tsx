@@ -54,4 +54,42 @@ describe('sofa panel', () => {
     tap(light);
     expect(bed.frames).toEqual(['6E 01 00 58 C7', '6E 01 00 5F CE', '6E 01 00 5F CE', '6E 01 00 3C AB']);
   });
+
+  // Every button and the frame it must send, as the sofa takes them.
+  const commands: [string, string][] = [
+    ['Head up', '6E 01 00 24 93'],
+    ['Head down', '6E 01 00 25 94'],
+    ['Middle up', '6E 01 00 3F AE'],
+    ['Middle down', '6E 01 00 40 AF'],
+    ['Foot up', '6E 01 00 26 95'],
+    ['Foot down', '6E 01 00 27 96'],
+    ['Relax', '6E 01 00 58 C7'],
+    ['Yoga', '6E 01 00 59 C8'],
+    ['Relaxation', '6E 01 00 45 B4'],
+    ['Deep', '6E 01 00 2E 9D'],
+    ['Flat', '6E 01 00 2F 9E'],
+    ['Stretch', '6E 01 00 31 A0'],
+    ['HM', '6E 01 00 4C BB'],
+    ['light', '6E 01 00 3C AB'],
+    ['FM', '6E 01 00 4E BD'],
+    ['Timing set', '6E 01 00 5F CE'],
+    ['Msg mode', '6E 01 00 48 B7'],
+    ['10 minus', '6E 01 00 5F CE'],
+    ['20 minus', '6E 01 00 63 D2'],
+    ['30 minus', '6E 01 00 61 D0'],
+  ];
+
+  it.each(commands)('%s sends %s', (label, frame) => {
+    const { bed } = renderWithBed(<SmartSofaControlWidget c={testCharacteristic} />);
+    tap(screen.getByRole('button', { name: label }));
+    expect(bed.frames).toEqual([frame]);
+  });
+
+  it('has no button beyond those, and Massage sends nothing', () => {
+    const { bed } = renderWithBed(<SmartSofaControlWidget c={testCharacteristic} />);
+    const labels = screen.getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent);
+    expect(labels.filter((l) => l !== 'Massage').sort()).toEqual(commands.map(([label]) => label).sort());
+    tap(screen.getByRole('button', { name: 'Massage' }));
+    expect(bed.frames).toEqual([]);
+  });
 });

@@ -153,6 +153,50 @@ describe('adaptive bed reports', () => {
     expect(buttons).toHaveBeenCalledTimes(2);
   });
 
+  // A flipped bit in a report without a checked CRC: the whole report is refused and the holders keep the last good state.
+  it.each([
+    ['a hardness of 4547', plaintext(block(0x68, [1, 1, 0]), block(0x62, u16(wireHard.map((v, i) => (i === 3 ? 4547 : v)))))],
+    ['a hardness of 101', plaintext(block(0x62, u16(wireHard.map((v, i) => (i === 11 ? 101 : v)))))],
+    ['a mode of 11', plaintext(block(0x68, [1, 11, 0]), block(0x62, u16(wireHard)))],
+    ['a remaining time of 57932 s', plaintext(block(0x6c, [0, ...u16([57932]), 0, ...u16([10]), 0]), block(0x62, u16(wireHard)))],
+  ])('refuses a report with %s', async (_what, corrupt) => {
+    const { scope, feed, advance } = setup();
+    await feed(pieces(frame(fullReport(300, 600))));
+    const hard = scope.read(AdaptiveCurHardProvider);
+    const mode = scope.read(AdaptiveModeProvider);
+    const before = { hard: { ...hard.currentHard }, mode: { ...mode.mode }, versions: [hard.version, mode.version] };
+    advance(3000);
+    await feed(pieces(frame(corrupt)));
+    expect({ ...hard.currentHard }).toEqual(before.hard);
+    expect({ ...mode.mode }).toEqual(before.mode);
+    expect([hard.version, mode.version]).toEqual(before.versions);
+    // The next good report is taken as before.
+    await feed(pieces(frame(plaintext(block(0x68, [0, 0, 0]), block(0x62, u16(wireHard.map(() => 100)))))));
+    expect([hard.currentHard.leftShoulderHard, mode.mode.leftMode, mode.mode.rightRemainingSeconds]).toEqual([100, 0, 600]);
+  });
+
+  it('times the button refreshes on a clock that the phone clock being set back does not move', async () => {
+    vi.useFakeTimers();
+    try {
+      const scope = linkScope(new FakeCentral());
+      const context = linkContext(scope);
+      const handler = new AdaptiveBluetoothDataHandler({ decryptor: inProcessDecryptor, keyText: key });
+      const buttons = vi.fn();
+      scope.read(AdaptiveBtnStateProvider).addListener(buttons);
+      const feed = async (values: Uint8Array[]) => {
+        for (const v of values) await handler.onBleCharacteristicValueChange(v, context);
+        await flushMicrotasks();
+      };
+      await feed(pieces(frame(fullReport(10, 10))));
+      vi.setSystemTime(Date.now() - 3_600_000);
+      vi.advanceTimersByTime(2500);
+      await feed(pieces(frame(fullReport(20, 20))));
+      expect(buttons).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('drops a payload that does not decipher', async () => {
     const { scope, feed } = setup();
     await feed([Uint8Array.of(0xaa, 0x10, 0x16, 1, 2, 3, 4, 5, 6, 7)]);

@@ -11,7 +11,7 @@ import { hex } from '../../../utils/hex';
 import { LogUtil } from '../../../utils/LogUtil';
 import type { LinkContext } from '../../LinkContext';
 import { AdaptiveReportAssembler } from '../AdaptiveReportAssembler';
-import { applyToHardness, applyToMode, modeInRange, parseAdaptiveReport } from '../AdaptiveReportParser';
+import { applyToHardness, applyToMode, parseAdaptiveReport, reportInRange } from '../AdaptiveReportParser';
 import { defaultDecryptor, type Decryptor } from '../decrypt';
 
 const buttonRefreshMs = 2000;
@@ -19,6 +19,7 @@ const buttonRefreshMs = 2000;
 export interface AdaptiveHandlerOptions {
   readonly decryptor?: Decryptor;
   readonly keyText?: string;
+  /** A monotonic clock in milliseconds: the phone's clock being set back must not stop the refreshes. */
   readonly now?: () => number;
 }
 
@@ -34,7 +35,7 @@ export class AdaptiveBluetoothDataHandler {
 
   constructor(private readonly options: AdaptiveHandlerOptions = {}) {
     this.keyText = () => options.keyText ?? buildSettings.j9vAesKeyText;
-    this.now = options.now ?? Date.now;
+    this.now = options.now ?? (() => performance.now());
   }
 
   private get decryptor(): Decryptor {
@@ -66,9 +67,13 @@ export class AdaptiveBluetoothDataHandler {
     this.processCommands(plain, context);
   }
 
-  /** Parses a deciphered report and hands its records to the holders. */
+  /** Parses a deciphered report and hands its records to the holders; a report with a value out of range is dropped. */
   processCommands(plain: Uint8Array, context: LinkContext): void {
     const report = parseAdaptiveReport(plain);
+    if (!reportInRange(report)) {
+      LogUtil.w('adaptive report out of range, not handed on');
+      return;
+    }
     applyToMode(this.mode, report);
     if (report.hardness) {
       applyToHardness(this.hardness, report.hardness);
@@ -79,10 +84,6 @@ export class AdaptiveBluetoothDataHandler {
 
   private updateAdaptiveMode(context: LinkContext): void {
     const mode = this.mode;
-    if (!modeInRange(mode)) {
-      LogUtil.w('adaptive report out of range, not handed on');
-      return;
-    }
     context.scope.read(AdaptiveModeProvider).updateStatus(mode);
     const now = this.now();
     if (mode.lastButtonUpdate !== undefined && now - mode.lastButtonUpdate < buttonRefreshMs) {

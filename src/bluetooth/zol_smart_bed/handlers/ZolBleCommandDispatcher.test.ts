@@ -93,15 +93,23 @@ describe('zol reports reach their holders', () => {
     });
   });
 
-  it('0x05 halves the gears, leaves the bed holder silent and sets the wake-up mode nine times', async () => {
+  it('0x05 halves the gears, leaves the bed holder silent and sets the wake-up mode with one notification', async () => {
     const { scope, dispatcher, context, heard } = setup();
     const been = heard(BedBluetoothBeenProvider);
-    const wakeUpCommand = heard(WakeUpCommandProvider);
+    const wakeUpCommand = vi.fn();
+    // What a listener sees when it is told: every value of the report at once.
+    const seen: unknown[] = [];
+    scope.read(WakeUpCommandProvider).addListener(() => {
+      wakeUpCommand();
+      const w = scope.read(WakeUpCommandProvider);
+      seen.push([w.selectedMode, w.headRelaxation, w.headGear, w.footGear, w.relaxationTime, w.needFlatModeAfterWakeup]);
+    });
     const wakeUp = heard(AutoWakeUpProvider);
     const timer = heard(SleepTimerProvider);
     dispatcher.dispatch(report(22, 0xbb, 0x16, 0x23, 0x05, 6, 30, 0x1f, 1, 0, 2, 7, 20, 3, 90, 30, 22, 15, 0x7f, 2, 1, 0), context);
     expect(wakeUp).toHaveBeenCalledOnce();
-    expect(wakeUpCommand).toHaveBeenCalledTimes(9);
+    expect(wakeUpCommand).toHaveBeenCalledOnce();
+    expect(seen).toEqual([[3, true, 3, 10, 90, 1]]);
     await flushMicrotasks();
     expect(been).not.toHaveBeenCalled();
     expect(timer).toHaveBeenCalledOnce();

@@ -48,7 +48,7 @@ export function SleepDeviceLeftRightBandScreen({ deviceCiphertextId }: SleepDevi
 
   return (
     <div className={styles.page}>
-      <AppBar title={s.selectYourBed} onBack={() => router.pop()} />
+      <AppBar title={s.selectYourBed} onBack={() => router.pop()} centred />
       <div className={styles.body}>
         <p className={styles.tips}>{s.selectYourBedTips}</p>
         <p className={styles.rightSide}>{s.theSideAwayFromTheControlBoxIsTheRightSide}</p>

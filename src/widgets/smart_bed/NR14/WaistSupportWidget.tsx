@@ -1,11 +1,12 @@
 // The waist-support tab: two vertical sliders set the left and right airbag's
-// hardness. The sliders store the user's choice in the airbag holder; after each
-// build of the current-values line the tab writes the waist-support frame with each
-// side that changed since it last sent and 0 for the others; and it follows the
-// hardness the bed reports.
+// hardness. The sliders store the user's choice in the airbag holder; each change of
+// the holder is followed by the waist-support frame with each side that changed since
+// it last sent and 0 for the others, written only when it carries a value (a frame of
+// 0 and 0 asks the bed for nothing). The sliders and the current-values line follow
+// the hardness the bed reports.
 import { useEffect, useRef, useState } from 'react';
 import { S } from '../../../generated/l10n/S';
-import { useHolder, useHolderSelector, useReadHolder } from '../../../providers/hooks';
+import { useHolderSelector, useReadHolder } from '../../../providers/hooks';
 import { AirbagStateProvider } from '../../../providers/zol_smart_bed/AirbagStateProvider';
 import { BedBluetoothBeenProvider } from '../../../providers/zol_smart_bed/BedBluetoothBeenProvider';
 import { LogUtil } from '../../../utils/LogUtil';
@@ -44,17 +45,24 @@ export function WaistSupportWidget() {
     void airbags.setRightAirbagHardness(0);
   }, [airbags]);
 
-  const updateAirbagState = (left: number, right: number) => {
-    LogUtil.d(`updateAirbagState leftAirbagHardness=${left}`);
-    LogUtil.d(`updateAirbagState rightAirbagHardness=${right}`);
-    if (left === 5) void airbags.setLeftAirbagHardness(0);
-    if (right === 5) void airbags.setRightAirbagHardness(0);
-    const sent = lastSent.current;
-    const leftByte = left !== sent.left ? left : 0;
-    const rightByte = right !== sent.right ? right : 0;
-    lastSent.current = { left, right };
-    void writer.writeBluetoothPacket(waistSupportFrame(leftByte, rightByte));
-  };
+  // The send step, after each change of the holder (a slider's choice, the Sleep preset's reset, the floor's return to 0).
+  useEffect(() => {
+    const updateAirbagState = () => {
+      const left = airbags.leftAirbagHardness;
+      const right = airbags.rightAirbagHardness;
+      LogUtil.d(`updateAirbagState leftAirbagHardness=${left}`);
+      LogUtil.d(`updateAirbagState rightAirbagHardness=${right}`);
+      if (left === 5) void airbags.setLeftAirbagHardness(0);
+      if (right === 5) void airbags.setRightAirbagHardness(0);
+      const sent = lastSent.current;
+      const leftByte = left !== sent.left ? left : 0;
+      const rightByte = right !== sent.right ? right : 0;
+      lastSent.current = { left, right };
+      if (leftByte !== 0 || rightByte !== 0) void writer.writeBluetoothPacket(waistSupportFrame(leftByte, rightByte));
+    };
+    airbags.addListener(updateAirbagState);
+    return () => airbags.removeListener(updateAirbagState);
+  }, [airbags, writer]);
 
   return (
     <div className={styles.tab}>
@@ -64,7 +72,7 @@ export function WaistSupportWidget() {
         }}
       />
       <img className={styles.picture} src="assets/images/ic_bed_handh.png" alt="" />
-      <CurrentValues onBuilt={updateAirbagState} />
+      <CustomDividerRow left={String(Math.trunc(shown.left))} middle={S.current.waistSupportNow} right={String(Math.trunc(shown.right))} />
       <div className={styles.sliders}>
         <RoundedTextView text={S.current.left} />
         <span style={{ width: 'calc(20 * var(--u))' }} />
@@ -85,17 +93,4 @@ function ReportFollower({ follow }: { follow: (left: number, right: number) => v
   const right = useHolderSelector(BedBluetoothBeenProvider, (holder) => holder.bedBluetoothBeen.rightWaistHardness);
   useEffect(() => follow(left, right));
   return null;
-}
-
-/** The holder's values; each build is followed by one send step with them. */
-function CurrentValues({ onBuilt }: { onBuilt: (left: number, right: number) => void }) {
-  const airbags = useHolder(AirbagStateProvider);
-  useEffect(() => onBuilt(airbags.leftAirbagHardness, airbags.rightAirbagHardness));
-  return (
-    <CustomDividerRow
-      left={String(Math.trunc(airbags.leftAirbagHardness))}
-      middle={S.current.waistSupportNow}
-      right={String(Math.trunc(airbags.rightAirbagHardness))}
-    />
-  );
 }

@@ -40,15 +40,19 @@ export class CmdBB2305Handler extends BleCommandHandler<'BB2305'> {
     });
     void scope.read(SleepTimerProvider).updateValues(sleepTimer);
     scope.read(AutoWakeUpProvider).updateValues(wakeUp);
-    wakeUpCommand.setHeadRelaxation(v.headRelaxation === 1);
-    wakeUpCommand.setFootRelaxation(v.footRelaxation === 1);
-    wakeUpCommand.setMassageLevel(v.massageLevel);
-    wakeUpCommand.setHeadGear(v.headGear);
-    wakeUpCommand.setFootGear(v.footGear);
-    wakeUpCommand.setRelaxationTime(v.relaxationTime);
-    wakeUpCommand.setFlatModeTime(v.flatModeTime);
-    wakeUpCommand.setNeedFlatModeAfterWakeup(v.needFlatModeAfterWakeup);
-    wakeUpCommand.selectMode(v.wakeupMode);
+    // All the settings of one report, then one notification: a listener never sees a mix of old and new.
+    Object.assign(wakeUpCommand, {
+      headRelaxation: v.headRelaxation === 1,
+      footRelaxation: v.footRelaxation === 1,
+      massageLevel: v.massageLevel,
+      headGear: v.headGear,
+      footGear: v.footGear,
+      relaxationTime: v.relaxationTime,
+      flatModeTime: v.flatModeTime,
+      needFlatModeAfterWakeup: v.needFlatModeAfterWakeup,
+      selectedMode: v.wakeupMode,
+    } satisfies Partial<WakeUpCommandProvider>);
+    wakeUpCommand.notifyListeners();
     LogUtil.d(`wake-up mode ${JSON.stringify(v)}`);
     return v;
   }

@@ -1,6 +1,6 @@
 // The add-device chooser and the scan of the connection screen, over the simulated
 // devices and the app's link.
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { SimulatedCentral, SleepBand, SmartSofa, VoiceModule, ZolBed } from '../../../sim/ble';
 import { englishTexts as en } from '../../generated/intl/messages_en';
 import { BluetoothDeviceProvider } from '../../providers/BluetoothDeviceProvider';
@@ -25,7 +25,7 @@ beforeEach(async () => {
   await installTestPlatform({ 'C0:FF:EE:10:00:07': storedText('Our bed') }, { bleCentral: central });
 });
 afterEach(async () => {
-  await central.stopScan();
+  await act(() => central.stopScan());
   vi.useRealTimers();
 });
 
@@ -50,7 +50,9 @@ function open(deviceType: number) {
     recorded.push({ path: location, args: extra });
     return push(location, extra);
   };
-  void pages.router.push('/connectionScreen');
+  act(() => {
+    void pages.router.push('/connectionScreen');
+  });
   return pages;
 }
 const tiles = () => screen.queryAllByTestId('scan-result');
@@ -105,7 +107,7 @@ describe('the connection screen', () => {
     });
     expect(k58.connected).toBe(false);
     // The form's arrow leads back here; this visit takes no more taps.
-    router.pop();
+    act(() => router.pop());
     await settle();
     fireEvent.click(screen.getAllByTestId('scan-result')[0] ?? document.body);
     await settle(3000);
@@ -123,7 +125,7 @@ describe('the connection screen', () => {
     });
     expect(band.connected).toBe(false);
     await settle(16_000);
-    router.pop();
+    act(() => router.pop());
     await settle(100);
     expect(screen.getByTestId('searching')).toBeInTheDocument();
     fireEvent.click(tiles()[0] ?? document.body);
@@ -139,16 +141,16 @@ describe('the connection screen', () => {
       await settle(1000);
       fireEvent.click(tiles()[0]!);
       await settle(3000);
-      router.pop();
+      act(() => router.pop());
       await settle();
       expect(k58.connected).toBe(true);
       if (leave === 'arrow') fireEvent.click(screen.getByRole('button', { name: 'back' }));
-      else router.handleSystemBack();
+      else act(() => router.handleSystemBack());
       await settle(500);
       expect(scope.read(BluetoothDeviceProvider).device?.remoteId).toBe(k58.remoteId);
       expect(k58.connected).toBe(false);
       expect(router.pages.map((p) => p.location)).toEqual(['/addOnlineDeviceScreen']);
-      view.unmount();
+      act(() => view.unmount());
     }
   });
 });
@@ -176,14 +178,16 @@ describe('the add-device chooser', () => {
       opened.push([location, extra]);
       return push(location, extra);
     };
-    void router.push('/addOnlineDeviceScreen');
+    act(() => {
+      void router.push('/addOnlineDeviceScreen');
+    });
     await settle();
     const labels = screen.getAllByTestId('device-tile').map((tile) => tile.textContent);
     expect(labels).toEqual([en.smartBed, en.sleepBand, en.smartSofa, en.gateway, en.humanBodyPressure, en.onlineVoiceModule]);
     for (let i = 0; i < 6; i++) {
       fireEvent.click(screen.getAllByTestId('device-tile')[i]!);
       await settle();
-      router.pop();
+      act(() => router.pop());
       await settle();
     }
     expect(opened.slice(1)).toEqual([
@@ -194,7 +198,7 @@ describe('the add-device chooser', () => {
       ['/espTouchConfigScreen', { deviceImg: 'assets/images/ic_device_human.png' }],
       ['/connectionScreen', { deviceType: 6, deviceImg: 'assets/images/ic_device_online_voice_module.png' }],
     ]);
-    router.handleSystemBack();
+    act(() => router.handleSystemBack());
     await settle();
     expect(router.location).toBe('/home');
   });

@@ -1,6 +1,6 @@
 // The G5X band: the native call after the 2 s pause under its overlay, then the bed
 // side and the binding as a "MATTRESS" device.
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { onlineScreenRefreshBus } from '../../../bus/onlineScreenRefreshBus';
 import { englishTexts as en } from '../../../generated/intl/messages_en';
 import { SimulatedBluetoothChannel } from '../../../platform/BluetoothChannel';
@@ -26,7 +26,7 @@ beforeEach(async () => {
   vi.spyOn(SPUtil, 'isLogin').mockResolvedValue(true);
 });
 afterEach(() => {
-  loadingOverlay.dismiss();
+  act(() => loadingOverlay.dismiss());
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
@@ -46,7 +46,9 @@ async function openForm() {
     },
   ];
   const pages = renderPages(routes, '/connectionScreen');
-  void pages.router.push('/wifiConfigScreen');
+  act(() => {
+    void pages.router.push('/wifiConfigScreen');
+  });
   await settle();
   fireEvent.change(screen.getByLabelText(en.pleaseEnterPassword), { target: { value: 'secret12' } });
   return pages;
@@ -92,7 +94,7 @@ describe('the G5X form', () => {
     channel.script = succeed({ status: 'success', deviceId: 'G5X1' }, 5000);
     fireEvent.click(screen.getByRole('button', { name: en.complete }));
     await settle(3000);
-    router.handleSystemBack();
+    act(() => router.handleSystemBack());
     await settle(10_000);
     expect(router.location).toBe('/connectionScreen');
     expect(toasts.texts).toEqual([]);
@@ -112,7 +114,9 @@ describe('the bed side of the band', () => {
       pageRoutes('/side', () => <SleepDeviceLeftRightBandScreen deviceCiphertextId="G5X1" />, ['/home']),
       '/home',
     );
-    void pages.router.push('/side');
+    act(() => {
+      void pages.router.push('/side');
+    });
     await settle();
     return { ...pages, createDevice, refreshes };
   }

@@ -1,6 +1,6 @@
 // The four Wi-Fi forms: what they remember, the checks of Complete, and what Complete
 // hands on in each (the process holder, the voice frame, the native call, ESP-Touch).
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { englishTexts as en } from '../../../generated/intl/messages_en';
 import { SimulatedBluetoothChannel } from '../../../platform/BluetoothChannel';
@@ -49,7 +49,9 @@ async function open(form: string, stored: Record<string, string> = {}, storedPas
     '/home',
   ]);
   const pages = renderPages(routes, '/home');
-  void pages.router.push('/form');
+  act(() => {
+    void pages.router.push('/form');
+  });
   await settle();
   return pages;
 }
@@ -68,7 +70,7 @@ const stored = async () => ({
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
-  loadingOverlay.dismiss();
+  act(() => loadingOverlay.dismiss());
   vi.useRealTimers();
 });
 
@@ -218,9 +220,11 @@ describe('leaving a form', () => {
     await settle();
     expect(router.location).toBe('/home');
     expect(bed.disconnects).toEqual([]);
-    void router.push('/form');
+    act(() => {
+      void router.push('/form');
+    });
     await settle();
-    router.handleSystemBack();
+    act(() => router.handleSystemBack());
     await settle();
     expect(router.location).toBe('/home');
     expect(bed.disconnects).toEqual(disconnects);
@@ -228,15 +232,15 @@ describe('leaving a form', () => {
 
   it.each(formNames)('%s form: while the overlay shows, the back arrow only dismisses it', async (form) => {
     const { router } = await open(form);
-    loadingOverlay.show({ kind: 'status', text: 'busy' });
+    act(() => loadingOverlay.show({ kind: 'status', text: 'busy' }));
     await settle();
     fireEvent.click(screen.getByRole('button', { name: 'back' }));
     await settle();
     expect(loadingOverlay.isShow).toBe(false);
     expect(router.location).toBe('/form');
     // The gesture too, except on the G5X form, which it always leaves.
-    loadingOverlay.show({ kind: 'status', text: 'busy' });
-    router.handleSystemBack();
+    act(() => loadingOverlay.show({ kind: 'status', text: 'busy' }));
+    act(() => router.handleSystemBack());
     await settle();
     expect(loadingOverlay.isShow).toBe(false);
     expect(router.location).toBe(form === 'G5X' ? '/home' : '/form');

@@ -1,6 +1,6 @@
 // The process screen and the failure page over the holders, with the shared writer
 // and the cloud call stubbed: the report handlers' values are set by hand here.
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { onlineScreenRefreshBus } from '../../../bus/onlineScreenRefreshBus';
 import { englishTexts as en } from '../../../generated/intl/messages_en';
 import { BluetoothDeviceProvider } from '../../../providers/BluetoothDeviceProvider';
@@ -58,7 +58,9 @@ function open() {
   const process = pages.scope.read(NetworkConfigurationProcessProvider);
   const push = async () => {
     process.triggerStart('Home', 'secret12', 'ZolE6D-9S-0001');
-    void pages.router.push('/networkConfigurationProcessScreen');
+    act(() => {
+      void pages.router.push('/networkConfigurationProcessScreen');
+    });
     await settle();
   };
   const locations = () => pages.router.pages.map((p) => p.location);
@@ -120,7 +122,7 @@ describe('the process screen', () => {
     await settle(1000 + 3000 + 5000 + 1000);
     expect(screen.getByTestId('failed-step')).toHaveTextContent(en.sendWifiAccount);
     expect(screen.getByRole('checkbox', { name: en.iHaveCompletedTheAboveOperationSteps })).toBeChecked();
-    router.handleSystemBack();
+    act(() => router.handleSystemBack());
     await settle();
     expect(locations()).toEqual(['/zolWifiConfigScreen']);
   });

@@ -15,8 +15,21 @@ export default defineConfig(({ mode }) => {
   return config(mode);
 });
 
+// In development CLOUD_PORT moves the stand-in and the address the app calls alike;
+// VITE_API_HOST and VITE_WEB_HOST, when given, still say where the app calls.
+function standInHosts(mode: string): Record<string, string> {
+  const port = process.env.CLOUD_PORT;
+  if (mode === 'release' || !port) return {};
+  const host = JSON.stringify(`127.0.0.1:${port}`);
+  return {
+    ...(process.env.VITE_API_HOST ? {} : { 'import.meta.env.VITE_API_HOST': host }),
+    ...(process.env.VITE_WEB_HOST ? {} : { 'import.meta.env.VITE_WEB_HOST': host }),
+  };
+}
+
 const config = (mode: string) => ({
   plugins: [react(), ...(mode === 'release' ? [] : [cloudStandIn()])],
+  define: standInHosts(mode),
   base: './',
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { seed, signInVo } from './fixtures';
 
 // The stand-in's seeded account.
 const phone = '13800000000';
@@ -66,4 +67,25 @@ test('the language screen switches the texts and ticks the new language', async 
   await expect(page.locator('[data-code="de"]')).toHaveAttribute('aria-pressed', 'true');
   await page.getByText('English').click();
   await expect(page.getByText('Language Settings')).toBeVisible();
+});
+
+test('a sign-in the cloud no longer accepts ends on the profile call, at the login page', async ({ page }) => {
+  // The stand-in never issued this token: it refuses the profile call as expired.
+  await seed(page, { signInVo: `s:${JSON.stringify(signInVo)}`, languageCode: 's:en' });
+  await page.goto('/#/personalInfoScreen');
+  await expect(shownLocation(page)).toHaveAttribute('data-location', '/login', { timeout: 5000 });
+  await expect(page.locator('[data-location]')).toHaveCount(1);
+  await page.goto('/');
+  await expect(shownLocation(page)).toHaveAttribute('data-location', '/login', { timeout: 5000 });
+});
+
+test("a refused registration shows the cloud's reason", async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.languageCode', 's:en'));
+  await page.goto('/#/registerScreen');
+  await page.getByLabel('Please enter phone number').fill('13900000001');
+  await page.getByLabel('Please enter verification code').fill('123456');
+  await page.getByLabel('Please enter password').fill('pass-word-1');
+  await page.getByRole('button', { name: 'Immediately register' }).click();
+  await expect(page.getByText('验证码错误')).toBeVisible();
+  await expect(shownLocation(page)).toHaveAttribute('data-location', '/registerScreen');
 });

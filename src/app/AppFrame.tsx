@@ -13,7 +13,13 @@ export function designUnit(width: number): number {
   return width / designWidth;
 }
 
-export function AppFrame({ children }: { children: ReactNode }) {
+/** The language tag of an app language code: "zh" is Simplified and "zu" Traditional Chinese. */
+export function textLanguage(code: string): string {
+  return code === 'zh' ? 'zh-Hans' : code === 'zu' ? 'zh-Hant' : code;
+}
+
+/** `lang` is the language of the texts shown: line breaking and glyphs follow it. */
+export function AppFrame({ lang, children }: { lang?: string; children: ReactNode }) {
   const frame = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(designWidth);
   useLayoutEffect(() => {
@@ -27,7 +33,7 @@ export function AppFrame({ children }: { children: ReactNode }) {
   }, []);
   return (
     <div className={styles.desk}>
-      <div className={styles.phone}>
+      <div className={styles.phone} data-testid="app-frame" lang={lang}>
         <div ref={frame} className={styles.safeArea} style={{ ['--u' as string]: `${designUnit(width)}px` }}>
           {children}
         </div>

@@ -15,10 +15,14 @@ import { LogUtil } from '../utils/LogUtil';
 import { closeTopDialog, DialogHost } from '../widgets/common/dialogs';
 import { OverlayHost } from '../widgets/common/OverlayHost';
 import { ToastHost } from '../widgets/common/ToastHost';
-import { AppFrame } from './AppFrame';
+import { AppFrame, textLanguage } from './AppFrame';
+import { bluetoothLink } from './bluetoothLink';
 import { ThemeVars } from './ThemeVars';
 
 let weChatRegistered = false;
+
+/** A page that cannot open leaves no bed connected behind it. */
+const releaseBedLink = () => void bluetoothLink().disconnect();
 
 async function registerWeChat(): Promise<void> {
   if (weChatRegistered) return;
@@ -61,10 +65,10 @@ export function MyApp({ router }: { router: Router }) {
   }, [localeProvider]);
   const toasts = platform().toasts;
   return (
-    <AppFrame>
+    <AppFrame lang={textLanguage(localeProvider.getCurrentLanguageCode())}>
       <ThemeVars>
         <OverlayHost>
-          <Navigator router={router} />
+          <Navigator router={router} onRouteError={releaseBedLink} />
         </OverlayHost>
         <DialogHost />
         {toasts instanceof InAppToasts && <ToastHost toasts={toasts} />}

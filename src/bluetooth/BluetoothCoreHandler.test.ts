@@ -47,7 +47,7 @@ const logs: string[] = [];
 beforeEach(() => {
   vi.useFakeTimers();
   logs.length = 0;
-  LogUtil.configure({ sink: (t) => logs.push(t) });
+  LogUtil.configure({ enabled: true, sink: (t) => logs.push(t) });
 });
 afterEach(() => vi.useRealTimers());
 

@@ -2,6 +2,7 @@ import * as v from 'valibot';
 import { BaseResponse } from './BaseResponse';
 import { Equipment } from './Equipment';
 import { RecordFormatError } from './record';
+import { TimeWeekBean } from './TimeWeekBean';
 
 describe('reply envelope', () => {
   it('reads "status" and converts object data; reads "code" and keeps data as it is', () => {
@@ -20,6 +21,8 @@ describe('reply envelope', () => {
     ['a real status', () => BaseResponse.fromObject({ status: 200.5 }, Equipment.fromJson)],
     ['a message that is a number', () => BaseResponse.fromObject({ status: 200, message: 3 }, Equipment.fromJson)],
     ['array data', () => BaseResponse.fromObject({ status: 200, data: [] }, Equipment.fromJson)],
+    // A record whose fields may all be absent would otherwise read an array as empty.
+    ['array data for a record of optional fields', () => BaseResponse.fromObject({ status: 200, data: [] }, TimeWeekBean.fromJson)],
     ['data of another type', () => BaseResponse.fromJson({ code: 200, data: 'yes' }, v.boolean())],
     ['a body that is not an object', () => BaseResponse.fromJson('oops', v.boolean())],
     ['a record with a missing key', () => BaseResponse.fromObject({ status: 200, data: { deviceId: 'd' } }, Equipment.fromJson)],

@@ -9,10 +9,17 @@ export class RecordFormatError extends Error {
   }
 }
 
+// Whether the schema reads a JSON object (also where it may be absent).
+function readsObject(schema: v.GenericSchema): boolean {
+  if (schema.type === 'object' || schema.type === 'record') return true;
+  const wrapped = (schema as { readonly wrapped?: v.GenericSchema }).wrapped;
+  return wrapped !== undefined && readsObject(wrapped);
+}
+
 /** The value read by the schema; a value that does not fit is a `RecordFormatError`. */
 export function readRecord<S extends v.GenericSchema>(schema: S, value: unknown, what: string): v.InferOutput<S> {
-  // An object schema would take an array's missing keys as absent fields.
-  if (schema.type === 'object' && Array.isArray(value)) throw new RecordFormatError(`${what}: an array where an object belongs`);
+  // An object or record schema would take an array's missing keys as absent fields.
+  if (Array.isArray(value) && readsObject(schema)) throw new RecordFormatError(`${what}: an array where an object belongs`);
   const result = v.safeParse(schema, value);
   if (result.success) return result.output;
   const [first] = result.issues;

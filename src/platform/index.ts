@@ -16,6 +16,7 @@ import { simulatedNativeChannels, type NativeChannels } from './NativeChannels';
 import { fixedOrientation, type Orientation } from './Orientation';
 import type { PreferenceBackend, PreferenceStore } from './PreferenceStore';
 import { browserPermissions, type Permissions } from './Permissions';
+import type { NativeHttp } from './NativeHttp';
 import { MemorySecureStore, type SecureStore } from './SecureStore';
 import { browserSystemBars, type SystemBars } from './SystemBars';
 import { InAppToasts, type Toasts } from './Toasts';
@@ -43,6 +44,8 @@ export interface Platform {
   readonly systemBars: SystemBars;
   readonly wifiInfo: WifiInfo;
   readonly espTouch: EspTouch;
+  /** The phone's own HTTP stack for the cloud calls; none in a browser, which sends them itself. */
+  readonly nativeHttp?: NativeHttp;
 }
 
 /** A platform of browser stand-ins over the given preference backend. */
@@ -97,6 +100,7 @@ export async function createPlatform(kind: BuildKind): Promise<Platform> {
       import('./capacitor/wifiInfo'),
     ]);
   const bluetooth = await import('./capacitor/bluetooth');
+  const { capacitorNativeHttp } = await import('./capacitor/nativeHttp');
   return {
     preferenceBackend: capacitorPreferenceBackend,
     secureStore: secure.capacitorSecureStore,
@@ -118,6 +122,7 @@ export async function createPlatform(kind: BuildKind): Promise<Platform> {
     wifiInfo: wifi.capacitorWifiInfo,
     // No ESP-Touch facility exists for the phone yet: the mat's provisioning reports it unavailable.
     espTouch: unavailableEspTouch,
+    nativeHttp: capacitorNativeHttp,
   };
 }
 

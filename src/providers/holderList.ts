@@ -5,7 +5,13 @@ import { platform } from '../platform';
 import type { BleCentral } from '../platform/BleCentral';
 import { AdaptiveBtnStateProvider } from './adaptive_bed/AdaptiveBtnStateProvider';
 import { AdaptiveCurHardProvider } from './adaptive_bed/AdaptiveCurHardProvider';
+import { AdaptiveManualPartBtnStateProvider } from './adaptive_bed/AdaptiveManualPartBtnStateProvider';
+import { AdaptiveMemoryProvider } from './adaptive_bed/AdaptiveMemoryProvider';
 import { AdaptiveModeProvider } from './adaptive_bed/AdaptiveModeProvider';
+import { AdaptiveModeSettingProvider } from './adaptive_bed/AdaptiveModeSettingProvider';
+import { AdaptiveSelectMemoryProvider } from './adaptive_bed/AdaptiveSelectMemoryProvider';
+import { AdaptiveSleepTimeProvider } from './adaptive_bed/AdaptiveSleepTimeProvider';
+import { AdaptiveStateProvider } from './adaptive_bed/AdaptiveStateProvider';
 import { EquipmentService } from '../services/EquipmentService';
 import { AuthProvider } from './AuthProvider';
 import { BluetoothDeviceProvider } from './BluetoothDeviceProvider';
@@ -68,7 +74,13 @@ export function appHolderList(central: () => BleCentral = () => platform().bleCe
     holder(AutoInflationStateProvider, () => new AutoInflationStateProvider()),
     holder(AdaptiveModeProvider, () => new AdaptiveModeProvider()),
     holder(AdaptiveBtnStateProvider, () => new AdaptiveBtnStateProvider()),
+    holder(AdaptiveStateProvider, () => new AdaptiveStateProvider()),
+    holder(AdaptiveManualPartBtnStateProvider, () => new AdaptiveManualPartBtnStateProvider()),
+    holder(AdaptiveMemoryProvider, () => new AdaptiveMemoryProvider()),
     holder(AdaptiveCurHardProvider, () => new AdaptiveCurHardProvider()),
+    holder(AdaptiveSelectMemoryProvider, () => new AdaptiveSelectMemoryProvider()),
+    holder(AdaptiveSleepTimeProvider, () => new AdaptiveSleepTimeProvider()),
+    holder(AdaptiveModeSettingProvider, () => new AdaptiveModeSettingProvider()),
     holder(LocaleProvider, () => new LocaleProvider()),
     holder(ThemeModelProvider, () => new ThemeModelProvider()),
     holder(AuthProvider, () => new AuthProvider()),

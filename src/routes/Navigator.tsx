@@ -1,6 +1,8 @@
 // Draws the navigation stack. Every page in the stack stays mounted; only the top
 // one is shown, so a covered page keeps its timers and subscriptions.
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
+import { LogUtil } from '../utils/LogUtil';
+import { goRoute } from './paths';
 import type { BackHandler, PageEntry, Router } from './Router';
 import { RouteErrorPage } from './RouteErrorPage';
 import styles from './Navigator.module.css';
@@ -47,18 +49,38 @@ export function useMountedRef(): { readonly current: boolean } {
   return mounted;
 }
 
-function pageElement(page: PageEntry): ReactElement {
+/**
+ * A location the router could not open. Nothing of a bed's screen stays behind it: the
+ * shell lets go of any bed link when it shows, and back, by the arrow, the button or
+ * the system gesture, goes to the home screen.
+ */
+function ErrorPage({ message, onShown }: { message: string; onShown: (() => void) | undefined }) {
+  const { router } = usePage();
+  const home = () => goRoute(router, '/home');
+  useBackHandler(() => {
+    home();
+    return true;
+  });
+  useEffect(() => {
+    LogUtil.w(`page not opened: ${message}`);
+    onShown?.();
+  }, [message, onShown]);
+  return <RouteErrorPage onHome={home} />;
+}
+
+function pageElement(page: PageEntry, onRouteError: (() => void) | undefined): ReactElement {
   switch (page.content.kind) {
     case 'route':
       return page.content.route.build(page.content.values);
     case 'element':
       return page.content.element;
     case 'error':
-      return <RouteErrorPage message={page.content.message} />;
+      return <ErrorPage message={page.content.message} onShown={onRouteError} />;
   }
 }
 
-export function Navigator({ router }: { router: Router }) {
+/** `onRouteError` runs when a page the router could not open shows. */
+export function Navigator({ router, onRouteError }: { router: Router; onRouteError?: () => void }) {
   useSyncExternalStore(
     (onChange) => router.subscribe(onChange),
     () => router.version,
@@ -71,7 +93,7 @@ export function Navigator({ router }: { router: Router }) {
         return (
           <div key={page.id} className={styles.page} hidden={!isTop} inert={!isTop} data-location={page.location}>
             <PageContext.Provider value={{ pageId: page.id, location: page.location, isTop, router }}>
-              {pageElement(page)}
+              {pageElement(page, onRouteError)}
             </PageContext.Provider>
           </div>
         );

@@ -18,6 +18,14 @@ import {
   TavioBedCtrlScreen,
 } from '../screens/controlScreenRoutes';
 import {
+  AdaptiveBedManualAdjustmentModeSettingScreen,
+  AdaptiveBedManualAdjustmentScreen,
+  AdaptiveBedNameSettingScreen,
+  AdaptiveBedSleepTimeSettingScreen,
+  AdaptiveBedUserInfoSettingScreen,
+  SmartBedScreenByNJ9V,
+} from '../screens/J9V/adaptiveScreenRoutes';
+import {
   ConnectionScreen,
   EspTouchConfigScreen,
   NetworkConfigurationProcessScreen,
@@ -47,6 +55,13 @@ const pages = {
   '/smartBedByNR14': (v) => <SmartBedScreenSystemR14 {...v} />,
   '/smartSofa': (v) => <SmartSofaControlScreen {...v} />,
   '/tavioBedCtrlScreen': (v) => <TavioBedCtrlScreen {...v} />,
+  '/J9V': (v) => <SmartBedScreenByNJ9V {...v} />,
+  '/adaptiveBedManualAdjustmentScreen': (v) => <AdaptiveBedManualAdjustmentScreen {...v} />,
+  // The setting screens take the characteristic and do not keep it: they write through the shared writer.
+  '/adaptiveBedUserInfoSettingScreen': () => <AdaptiveBedUserInfoSettingScreen />,
+  '/adaptiveBedNameSettingScreen': () => <AdaptiveBedNameSettingScreen />,
+  '/adaptiveBedManualAdjustmentModeSettingScreen': () => <AdaptiveBedManualAdjustmentModeSettingScreen />,
+  '/adaptiveBedSleepTimeSettingScreen': () => <AdaptiveBedSleepTimeSettingScreen />,
   '/addOnlineDeviceScreen': () => <NetworkedDeviceListScreen />,
   '/connectionScreen': (v) => <ConnectionScreen {...v} />,
   '/zolWifiConfigScreen': (v) => <ZolWifiConfigScreen {...v} />,

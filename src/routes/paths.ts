@@ -15,6 +15,7 @@ const bedArgs = [
   { key: 'c', type: 'characteristic' },
 ] as const;
 const titledBedArgs = [...bedArgs, { key: 'appBarTitle', type: 'text' }] as const;
+const characteristicArgs = [{ key: 'c', type: 'characteristic' }] as const;
 const bandArgs = [
   { key: 'macAddress', type: 'text' },
   { key: 'deviceName', type: 'text' },
@@ -38,6 +39,12 @@ export const routePaths = [
   { path: '/smartBedByNR14', name: 'smartBedByNR14', args: bedArgs },
   { path: '/smartSofa', name: 'smartSofa', args: bedArgs },
   { path: '/tavioBedCtrlScreen', name: 'tavioBedCtrlScreen', args: bedArgs },
+  { path: '/J9V', name: 'J9V', args: bedArgs },
+  { path: '/adaptiveBedManualAdjustmentScreen', name: 'adaptiveBedManualAdjustmentScreen', args: characteristicArgs },
+  { path: '/adaptiveBedUserInfoSettingScreen', name: 'adaptiveBedUserInfoSettingScreen', args: characteristicArgs },
+  { path: '/adaptiveBedNameSettingScreen', name: 'adaptiveBedNameSettingScreen', args: characteristicArgs },
+  { path: '/adaptiveBedManualAdjustmentModeSettingScreen', name: 'adaptiveBedManualAdjustmentModeSettingScreen', args: characteristicArgs },
+  { path: '/adaptiveBedSleepTimeSettingScreen', name: 'adaptiveBedSleepTimeSettingScreen', args: characteristicArgs },
   { path: '/addOnlineDeviceScreen', name: 'addOnlineDeviceScreen' },
   {
     path: '/connectionScreen',

@@ -1,7 +1,8 @@
 // The bed control screens load when a bed first opens one, not with the first screen.
 import { lazy, Suspense, type ComponentType } from 'react';
 
-function deferred<P extends object>(load: () => Promise<ComponentType<P>>) {
+/** A screen that loads its code when it is first shown. */
+export function deferred<P extends object>(load: () => Promise<ComponentType<P>>) {
   const Screen = lazy(async () => ({ default: await load() }));
   return function DeferredScreen(props: P) {
     return (
@@ -12,7 +13,7 @@ function deferred<P extends object>(load: () => Promise<ComponentType<P>>) {
   };
 }
 
-type Props<M, K extends keyof M> = M[K] extends ComponentType<infer P> ? P : never;
+export type Props<M, K extends keyof M> = M[K] extends ComponentType<infer P> ? P : never;
 
 export const SmartBedControlScreen = deferred<Props<typeof import('./SmartBedControlScreen'), 'SmartBedControlScreen'>>(() =>
   import('./SmartBedControlScreen').then((m) => m.SmartBedControlScreen),

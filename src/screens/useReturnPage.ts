@@ -1,8 +1,9 @@
 // Leaving a bed control screen: end any hold (its stop frames still reach the bed),
 // disconnect the route's bed and then close the screen.
 // Leaving while a leave is under way (the arrow and the back gesture in quick
-// succession) joins it, so the screen is closed once; a leave that fails (the
-// disconnect failed) leaves the screen open for another try.
+// succession) joins it, so the screen is closed once. A leave whose disconnect fails
+// leaves the screen open for another try, or, on a screen that leaves all the same,
+// is logged and the screen closes.
 import { useCallback, useRef } from 'react';
 import type { BleDevice } from '../platform/BleCentral';
 import { useReadHolder } from '../providers/hooks';
@@ -17,10 +18,16 @@ import { LoadingPresets } from '../widgets/common/LoadingPresets';
 /** Also disconnect the device held by `BluetoothDeviceProvider`: without waiting, or waiting for it. */
 export type HeldDevice = 'untouched' | 'startDisconnect' | 'awaitDisconnect';
 
-/** What the back gesture does while the loading overlay shows: nothing, or dismiss the overlay; it leaves in neither case. */
-export type UnderOverlay = 'refuse' | 'dismiss';
+export interface ReturnOptions {
+  /** Close the screen even when a disconnect fails (the failure is logged). */
+  readonly leaveOnFailure?: boolean;
+  /** What the back gesture does while the loading overlay shows: nothing, or dismiss it; it leaves in neither case. */
+  readonly underOverlay?: 'refuse' | 'dismiss';
+}
 
-export function useReturnPage(device: BleDevice, held: HeldDevice, underOverlay: UnderOverlay = 'refuse'): () => Promise<void> {
+export function useReturnPage(device: BleDevice, held: HeldDevice, options: ReturnOptions = {}): () => Promise<void> {
+  const leaveOnFailure = options.leaveOnFailure ?? false;
+  const underOverlay = options.underOverlay ?? 'refuse';
   const { central } = useBedLink();
   const router = useRouter();
   const page = useOptionalPage();
@@ -31,10 +38,18 @@ export function useReturnPage(device: BleDevice, held: HeldDevice, underOverlay:
     leaving.current ??= (async () => {
       try {
         await endEveryHold();
-        await Extra.disconnectAndUpdateStream(device, central);
+        const tolerate = async (step: () => Promise<void>) => {
+          try {
+            await step();
+          } catch (error) {
+            if (!leaveOnFailure) throw error;
+            LogUtil.w(`disconnecting on leaving failed: ${String(error)}`);
+          }
+        };
+        await tolerate(() => Extra.disconnectAndUpdateStream(device, central));
         const other = devices.device;
         if (other && held === 'startDisconnect') void central.disconnect(other).catch(() => undefined);
-        if (other && held === 'awaitDisconnect') await central.disconnect(other);
+        if (other && held === 'awaitDisconnect') await tolerate(() => central.disconnect(other));
         const top = router.pages[router.pages.length - 1];
         if (!page || top?.id === page.pageId) router.pop();
       } catch (error) {
@@ -43,7 +58,7 @@ export function useReturnPage(device: BleDevice, held: HeldDevice, underOverlay:
       }
     })();
     return leaving.current;
-  }, [central, device, devices, held, page, router]);
+  }, [central, device, devices, held, leaveOnFailure, page, router]);
 
   useBackHandler(() => {
     if (!LoadingPresets.isShow) void returnPage();

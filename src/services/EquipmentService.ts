@@ -13,7 +13,7 @@ import { LogUtil } from '../utils/LogUtil';
 import { cloudDeps, type CloudDeps } from './cloudDeps';
 import type { FormEntries } from './http/formBody';
 import { createHttpClient, describeOutcome, type HttpClient, type ReplyBody } from './http/httpClient';
-import { entriesForLog, safeForLog } from './http/logSafe';
+import { entriesForLog, replyForLog, safeForLog } from './http/logSafe';
 import { dataOf, runCall, textData, yesNoData, type CallRules } from './http/serviceCall';
 
 export class EquipmentService {
@@ -27,13 +27,14 @@ export class EquipmentService {
 
   /** The equipment client: headers, limits, and the reply and error hooks. */
   createDio(): HttpClient {
-    const { baseUrl, token, appId, connectTimeoutMs, totalTimeoutMs, showToast } = this.deps;
+    const { baseUrl, token, appId, connectTimeoutMs, totalTimeoutMs, showToast, nativeHttp } = this.deps;
     return createHttpClient({
       baseUrl,
       token,
       appId,
       connectTimeoutMs,
       totalTimeoutMs,
+      nativeHttp,
       hooks: { showToast, onUnauthorized: () => this.handleUnauthorized() },
     });
   }
@@ -50,7 +51,7 @@ export class EquipmentService {
 
   private logged<T>(read: (reply: ReplyBody) => T): (reply: ReplyBody) => T {
     return (reply) => {
-      LogUtil.d(`响应数据 data=${safeForLog(reply)}`);
+      LogUtil.d(() => `响应数据 data=${replyForLog(reply)}`);
       return read(reply);
     };
   }
@@ -116,7 +117,7 @@ export class EquipmentService {
   }
 
   getTimeAndWeek(): Promise<BaseResponse<TimeWeekBean> | undefined> {
-    const fail = (what: unknown) => LogUtil.e(`获取时间信息失败: ${safeForLog(what)}`);
+    const fail = (what: unknown) => LogUtil.e(() => `获取时间信息失败: ${replyForLog(what)}`);
     return runCall(
       () => this.dio.get('/zolEquipment/getTimeAndWeek', [['locale', 'cn']]),
       (reply) => (reply === undefined ? undefined : BaseResponse.fromObject(reply, TimeWeekBean.fromJson)),
@@ -153,7 +154,7 @@ export class EquipmentService {
 
   private loggedData<T>(read: (reply: ReplyBody) => T): (reply: ReplyBody) => T {
     return (reply) => {
-      LogUtil.d(`响应数据 data=${safeForLog(dataOf(reply))}`);
+      LogUtil.d(() => `响应数据 data=${replyForLog(dataOf(reply))}`);
       return read(reply);
     };
   }

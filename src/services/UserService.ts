@@ -7,12 +7,12 @@ import { BaseResponse } from '../models/BaseResponse';
 import { ObserverVo } from '../models/ObserverVo';
 import { SignInVo } from '../models/SignInVo';
 import { UserInfo } from '../models/UserInfo';
-import { SPUtil } from '../sp/SPUtil';
+import { signInVoKey, SPUtil } from '../sp/SPUtil';
 import { LogUtil } from '../utils/LogUtil';
 import { cloudDeps, type CloudDeps } from './cloudDeps';
 import { real, type FormEntries } from './http/formBody';
 import { createHttpClient, type HttpClient } from './http/httpClient';
-import { entriesForLog, safeForLog } from './http/logSafe';
+import { entriesForLog, replyForLog, safeForLog } from './http/logSafe';
 import { dataOf, runCall, textData, yesNoData, type CallRules } from './http/serviceCall';
 
 export interface UserInfoUpdate {
@@ -48,10 +48,40 @@ export class UserService {
     this.dio = this.createDio();
   }
 
-  /** The account client: headers and limits, no reply or error hook. */
+  /** The account client: headers and limits; an unauthorised reply ends the sign-in it was refused for. */
   createDio(): HttpClient {
-    const { baseUrl, token, appId, connectTimeoutMs, totalTimeoutMs } = this.deps;
-    return createHttpClient({ baseUrl, token, appId, connectTimeoutMs, totalTimeoutMs });
+    const { baseUrl, token, appId, connectTimeoutMs, totalTimeoutMs, nativeHttp } = this.deps;
+    return createHttpClient({
+      baseUrl,
+      token,
+      appId,
+      connectTimeoutMs,
+      totalTimeoutMs,
+      nativeHttp,
+      hooks: { onUnauthorized: (sentToken) => void this.handleUnauthorized(sentToken) },
+    });
+  }
+
+  /**
+   * Signs the user out when the cloud refused the stored sign-in's token: removes the
+   * record, whose removal is announced (the app shell then shows the login page). A
+   * refused call without a token (a guest's) or with a token since replaced ends nothing.
+   */
+  async handleUnauthorized(sentToken: string): Promise<void> {
+    if (sentToken === '') return;
+    const record = await SPUtil.getSignInVo().catch(() => undefined);
+    if (record?.token !== sentToken) return;
+    LogUtil.d('handleUnauthorized');
+    await SPUtil.remove(signInVoKey).catch((error: unknown) => LogUtil.e(`sign-out failed: ${String(error)}`));
+  }
+
+  /** Stores a new sign-in record; a failure to store it is logged, and the record still serves this run. */
+  private async keep(record: SignInVo): Promise<void> {
+    try {
+      await SPUtil.saveSignInVo(record);
+    } catch (error) {
+      LogUtil.e(`sign-in record not stored, kept for this run: ${safeForLog(error)}`);
+    }
   }
 
   private rules<T>(label: string, failure: T, extra: Partial<CallRules<T>> = {}): CallRules<T> {
@@ -66,9 +96,9 @@ export class UserService {
     return runCall(
       () => this.dio.post('/user/login', body),
       async (reply) => {
-        LogUtil.d(`data=${safeForLog(reply)}`);
+        LogUtil.d(() => `data=${replyForLog(reply)}`);
         const record = SignInVo.fromJson(dataOf(reply));
-        await SPUtil.saveSignInVo(record);
+        await this.keep(record);
         return record;
       },
       this.rules('signIn', undefined),
@@ -89,15 +119,15 @@ export class UserService {
     return runCall(
       () => this.dio.post('/user/register', body),
       async (reply) => {
-        LogUtil.d(`注册响应数据: ${safeForLog(reply)}`);
-        const record = SignInVo.fromJson(dataOf(reply));
-        const envelope = BaseResponse.fromObject(reply, () => record);
-        await SPUtil.saveSignInVo(record);
+        LogUtil.d(() => `注册响应数据: ${replyForLog(reply)}`);
+        // A refusal carries its reason and no record: the envelope goes to the caller as it is.
+        const envelope = BaseResponse.fromObject(reply, SignInVo.fromJson);
+        if (envelope.data) await this.keep(envelope.data);
         return envelope;
       },
       this.rules('register', undefined, {
         logStatus: (status) => LogUtil.d(`注册响应状态码: ${status}`),
-        logClientFailure: (outcome) => LogUtil.e(`注册请求异常: ${safeForLog(outcome)}`),
+        logClientFailure: (outcome) => LogUtil.e(() => `注册请求异常: ${replyForLog(outcome)}`),
         logError: (error) => LogUtil.e(`注册发生错误: ${safeForLog(error)}`),
       }),
     );
@@ -119,7 +149,7 @@ export class UserService {
     return runCall(
       () => this.dio.post('/user/sendCode', body),
       (reply) => {
-        LogUtil.d(`response.data=${safeForLog(reply)}`);
+        LogUtil.d(() => `response.data=${replyForLog(reply)}`);
         return BaseResponse.fromJson(reply, v.string());
       },
       this.rules('sendCode', undefined, { logStatus: (status) => LogUtil.d(`response.statusCode=${status}`) }),
@@ -136,7 +166,7 @@ export class UserService {
     return runCall(
       () => this.dio.post('/user/rePassword', body),
       (reply) => {
-        LogUtil.d(`响应数据 data=${safeForLog(reply)}`);
+        LogUtil.d(() => `响应数据 data=${replyForLog(reply)}`);
         return BaseResponse.fromJson(reply, v.boolean());
       },
       this.rules('rePassword', undefined, { logStatus: (status) => LogUtil.d(`响应状态码 statusCode=${status}`) }),
@@ -147,7 +177,7 @@ export class UserService {
     return runCall(
       () => this.dio.get('/user/getInfo'),
       (reply) => {
-        LogUtil.d(`response.data=${safeForLog(reply)}`);
+        LogUtil.d(() => `response.data=${replyForLog(reply)}`);
         return UserInfo.fromJson(dataOf(reply));
       },
       this.rules('getInfo', undefined, { logStatus: (status) => LogUtil.d(`response.statusCode=${status}`) }),
@@ -160,9 +190,9 @@ export class UserService {
     return runCall(
       () => this.dio.post('/user/update', body),
       (reply) => {
-        LogUtil.d(`userInfoUpdate response.jsonMap=${safeForLog(reply)}`);
+        LogUtil.d(() => `userInfoUpdate response.jsonMap=${replyForLog(reply)}`);
         const info = UserInfo.fromJson(dataOf(reply));
-        LogUtil.d(`response.data=${safeForLog(info.toJson())}`);
+        LogUtil.d(() => `response.data=${replyForLog(info.toJson())}`);
         return info;
       },
       this.rules('userInfoUpdate', undefined, { logStatus: (status) => LogUtil.d(`userInfoUpdate response.statusCode=${status}`) }),
@@ -191,7 +221,7 @@ export class UserService {
     return runCall(
       () => this.dio.get('/observer/list', query),
       (reply) => {
-        LogUtil.d(`listUser 响应数据 data=${safeForLog(reply)}`);
+        LogUtil.d(() => `listUser 响应数据 data=${replyForLog(reply)}`);
         const data = dataOf(reply);
         if (!Array.isArray(data)) return undefined;
         return data.map((item) => ObserverVo.fromJson(item));
@@ -210,7 +240,7 @@ export class UserService {
     return runCall(
       () => this.dio.post('/observer/delete', body),
       (reply) => {
-        LogUtil.d(`deleteUser 响应数据 data=${safeForLog(reply)}`);
+        LogUtil.d(() => `deleteUser 响应数据 data=${replyForLog(reply)}`);
         return yesNoData(reply);
       },
       this.rules('deleteUser', false, { logStatus: (status) => LogUtil.d(`deleteUser 响应状态码 statusCode=${status}`) }),

@@ -8,7 +8,7 @@ import { EquipmentService } from './EquipmentService';
 import { UserService } from './UserService';
 
 // The stand-in is Node code outside the app's type world; the little of it used here is declared here.
-type Fault = { kind: 'silent' } | { kind: 'stall' } | { kind: 'reply'; status: number; body?: string };
+type Fault = { kind: 'silent' } | { kind: 'stall' } | { kind: 'slow'; ms: number } | { kind: 'reply'; status: number; body?: string };
 interface SeenRequest {
   readonly method: string;
   readonly path: string;
@@ -50,7 +50,7 @@ beforeEach(async () => {
   test = await installTestPlatform();
 });
 
-function services(limits: { connectTimeoutMs?: number; totalTimeoutMs?: number } = {}) {
+function services(limits: { connectTimeoutMs?: number; totalTimeoutMs?: number; token?: () => Promise<string> } = {}) {
   const toasts: string[] = [];
   // Sign-outs as the app shell hears them.
   let logins = 0;
@@ -59,6 +59,17 @@ function services(limits: { connectTimeoutMs?: number; totalTimeoutMs?: number }
   const deps = { baseUrl: `${cloud.url}/`, showToast: (text: string) => toasts.push(text), ...limits };
   const equipment = new EquipmentService(deps);
   return { toasts, logins: () => logins, user: new UserService(deps), equipment };
+}
+
+/** Lets what a reply started (a sign-out) finish. */
+const ioTurns = () => new Promise((resolve) => setTimeout(resolve, 30));
+
+/** Waits, turn by turn of the event loop, until the condition holds. */
+async function until(condition: () => boolean): Promise<void> {
+  for (let turn = 0; !condition(); turn++) {
+    if (turn > 10_000) throw new Error('condition never held');
+    await new Promise((resolve) => setImmediate(resolve));
+  }
 }
 
 const lastCode = () => /: (\d{6})$/.exec(printed.at(-1) ?? '')?.[1] ?? '';
@@ -80,28 +91,68 @@ describe('cloud client', () => {
       ['/observer/list', signedIn!.token, 'zolsorvale'],
     ]);
     expect(seen[1]!.body).toBe(`phone=${seeded.phone}&password=${seeded.password}`);
-    expect(seen[1]!.headers['content-type']).toBe('application/x-www-form-urlencoded');
+    // A GET carries it as well, although it has no body.
+    expect(seen.map((r) => r.headers['content-type'])).toEqual(Array(4).fill('application/x-www-form-urlencoded'));
     expect(seen[3]!.query).toBe('mac&series=SLEEP_BAND&equipmentId=4');
     expect(await user.listUser('4', 'SLEEP_BAND')).toEqual([{ id: 'obs-1', nickname: 'Lin', headimgurl: '' }]);
   });
 
-  it.each<[string, Fault, { connectTimeoutMs: number; totalTimeoutMs: number }]>([
-    ['never answers, at the connect limit', { kind: 'silent' }, { connectTimeoutMs: 300, totalTimeoutMs: 60_000 }],
-    [
-      'stops half-way through a reply, at the limit on the whole request',
-      { kind: 'stall' },
-      { connectTimeoutMs: 60_000, totalTimeoutMs: 300 },
-    ],
-  ])('ends every call when the cloud %s: a toast, or only a log, by method', async (_name, fault, limits) => {
-    const { user, equipment, toasts } = services(limits);
+  // Connecting cannot be timed apart from the reply in a browser: there the limit on the
+  // whole request alone ends a call.
+  it.each<[string, Fault]>([
+    ['never answers', { kind: 'silent' }],
+    ['stops half-way through a reply', { kind: 'stall' }],
+  ])('ends every call when the cloud %s, at the limit on the whole request: a toast, or only a log, by method', async (_name, fault) => {
+    const { user, equipment, toasts } = services({ connectTimeoutMs: 100, totalTimeoutMs: 300 });
     cloud.faults.set(fault);
     const started = Date.now();
     const results = await Promise.all([user.getInfo(), equipment.zolEquipmentList(), equipment.getTimeAndWeek()]);
     expect(results).toEqual([undefined, undefined, undefined]);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
     expect(Date.now() - started).toBeLessThan(3000);
     expect(toasts).toEqual([timeoutText]);
     expect(await equipment.createDevice('X1', 'ZOL_CTOB_SEVEN')).toBe(false);
     expect(toasts).toEqual([timeoutText, timeoutText, englishTexts.seriesNotOpen]);
+  });
+
+  it('completes a registration that the cloud answers after 11 s, past the connect limit', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    onTestFinished(() => void vi.useRealTimers());
+    // The app's own limits: 10 s to connect, 30 s for the whole request.
+    const { user, toasts } = services();
+    const phone = '13600009876';
+    const asked = user.sendCodeRegister(phone);
+    await until(() => printed.length > 0 && seen.length > 0);
+    await asked;
+    cloud.faults.set({ kind: 'slow', ms: 11_000 }, ['/user/register']);
+    const registering = user.register(phone, lastCode(), 'pass-word-9', new Date(0));
+    await until(() => seen.some((r) => r.path === '/user/register'));
+    await vi.advanceTimersByTimeAsync(11_000);
+    const reply = await registering;
+    expect(reply?.code).toBe(200);
+    expect(reply?.data?.phone).toBe(phone);
+    expect(toasts).toEqual([]);
+    expect(await SPUtil.isLogin()).toBe(true);
+  });
+
+  it("hands a refused registration's envelope, with the cloud's reason, to the caller and stores nothing", async () => {
+    const { user } = services();
+    const reply = await user.register('13600004321', '000000', 'pass-word-1', new Date(0));
+    expect(reply).toEqual({ code: 400, message: '验证码错误', data: undefined });
+    expect(await SPUtil.getSignInVo()).toBeUndefined();
+  });
+
+  it('refuses a reply larger than 2 MiB as a failure of the network', async () => {
+    const { user, toasts } = services();
+    const lines: string[] = [];
+    LogUtil.configure({ enabled: true, sink: (text) => lines.push(text) });
+    onTestFinished(() => LogUtil.configure({ enabled: false }));
+    const record = { id: '1', gender: 'MALE', birthday: 0, name: 'x'.repeat(2 * 1024 * 1024), head: '', stature: 1, token: 't', weight: 1 };
+    cloud.faults.set({ kind: 'reply', status: 200, body: JSON.stringify({ status: 200, message: 'ok', data: record }) });
+    expect(await user.signIn(seeded.phone, seeded.password)).toBeUndefined();
+    expect(await SPUtil.getSignInVo()).toBeUndefined();
+    expect(toasts).toEqual([]);
+    expect(lines.join('\n')).toMatch(/signIn failed: reply larger than 2097152 bytes/);
   });
 
   const unauthorised = '{"status":401,"message":"token invalid"}';
@@ -154,12 +205,51 @@ describe('cloud client', () => {
     await expect(equipment.zolEquipmentList()).resolves.toBeUndefined();
   });
 
-  it('leaves unauthorised account replies to the caller', async () => {
+  it.each<[string, Fault, { signedIn: boolean }]>([
+    ['HTTP 401', { kind: 'reply', status: 401, body: unauthorised }, { signedIn: false }],
+    ['envelope 401', { kind: 'reply', status: 200, body: '{"status":401,"message":"expired","data":null}' }, { signedIn: false }],
+    [
+      'HTTP 401 over the account limit',
+      { kind: 'reply', status: 401, body: '{"status":401,"message":"账号超出最大限制"}' },
+      { signedIn: true },
+    ],
+  ])('an account call answered with %s ends the sign-in as the device list does', async (_name, fault, expected) => {
     const { user, logins } = services();
     await user.signIn(seeded.phone, seeded.password);
-    cloud.faults.set({ kind: 'reply', status: 401, body: unauthorised });
+    cloud.faults.set(fault, ['/user/getInfo']);
     expect(await user.getInfo()).toBeUndefined();
+    await ioTurns();
+    expect({ signedIn: await SPUtil.isLogin(), logins: logins() }).toEqual({ ...expected, logins: expected.signedIn ? 0 : 1 });
+  });
+
+  it('ends no sign-in for a refused call that carried no token or a token since replaced', async () => {
+    const { user, logins } = services();
+    // A guest's language choice: the cloud refuses it, and there is nobody to sign out.
+    expect(await user.userInfoUpdate({ languageCode: 'de' })).toBeUndefined();
+    await user.signIn(seeded.phone, seeded.password);
+    const { user: stale } = services({ token: () => Promise.resolve('token-of-an-earlier-sign-in') });
+    cloud.faults.set({ kind: 'reply', status: 401, body: unauthorised });
+    expect(await stale.getInfo()).toBeUndefined();
+    await ioTurns();
     expect([logins(), await SPUtil.isLogin()]).toEqual([0, true]);
+  });
+
+  it('stays signed in for this run when the sign-in record cannot be stored, and leaves no half of it stored', async () => {
+    const lines: string[] = [];
+    LogUtil.configure({ enabled: true, sink: (text) => lines.push(text) });
+    onTestFinished(() => LogUtil.configure({ enabled: false }));
+    const set = test.backend.set.bind(test.backend);
+    vi.spyOn(test.backend, 'set').mockImplementation((key, value) =>
+      key === 'signInVo' ? Promise.reject(new Error('QuotaExceededError')) : set(key, value),
+    );
+    const { user } = services();
+    const record = await user.signIn(seeded.phone, seeded.password);
+    expect(record?.token).toMatch(/^[0-9a-f]{48}$/);
+    expect(lines.join('\n')).toContain('sign-in record not stored, kept for this run: Error: QuotaExceededError');
+    expect((await user.getInfo())?.phone).toBe(seeded.phone);
+    expect(seen.at(-1)?.headers.token).toBe(record!.token);
+    // What the next start reads: nothing, so it asks to sign in again.
+    expect([test.backend.values.has('signInVo'), await test.platform.secureStore.get('signInVo')]).toEqual([false, undefined]);
   });
 
   it('reads the three device lists in order: mattresses, sleep devices, beds', async () => {

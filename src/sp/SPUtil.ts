@@ -4,6 +4,7 @@
 // number; the record's other fields stay under "signInVo".
 import { SignInVo } from '../models/SignInVo';
 import { platform, preferenceStore } from '../platform';
+import type { PreferenceStore } from '../platform/PreferenceStore';
 import { LogUtil } from '../utils/LogUtil';
 import { phoneKey, pwdKey, readPref, removePref, secureKeys, signInVoKey, writePref, type PrefKey, type SecureKey } from './prefKeys';
 
@@ -22,6 +23,11 @@ function announce(record: SignInVo | undefined): void {
     }
   }
 }
+
+// A record whose storing failed (storage full): it serves, for the preference store
+// it was meant for, until the app ends, a removal or the next stored record.
+let unstored: { readonly record: SignInVo; readonly store: PreferenceStore } | undefined;
+const unstoredRecord = (): SignInVo | undefined => (unstored?.store === preferenceStore() ? unstored.record : undefined);
 
 type Json = Record<string, unknown>;
 const isJsonObject = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -42,6 +48,8 @@ async function readSecrets(): Promise<Json | undefined> {
 export const SPUtil = {
   /** The stored record, its secrets joined from protected storage; a record stored whole (by earlier versions) is moved. */
   async getSignInVo(): Promise<SignInVo | undefined> {
+    const kept = unstoredRecord();
+    if (kept) return kept;
     const text = readPref(preferenceStore(), signInVoKey);
     if (text === undefined) return undefined;
     const json: unknown = JSON.parse(text);
@@ -55,10 +63,28 @@ export const SPUtil = {
     return SignInVo.fromJson({ ...(isJsonObject(json) ? json : {}), ...secrets });
   },
 
+  /**
+   * Stores the record. When storing a new record fails, what was written of it is
+   * removed (so that no later start reads one half of it with the other half of an
+   * older one), the record serves this run nonetheless, and the failure reaches the caller.
+   */
   async saveSignInVo(record: SignInVo, options: { quiet?: boolean } = {}): Promise<void> {
     const { plain, secrets } = split(record);
-    await platform().secureStore.set(secureKeys.signInSecrets, JSON.stringify(secrets));
-    await writePref(preferenceStore(), signInVoKey, JSON.stringify(plain));
+    try {
+      await platform().secureStore.set(secureKeys.signInSecrets, JSON.stringify(secrets));
+      await writePref(preferenceStore(), signInVoKey, JSON.stringify(plain));
+      unstored = undefined;
+    } catch (error) {
+      // Moving an earlier version's record (quietly) leaves it where it was.
+      if (options.quiet) throw error;
+      unstored = { record, store: preferenceStore() };
+      await Promise.allSettled([
+        (async () => removePref(preferenceStore(), signInVoKey))(),
+        (async () => platform().secureStore.remove(secureKeys.signInSecrets))(),
+      ]);
+      announce(record);
+      throw error;
+    }
     if (!options.quiet) announce(record);
   },
 
@@ -70,6 +96,7 @@ export const SPUtil = {
 
   async remove(key: PrefKey | SecureKey): Promise<boolean> {
     if (key === signInVoKey) {
+      unstored = undefined;
       const removed = await removePref(preferenceStore(), signInVoKey);
       // Without its plain part the record reads as gone: its followers hear so even
       // when the protected part cannot be removed (that failure still reaches the caller).

@@ -22,6 +22,20 @@ export const prefKeys = {
   wifi_ssid: 'string',
   /** Whether the user asked the Wi-Fi forms to remember the password. */
   remember_password: 'bool',
+  /** The adaptive bed's names of its left and right halves. */
+  left_name_key: 'string',
+  right_name_key: 'string',
+  /** The adaptive bed's per-side user profiles; "height_weight" holds the height. */
+  left_height_weight: 'int',
+  left_user_weight: 'int',
+  left_user_age: 'int',
+  left_user_sex: 'string',
+  left_user_hobby: 'string',
+  right_height_weight: 'int',
+  right_user_weight: 'int',
+  right_user_age: 'int',
+  right_user_sex: 'string',
+  right_user_hobby: 'string',
 } as const;
 
 type Kinds = { string: string; int: number; bool: boolean };

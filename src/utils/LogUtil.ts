@@ -30,22 +30,26 @@ export function printsLog(settings: BuildSettings): boolean {
 let enabled = printsLog(buildSettings);
 let sink: Sink = (text) => console.log(text);
 
-function log(level: LogLevel, message: unknown): void {
+/** A message, or a function that gives it: called only when the entry is printed. */
+type Message = unknown;
+
+function log(level: LogLevel, message: Message): void {
   if (!enabled) return;
   try {
-    sink(formatEntry(level, message, new Date()).join('\n'));
+    const text: unknown = typeof message === 'function' ? (message as () => unknown)() : message;
+    sink(formatEntry(level, text, new Date()).join('\n'));
   } catch {
     // Logging never fails its caller.
   }
 }
 
 export const LogUtil = {
-  t: (message: unknown) => log('TRACE', message),
-  d: (message: unknown) => log('DEBUG', message),
-  i: (message: unknown) => log('INFO', message),
-  w: (message: unknown) => log('WARNING', message),
-  e: (message: unknown) => log('ERROR', message),
-  f: (message: unknown) => log('FATAL', message),
+  t: (message: Message) => log('TRACE', message),
+  d: (message: Message) => log('DEBUG', message),
+  i: (message: Message) => log('INFO', message),
+  w: (message: Message) => log('WARNING', message),
+  e: (message: Message) => log('ERROR', message),
+  f: (message: Message) => log('FATAL', message),
 
   /** Switches printing on or off and redirects it; for tests. */
   configure(options: { enabled?: boolean; sink?: Sink }): void {

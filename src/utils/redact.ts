@@ -4,6 +4,10 @@
 
 const secretNames = ['phone', 'mobile', 'password', 'pwd', 'newPassword', 'code', 'smsCode', 'verificationCode', 'token'];
 const names = secretNames.join('|');
+const secretNameSet = new Set(secretNames.map((name) => name.toLowerCase()));
+
+/** Whether a field of this name holds a secret. */
+export const isSecretName = (name: string): boolean => secretNameSet.has(name.toLowerCase());
 
 const patterns: readonly RegExp[] = [
   // "token":"abc"  "phone": 138...

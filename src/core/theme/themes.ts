@@ -67,3 +67,36 @@ export function cssColor(argb: number): string {
   const b = argb & 0xff;
   return a === 0xff ? `rgb(${r} ${g} ${b})` : `rgb(${r} ${g} ${b} / ${Math.round((a / 255) * 1000) / 1000})`;
 }
+
+/** The least contrast of text with its background: body text, and large titles. */
+export const textContrast = 4.5;
+export const largeTextContrast = 3;
+
+const white = 0xffffffff;
+const black = 0xff000000;
+
+function luminance(argb: number): number {
+  const channel = (shift: number) => {
+    const c = ((argb >>> shift) & 0xff) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+}
+
+/** The contrast ratio of two opaque colours, from 1 (the same) to 21 (black on white). */
+export function contrastRatio(a: number, b: number): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/**
+ * `color` where it reads on `background` (at least `minimum` contrast); otherwise the
+ * theme's readable text colour: its mine-page text colour where that reads, else white
+ * or black, whichever reads better.
+ */
+export function readableColor(color: number, background: number, minimum: number, theme: ThemeColors): number {
+  for (const candidate of [color, theme.mineFontColor]) {
+    if (contrastRatio(candidate, background) >= minimum) return candidate;
+  }
+  return contrastRatio(white, background) >= contrastRatio(black, background) ? white : black;
+}

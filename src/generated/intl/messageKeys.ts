@@ -1,7 +1,7 @@
 // The message keys of the app's catalogs, in catalog order: ascending by UTF-16
 // code unit, so the capitalised keys come first.
 
-/** The keys the screens read through the text accessor (333). */
+/** The keys the screens read through the text accessor. */
 export const readKeys = [
   'AM',
   'AutoInflation',
@@ -44,6 +44,7 @@ export const readKeys = [
   'adaptiveLightMode',
   'adaptiveManualAdjustment',
   'adaptiveMemoryHardness',
+  'adaptiveMemoryLimit',
   'adaptiveModerate',
   'adaptiveModifyName',
   'adaptivePartBack',
@@ -79,6 +80,7 @@ export const readKeys = [
   'appVersion',
   'autoAwakeTitle',
   'autoInflationTitle',
+  'backToHome',
   'bindFailed',
   'bindFailedCancel',
   'bindSuccess',
@@ -157,6 +159,7 @@ export const readKeys = [
   'heatMinimum',
   'heatModerate',
   'height',
+  'heightRangeTip',
   'helathBoundWeChatUserTips',
   'high',
   'historyData',
@@ -236,6 +239,8 @@ export const readKeys = [
   'open',
   'operation',
   'outOfBed',
+  'pageNotFound',
+  'pageNotFoundTip',
   'personalInfo',
   'pleaseCheckIfThePhoneNumberIsCorrect',
   'pleaseCheckTheSquareBoxBelow',
@@ -255,6 +260,7 @@ export const readKeys = [
   'pleaseSelectWiFi',
   'privacyPolicy',
   'productCenter',
+  'profileLoadFailed',
   'qrCodeAndLinkShare',
   'reScan',
   'realTimeMonitoring',
@@ -330,6 +336,7 @@ export const readKeys = [
   'wakeUpSettingTimeTip',
   'weak',
   'weight',
+  'weightRangeTip',
   'wifiConfigurationCompleted',
   'wifiConfigurationTimeout',
   'wifiNameCannotBeSent',
@@ -407,7 +414,7 @@ export const unreadKeys = [
   'timingCloseSetting',
 ] as const;
 
-/** Every catalog key (398), read and unread, in catalog order. */
+/** Every catalog key, read and unread, in catalog order. */
 export const catalogKeys = [
   'AM',
   'AutoInflation',
@@ -452,6 +459,7 @@ export const catalogKeys = [
   'adaptiveLightMode',
   'adaptiveManualAdjustment',
   'adaptiveMemoryHardness',
+  'adaptiveMemoryLimit',
   'adaptiveModerate',
   'adaptiveModifyName',
   'adaptivePartBack',
@@ -488,6 +496,7 @@ export const catalogKeys = [
   'appVersion',
   'autoAwakeTitle',
   'autoInflationTitle',
+  'backToHome',
   'bindFailed',
   'bindFailedCancel',
   'bindFailedConfirm',
@@ -587,6 +596,7 @@ export const catalogKeys = [
   'heatMinimum',
   'heatModerate',
   'height',
+  'heightRangeTip',
   'helathBoundWeChatUserTips',
   'high',
   'historyData',
@@ -685,6 +695,8 @@ export const catalogKeys = [
   'open',
   'operation',
   'outOfBed',
+  'pageNotFound',
+  'pageNotFoundTip',
   'personalInfo',
   'phone',
   'pleaseCheckIfThePhoneNumberIsCorrect',
@@ -713,6 +725,7 @@ export const catalogKeys = [
   'pleaseSelectWiFi',
   'privacyPolicy',
   'productCenter',
+  'profileLoadFailed',
   'qrCodeAndLinkShare',
   'reScan',
   'realTimeMonitoring',
@@ -801,6 +814,7 @@ export const catalogKeys = [
   'wakeUpSettingTimeTip',
   'weak',
   'weight',
+  'weightRangeTip',
   'wifiConfigurationCompleted',
   'wifiConfigurationTimeout',
   'wifiNameCannotBeSent',

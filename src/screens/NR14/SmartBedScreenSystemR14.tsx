@@ -4,11 +4,12 @@
 // the panel's status query and clock setting, and the heat tab's read of the level,
 // happen on every showing. Leaving disconnects the bed.
 import { useRef, useState, type ReactNode } from 'react';
-import { cssColor } from '../../core/theme/themes';
+import { cssColor, largeTextContrast, readableColor, textContrast } from '../../core/theme/themes';
 import { S } from '../../generated/l10n/S';
 import type { BleCharacteristic, BleDevice } from '../../platform/BleCentral';
 import { useHolder } from '../../providers/hooks';
 import { ThemeModelProvider } from '../../providers/ThemeModelProvider';
+import { CellLabel } from '../../widgets/common/CellLabel';
 import { CustomTabIndicator } from '../../widgets/home/CustomTabIndicator';
 import { BedHeatControlWidget } from '../../widgets/smart_bed/NR14/BedHeatControlWidget';
 import { WaistSupportWidget } from '../../widgets/smart_bed/NR14/WaistSupportWidget';
@@ -55,6 +56,9 @@ export function SmartBedScreenSystemR14({ device, c }: { device: BleDevice; c: B
     setCreated((all) => (all.has(next) ? all : new Set([...all, next])));
   };
 
+  // The theme's text colour where it reads on the bar, else the theme's readable one.
+  const selectedColor = readableColor(theme.fontColor, theme.widgetBackgroundColor, textContrast, theme);
+  const indicatorColor = readableColor(theme.fontColor, theme.widgetBackgroundColor, largeTextContrast, theme);
   return (
     <div className={controlScreenStyles.screen} style={{ background: cssColor(theme.themeColor) }}>
       <header className={styles.bar} style={{ background: cssColor(theme.widgetBackgroundColor) }}>
@@ -71,13 +75,11 @@ export function SmartBedScreenSystemR14({ device, c }: { device: BleDevice; c: B
               role="tab"
               aria-selected={i === index}
               className={styles.tab}
-              style={{ color: i === index ? cssColor(theme.fontColor) : 'rgb(255 255 255 / 60%)' }}
+              style={{ color: i === index ? cssColor(selectedColor) : 'rgb(255 255 255 / 60%)' }}
               onClick={() => select(i)}
             >
-              {title}
-              {i === index && (
-                <CustomTabIndicator spec={{ color: theme.fontColor, borderWidth: 1, indicatorWidth: 30 }} tabWidth={77.5} tabHeight={50} />
-              )}
+              <CellLabel text={title} maxLines={2} smallest={0} />
+              {i === index && <CustomTabIndicator spec={{ color: indicatorColor, borderWidth: 1, indicatorWidth: 30 }} />}
             </button>
           ))}
         </div>

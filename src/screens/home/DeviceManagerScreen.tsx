@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { homeRefreshBus } from '../../bus/homeRefreshBus';
 import { S } from '../../generated/l10n/S';
-import { cssColor } from '../../core/theme/themes';
+import { cssColor, largeTextContrast, readableColor, textContrast } from '../../core/theme/themes';
 import { platform } from '../../platform';
 import type { ScanResult, Unsubscribe } from '../../platform/BleCentral';
 import { AuthProvider } from '../../providers/AuthProvider';
@@ -47,8 +47,8 @@ const pullDistance = 60;
 /** How far a sideways swipe must travel to change the tab, in pixels. */
 const swipeDistance = 60;
 
-const tabWidth = 100;
-const tabHeight = 40;
+/** The home picture half way down: the lightest it gets behind the title and the tabs. */
+const headerBackdrop = 0xff123c6e;
 
 /** The results the page lists: the maker's names, without the voice module's. */
 export function listedResults(results: readonly ScanResult[]): ScanResult[] {
@@ -214,7 +214,10 @@ export function DeviceManagerScreen({ onOpenMenu, backAnswerRef }: DeviceManager
     setSelectedTab(next);
   };
 
-  const fontColor = cssColor(theme.fontColor);
+  // The theme's text colour where it reads on the picture, else the theme's readable one.
+  const titleColor = cssColor(readableColor(theme.fontColor, headerBackdrop, largeTextContrast, theme));
+  const tabColor = readableColor(theme.fontColor, headerBackdrop, textContrast, theme);
+  const indicatorColor = readableColor(theme.fontColor, headerBackdrop, largeTextContrast, theme);
   const s = S.current;
   const tabs = tabCount === 2 ? [s.device, s.onlineDevice] : [s.device];
   const shown = listedResults(results);
@@ -222,7 +225,7 @@ export function DeviceManagerScreen({ onOpenMenu, backAnswerRef }: DeviceManager
   return (
     <div className={styles.page}>
       <header className={styles.appBar}>
-        <AppBar title={s.home} onMenu={onOpenMenu} background="transparent" color={fontColor} centred flat titleSize={18} />
+        <AppBar title={s.home} onMenu={onOpenMenu} background="transparent" color={titleColor} centred flat titleSize={18} />
         <div className={styles.tabRow}>
           <div className={styles.tabBar} role="tablist">
             {tabs.map((label, index) => (
@@ -232,17 +235,11 @@ export function DeviceManagerScreen({ onOpenMenu, backAnswerRef }: DeviceManager
                 key={label}
                 aria-selected={index === selectedTab}
                 className={styles.tab}
-                style={{ color: index === selectedTab ? fontColor : undefined }}
+                style={{ color: index === selectedTab ? cssColor(tabColor) : undefined }}
                 onClick={() => onTab(index)}
               >
                 {label}
-                {index === selectedTab && (
-                  <CustomTabIndicator
-                    spec={{ color: theme.fontColor, borderWidth: 1, indicatorWidth: 30 }}
-                    tabWidth={tabWidth}
-                    tabHeight={tabHeight}
-                  />
-                )}
+                {index === selectedTab && <CustomTabIndicator spec={{ color: indicatorColor, borderWidth: 1, indicatorWidth: 30 }} />}
               </button>
             ))}
           </div>

@@ -5,6 +5,13 @@ import styles from './account.module.css';
 
 export const phoneMaxDigits = 11;
 
+/** The message for a phone number that cannot be one (empty, or not eleven digits); none for a well-formed one. */
+export function phoneProblem(phone: string): string | undefined {
+  if (phone === '') return S.current.pleaseEnterPhoneNumber;
+  if (!/^\d+$/.test(phone) || phone.length !== phoneMaxDigits) return S.current.pleaseCheckIfThePhoneNumberIsCorrect;
+  return undefined;
+}
+
 /** What the phone field accepts: digits only, at most eleven. A change with anything else is refused. */
 export function acceptPhoneInput(next: string, previous: string): string {
   return /^\d*$/.test(next) && next.length <= phoneMaxDigits ? next : previous;

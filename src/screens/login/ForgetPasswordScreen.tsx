@@ -5,10 +5,11 @@ import { useEffect, useRef, useState } from 'react';
 import { S } from '../../generated/l10n/S';
 import { useMountedRef, usePage } from '../../routes/Navigator';
 import { UserService } from '../../services/UserService';
-import { SPUtil } from '../../sp/SPUtil';
+import { pwdKey, SPUtil } from '../../sp/SPUtil';
 import { LogUtil } from '../../utils/LogUtil';
 import { MyToast } from '../../widgets/common/MyToast';
 import { CodeRow, PasswordRow, PhoneRow } from './AccountFields';
+import { announcePasswordReset } from './passwordResets';
 import { useCodeRequest } from './useCountdown';
 import styles from './account.module.css';
 import { AppBar } from '../../widgets/common/AppBar';
@@ -26,7 +27,7 @@ export function ForgetPasswordScreen() {
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
-  const { countdown, sendCode } = useCodeRequest('reset', () => service.sendCodeForget(phone));
+  const { countdown, sendCode } = useCodeRequest('reset', phone, () => service.sendCodeForget(phone));
   const codeField = useRef<HTMLInputElement>(null);
   // One reset at a time: the code is used up by the first, so a second would only be refused.
   const busy = useRef(false);
@@ -50,7 +51,12 @@ export function ForgetPasswordScreen() {
     if (!reply) return;
     if (reply.data === true) {
       MyToast.popToast(S.current.resetPasswordSuccess);
-      await rememberResetPassword(phone, password).catch((error: unknown) => LogUtil.e(`reset: remembering failed: ${String(error)}`));
+      await rememberResetPassword(phone, password).catch(async (error: unknown) => {
+        LogUtil.e(`reset: remembering failed: ${String(error)}`);
+        // The remembered password is the replaced one now: it must not be offered again.
+        await SPUtil.remove(pwdKey).catch(() => undefined);
+      });
+      announcePasswordReset(phone);
       if (mounted.current) router.pop();
     }
   };

@@ -15,6 +15,7 @@ import { LoadingPresets } from '../../widgets/common/LoadingPresets';
 import { MyToast } from '../../widgets/common/MyToast';
 import { AgreementCheckbox } from '../agreement/AgreementCheckbox';
 import { PasswordRow, PhoneRow } from './AccountFields';
+import { onPasswordReset } from './passwordResets';
 import styles from './account.module.css';
 import { goRoute, pushRoute } from '../../routes/paths';
 
@@ -53,6 +54,18 @@ export function LoginScreen() {
     typedPassword.current = value;
     setPassword(value);
   };
+
+  // A reset from the screen above replaced the password of the number shown: the one
+  // in the field is no longer the account's.
+  useEffect(
+    () =>
+      onPasswordReset((resetPhone) => {
+        if (resetPhone !== phone) return;
+        typedPassword.current = '';
+        setPassword('');
+      }),
+    [phone],
+  );
 
   const login = async () => {
     const s = S.current;

@@ -10,7 +10,7 @@ import { UserService } from '../../services/UserService';
 import { SPUtil } from '../../sp/SPUtil';
 import { LogUtil } from '../../utils/LogUtil';
 import { MyToast } from '../../widgets/common/MyToast';
-import { CodeRow, PasswordRow, phoneMaxDigits, PhoneRow } from './AccountFields';
+import { CodeRow, PasswordRow, phoneProblem, PhoneRow } from './AccountFields';
 import { useCodeRequest } from './useCountdown';
 import styles from './account.module.css';
 import { AppBar } from '../../widgets/common/AppBar';
@@ -26,7 +26,7 @@ export function RegisterScreen() {
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
-  const { countdown, sendCode } = useCodeRequest('register', () => service.sendCodeRegister(phone));
+  const { countdown, sendCode } = useCodeRequest('register', phone, () => service.sendCodeRegister(phone));
   const codeField = useRef<HTMLInputElement>(null);
   const passwordField = useRef<HTMLInputElement>(null);
   // One registration at a time: a second one for the same phone could only be refused.
@@ -34,8 +34,8 @@ export function RegisterScreen() {
 
   const register = async () => {
     const s = S.current;
-    if (phone === '') return MyToast.popToast(s.pleaseEnterPhoneNumber);
-    if (phone.length < phoneMaxDigits) return MyToast.popToast(s.pleaseCheckIfThePhoneNumberIsCorrect);
+    const wrongPhone = phoneProblem(phone);
+    if (wrongPhone !== undefined) return MyToast.popToast(wrongPhone);
     if (code === '') return MyToast.popToast(s.pleaseEnterVerificationCode);
     if (password === '') return MyToast.popToast(s.pleaseEnterPassword);
     if (busy.current) return;

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { BaseResponse } from '../../models/BaseResponse';
 import { SignInVo } from '../../models/SignInVo';
 import { AuthProvider } from '../../providers/AuthProvider';
@@ -6,6 +6,7 @@ import { SPUtil } from '../../sp/SPUtil';
 import { RecordedToasts, renderPages, settle, stubRoute } from '../../test/pageFixture';
 import { installTestPlatform, storedText } from '../../test/platformFixture';
 import { ForgetPasswordScreen } from './ForgetPasswordScreen';
+import { LoginScreen } from './LoginScreen';
 import { RegisterScreen } from './RegisterScreen';
 
 const service = vi.hoisted(() => ({ sendCodeRegister: vi.fn(), sendCodeForget: vi.fn(), register: vi.fn(), rePassword: vi.fn() }));
@@ -88,8 +89,23 @@ describe.each(['/registerScreen', '/forgetPassword'] as const)('the code countdo
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it.each([
+    ['', 'Please enter phone number'],
+    ['1380000111', 'Please check if the phone number is correct'],
+  ])('asks for no code for the phone number %j, saying what is wrong', async (typed, message) => {
+    const { toasts } = await open(location);
+    fill({ phone: typed });
+    fireEvent.click(sendButton());
+    await settle();
+    expect(toasts.texts).toEqual([message]);
+    expect(sendButton()).toHaveTextContent('Send verification code');
+    expect(service.sendCodeRegister).not.toHaveBeenCalled();
+    expect(service.sendCodeForget).not.toHaveBeenCalled();
+  });
+
   it('stops its timer when the screen is left', async () => {
     const { router } = await open(location);
+    fill({ phone });
     fireEvent.click(sendButton());
     await settle(5000);
     expect(vi.getTimerCount()).toBe(1);
@@ -170,6 +186,30 @@ describe('ForgetPasswordScreen', () => {
     expect(toasts.texts).toEqual(['Done', 'Reset password success']);
     expect(await platform.secureStore.get('pwd')).toBe('new-pass');
     expect(router.location).toBe('/login');
+  });
+
+  it('leaves no replaced password in the login screen below, nor remembered where the new one cannot be', async () => {
+    const toasts = new RecordedToasts();
+    const { platform } = await installTestPlatform({ languageCode: storedText('en') }, { toasts });
+    await SPUtil.saveCredentials(phone, 'old-pass');
+    const page = renderPages([{ path: '/login', name: 'login', build: () => <LoginScreen /> }, routes[2]!], '/login');
+    await settle();
+    const on = (location: string) => within(page.view.container.querySelector<HTMLElement>(`[data-location="${location}"]`)!);
+    const password = (location: string) => on(location).getByLabelText<HTMLInputElement>('Please enter password');
+    expect(password('/login').value).toBe('old-pass');
+    act(() => void page.router.push('/forgetPassword'));
+    await settle();
+    vi.spyOn(platform.secureStore, 'set').mockRejectedValue(new Error('storage full'));
+    service.rePassword.mockResolvedValue(new BaseResponse(200, undefined, true));
+    fireEvent.change(on('/forgetPassword').getByLabelText('Please enter verification code'), { target: { value: '9876' } });
+    fireEvent.change(password('/forgetPassword'), { target: { value: 'new-pass' } });
+    fireEvent.click(on('/forgetPassword').getByRole('button', { name: 'Reset password' }));
+    await settle();
+    expect(service.rePassword).toHaveBeenCalledWith(phone, '9876', 'new-pass');
+    expect(page.router.location).toBe('/login');
+    expect(on('/login').getByLabelText<HTMLInputElement>('Please enter phone number').value).toBe(phone);
+    expect(password('/login').value).toBe('');
+    expect(await platform.secureStore.get('pwd')).toBeUndefined();
   });
 
   it('sends one reset for a double tap, and another once the first has been answered', async () => {

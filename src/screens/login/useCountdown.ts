@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { LogUtil } from '../../utils/LogUtil';
 import { MyToast } from '../../widgets/common/MyToast';
+import { phoneProblem } from './AccountFields';
 
 export const codeCountdownSeconds = 60;
 
@@ -35,15 +36,19 @@ export function useCountdown(): { readonly countdown: number; readonly start: ()
 }
 
 /**
- * The send-code button of the register and reset screens: each tap restarts the
- * countdown, asks for a code and toasts the reply's message.
+ * The send-code button of the register and reset screens: each tap with a well-formed
+ * phone number restarts the countdown, asks for a code and toasts the reply's
+ * message; a tap with any other says what is wrong and asks for nothing.
  */
 export function useCodeRequest(
   label: string,
+  phone: string,
   ask: () => Promise<{ readonly code?: number | undefined; readonly message?: string | undefined } | undefined>,
 ): { readonly countdown: number; readonly sendCode: () => Promise<void> } {
   const { countdown, start } = useCountdown();
   const sendCode = async () => {
+    const problem = phoneProblem(phone);
+    if (problem !== undefined) return MyToast.popToast(problem);
     start();
     LogUtil.d(`${label}: asking for a code`);
     const reply = await ask();

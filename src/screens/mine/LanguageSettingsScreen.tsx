@@ -14,7 +14,7 @@ import { useBackHandler, useMountedRef, usePage } from '../../routes/Navigator';
 import { UserService } from '../../services/UserService';
 import { LogUtil } from '../../utils/LogUtil';
 import { AppBar } from '../../widgets/common/AppBar';
-import { showSnackBar } from '../../widgets/common/dialogs';
+import { useSnackBar } from '../../widgets/common/dialogs';
 import { LoadingPresets } from '../../widgets/common/LoadingPresets';
 import { MyToast } from '../../widgets/common/MyToast';
 import styles from './LanguageSettingsScreen.module.css';
@@ -35,6 +35,7 @@ export function LanguageTile({ language, selected, onTap }: { language: UiLangua
 export function LanguageSettingsScreen() {
   const localeProvider = useHolder(LocaleProvider);
   const theme = useHolder(ThemeModelProvider);
+  const snackBar = useSnackBar();
   const { router } = usePage();
   const mounted = useMountedRef();
   const [service] = useState(() => new UserService());
@@ -72,7 +73,7 @@ export function LanguageSettingsScreen() {
 
   const save = () => {
     LogUtil.d(`Settings saved: ${localeProvider.locale?.languageCode ?? 'none'}`);
-    showSnackBar('Settings saved', 4000);
+    snackBar('Settings saved', 4000);
   };
 
   const current = localeProvider.locale?.languageCode;

@@ -4,6 +4,7 @@ import { UserInfo } from '../../models/UserInfo';
 import { SPUtil } from '../../sp/SPUtil';
 import { RecordedToasts, renderPages, settle, stubRoute } from '../../test/pageFixture';
 import { installTestPlatform } from '../../test/platformFixture';
+import { closeTopDialog } from '../../widgets/common/dialogs';
 import { PersonalInfoScreen } from './PersonalInfoScreen';
 
 const service = vi.hoisted(() => ({ getInfo: vi.fn(), userInfoUpdate: vi.fn(), userCancellation: vi.fn() }));
@@ -24,11 +25,12 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-async function open(loaded: UserInfo | undefined) {
+async function open(loaded: UserInfo | undefined | 'pending') {
   const toasts = new RecordedToasts();
   await installTestPlatform({}, { toasts });
   await SPUtil.saveSignInVo(record);
-  service.getInfo.mockResolvedValue(loaded);
+  if (loaded === 'pending') service.getInfo.mockReturnValue(new Promise(() => undefined));
+  else service.getInfo.mockResolvedValue(loaded);
   const page = renderPages(
     [
       stubRoute('/home'),
@@ -47,9 +49,16 @@ const field = (label: string) => screen.getByLabelText<HTMLInputElement>(label);
 const type = (label: string, text: string) => fireEvent.change(field(label), { target: { value: text } });
 
 describe('PersonalInfoScreen', () => {
-  it('offers no Confirm while the profile has not loaded, so no start value is ever sent', async () => {
+  it('offers no Confirm while the profile is loading', async () => {
+    await open('pending');
+    expect(confirm()).toBeNull();
+  });
+
+  it('says so when the profile could not be loaded, and shows neither start values nor anything to send', async () => {
     await open(undefined);
-    expect(screen.getByTestId('birthday')).toHaveTextContent('2024 year 03 month 14 day');
+    expect(screen.getByRole('alert')).toHaveTextContent('Your profile could not be loaded, please try again later');
+    expect(screen.queryByTestId('birthday')).toBeNull();
+    expect(screen.queryByRole('radio', { name: 'MALE' })).toBeNull();
     expect(confirm()).toBeNull();
     expect(service.userInfoUpdate).not.toHaveBeenCalled();
   });
@@ -79,7 +88,6 @@ describe('PersonalInfoScreen', () => {
     ['a new height', '180', { stature: 180 }],
     ['a decimal height', ' 180.5 ', { stature: 180.5 }],
     ['a cleared height', '', undefined],
-    ['a height that is not a number', 'tall', undefined],
   ])('sends %s as it should', async (_what, text, expected) => {
     service.userInfoUpdate.mockResolvedValue(profile({}));
     await open(profile({ name: 'Lin', gender: 'MALE', stature: 175, weight: 60 }));
@@ -91,6 +99,35 @@ describe('PersonalInfoScreen', () => {
     fireEvent.click(confirm()!);
     await settle();
     expect(service.userInfoUpdate).toHaveBeenCalledWith(expected);
+  });
+
+  it.each([
+    ['height', 'tall', 'Please enter a height from 50 to 250 cm'],
+    ['height', '0', 'Please enter a height from 50 to 250 cm'],
+    ['height', '251', 'Please enter a height from 50 to 250 cm'],
+    ['height', '9'.repeat(400), 'Please enter a height from 50 to 250 cm'],
+    ['weight', '9.5', 'Please enter a weight from 10 to 300 kg'],
+    ['weight', '1000', 'Please enter a weight from 10 to 300 kg'],
+  ])('refuses a %s of %j that no person has, saying what it takes', async (label, text, message) => {
+    const { toasts } = await open(profile({ name: 'Lin', gender: 'MALE', stature: 175, weight: 60 }));
+    type(label, text);
+    fireEvent.click(confirm()!);
+    await settle();
+    expect(toasts.texts).toEqual([message]);
+    expect(service.userInfoUpdate).not.toHaveBeenCalled();
+  });
+
+  it('shows nothing of an update that is answered after the user left (signed out)', async () => {
+    let answer: (info: UserInfo) => void = () => undefined;
+    service.userInfoUpdate.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const { router, toasts } = await open(profile({ name: 'Lin', gender: 'MALE' }));
+    fireEvent.click(screen.getByRole('radio', { name: 'FEMALE' }));
+    fireEvent.click(confirm()!);
+    act(() => router.go('/login'));
+    answer(profile({ name: 'Lin', gender: 'FEMALE' }));
+    await settle();
+    expect(screen.getByText('page /login')).toBeVisible();
+    expect(toasts.texts).toEqual([]);
   });
 
   it('sends a birthday picked in the date picker; cancelling the picker changes nothing', async () => {
@@ -138,6 +175,24 @@ describe('PersonalInfoScreen', () => {
     expect(await SPUtil.getSignInVo()).toBeDefined();
     expect(router.location).toBe('/personalInfoScreen');
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each([
+    ['a cancellation', 'ok'],
+    ['a failure', undefined],
+  ])('acts on %s no more once the dialog was closed by the back gesture while it ran', async (_what, result) => {
+    let answer: (value: string | undefined) => void = () => undefined;
+    service.userCancellation.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const { router, toasts } = await open(profile({ name: 'Lin' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Logout user' }));
+    fireEvent.click(screen.getAllByRole('button', { name: 'Logout user' })[1]!);
+    act(() => void closeTopDialog());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    answer(result);
+    await settle();
+    expect(router.location).toBe('/personalInfoScreen');
+    expect(toasts.texts).toEqual([]);
+    expect(await SPUtil.getSignInVo()).toBeDefined();
   });
 
   it('closes the cancellation dialog on Cancel without a request', async () => {

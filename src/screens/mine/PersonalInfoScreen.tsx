@@ -1,11 +1,12 @@
 // The user's profile: sex, height, weight and birthday can be changed and sent; the
 // app-bar action cancels the account. Confirm appears once the profile has loaded
-// and sends only what the user changed.
+// and sends only what the user changed; a profile that did not load says so and
+// offers nothing to send. Outcomes that arrive after the screen is gone show nowhere.
 import { useEffect, useState } from 'react';
 import { GlobalAppSetting } from '../../core/config/GlobalAppSetting';
 import { S } from '../../generated/l10n/S';
 import type { UserInfo } from '../../models/UserInfo';
-import { usePage } from '../../routes/Navigator';
+import { useMountedRef, usePage } from '../../routes/Navigator';
 import { UserService, type UserInfoUpdate } from '../../services/UserService';
 import { signInVoKey, SPUtil } from '../../sp/SPUtil';
 import { LogUtil } from '../../utils/LogUtil';
@@ -48,6 +49,22 @@ export function parseMeasure(text: string): number {
   return Number(trimmed);
 }
 
+/** The heights and weights a person can have, in cm and kg. */
+export const heightRange = { min: 50, max: 250 } as const;
+export const weightRange = { min: 10, max: 300 } as const;
+
+const edited = (text: string, loaded: string) => text.trim() !== '' && text.trim() !== loaded;
+const within = (value: number, range: { readonly min: number; readonly max: number }) =>
+  Number.isFinite(value) && value >= range.min && value <= range.max;
+
+/** The message for a height or weight about to be sent that no person has (or that is not a number); none when both are fine. */
+export function measureProblem(loaded: ProfileForm, form: ProfileForm): string | undefined {
+  const s = S.current;
+  if (edited(form.height, loaded.height) && !within(parseMeasure(form.height), heightRange)) return s.heightRangeTip;
+  if (edited(form.weight, loaded.weight) && !within(parseMeasure(form.weight), weightRange)) return s.weightRangeTip;
+  return undefined;
+}
+
 /**
  * The update for what differs between the loaded profile and the form. The name is
  * not editable and is never sent; a cleared or unreadable height or weight is left out.
@@ -82,8 +99,10 @@ function MeasureRow({ label, unit, value, onChange }: { label: string; unit: str
 
 export function PersonalInfoScreen() {
   const { router } = usePage();
+  const mounted = useMountedRef();
   const [service] = useState(() => new UserService());
   const [loaded, setLoaded] = useState<ProfileForm>();
+  const [loadFailed, setLoadFailed] = useState(false);
   const [form, setForm] = useState<ProfileForm>(startForm);
   const [sending, setSending] = useState(false);
   const s = S.current;
@@ -97,8 +116,12 @@ export function PersonalInfoScreen() {
   useEffect(() => {
     let live = true;
     void service.getInfo().then((profile) => {
-      if (!profile) return LogUtil.d('personal info: profile not loaded');
       if (!live) return;
+      if (!profile) {
+        LogUtil.d('personal info: profile not loaded');
+        setLoadFailed(true);
+        return;
+      }
       const next = formOf(profile, startForm);
       setLoaded(next);
       setForm(next);
@@ -110,7 +133,8 @@ export function PersonalInfoScreen() {
 
   const change = (patch: Partial<ProfileForm>) => setForm((old) => ({ ...old, ...patch }));
   const changes = loaded ? changesOf(loaded, form) : {};
-  const changed = Object.keys(changes).length > 0;
+  const problem = loaded ? measureProblem(loaded, form) : undefined;
+  const changed = Object.keys(changes).length > 0 || problem !== undefined;
 
   const selectBirthday = async () => {
     const picked = await pickDate(form.birthday, new Date(1900, 0, 1), new Date(2100, 0, 1));
@@ -119,8 +143,11 @@ export function PersonalInfoScreen() {
 
   const confirmModification = async () => {
     if (!loaded || !changed || sending) return;
+    if (problem !== undefined) return MyToast.popToast(problem);
     setSending(true);
     const profile = await service.userInfoUpdate(changes);
+    // Left meanwhile (signed out, say): the outcome has nowhere to show.
+    if (!mounted.current) return;
     setSending(false);
     if (!profile) return;
     updateUI(profile);
@@ -132,8 +159,10 @@ export function PersonalInfoScreen() {
       () => (
         <CancellationDialog
           notice={GlobalAppSetting.logOutAccountTip()}
-          onConfirm={async () => {
+          onConfirm={async (stillShown) => {
             const result = await service.userCancellation();
+            // The dialog was closed (by the back gesture) while the request ran: it acts no more.
+            if (!stillShown()) return false;
             if (result === undefined) {
               MyToast.popToast(S.current.networkGuideFailedTip);
               return false;
@@ -163,33 +192,42 @@ export function PersonalInfoScreen() {
       />
       <div className={styles.body}>
         <img className={styles.avatar} src="assets/images/icon_avatar_zol.png" alt="" />
-        <div className={styles.row}>
-          <span>{s.name}</span>
-          <input className={styles.value} value={form.name} placeholder={s.inputPhone} aria-label={s.name} disabled readOnly />
-        </div>
-        <div className={styles.row}>
-          <span>{s.sex}</span>
-          <div className={styles.radios} role="radiogroup" aria-label={s.sex}>
-            {(['MALE', 'FEMALE'] as const).map((value) => (
-              <label key={value} className={styles.radio}>
-                <input
-                  type="radio"
-                  name="gender"
-                  value={value}
-                  checked={form.gender === value}
-                  onChange={() => change({ gender: value })}
-                />
-                {s[value]}
-              </label>
-            ))}
-          </div>
-        </div>
-        <MeasureRow label={s.height} unit="cm" value={form.height} onChange={(height) => change({ height })} />
-        <MeasureRow label={s.weight} unit="kg" value={form.weight} onChange={(weight) => change({ weight })} />
-        <button type="button" className={styles.row} onClick={() => void selectBirthday()} data-testid="birthday-row">
-          <span>{s.birthday}</span>
-          <span data-testid="birthday">{birthdayText(form.birthday)}</span>
-        </button>
+        {loadFailed ? (
+          // Start values would pass for the user's own: none is shown.
+          <p className={styles.loadFailed} role="alert">
+            {s.profileLoadFailed}
+          </p>
+        ) : (
+          <>
+            <div className={styles.row}>
+              <span>{s.name}</span>
+              <input className={styles.value} value={form.name} placeholder={s.inputPhone} aria-label={s.name} disabled readOnly />
+            </div>
+            <div className={styles.row}>
+              <span>{s.sex}</span>
+              <div className={styles.radios} role="radiogroup" aria-label={s.sex}>
+                {(['MALE', 'FEMALE'] as const).map((value) => (
+                  <label key={value} className={styles.radio}>
+                    <input
+                      type="radio"
+                      name="gender"
+                      value={value}
+                      checked={form.gender === value}
+                      onChange={() => change({ gender: value })}
+                    />
+                    {s[value]}
+                  </label>
+                ))}
+              </div>
+            </div>
+            <MeasureRow label={s.height} unit="cm" value={form.height} onChange={(height) => change({ height })} />
+            <MeasureRow label={s.weight} unit="kg" value={form.weight} onChange={(weight) => change({ weight })} />
+            <button type="button" className={styles.row} onClick={() => void selectBirthday()} data-testid="birthday-row">
+              <span>{s.birthday}</span>
+              <span data-testid="birthday">{birthdayText(form.birthday)}</span>
+            </button>
+          </>
+        )}
         {loaded && (
           <button type="button" className={styles.confirm} disabled={!changed || sending} onClick={() => void confirmModification()}>
             {s.confirmModification}

@@ -6,12 +6,13 @@ import { useHolder } from '../../providers/hooks';
 import { ThemeModelProvider } from '../../providers/ThemeModelProvider';
 import { usePage } from '../../routes/Navigator';
 import { LogUtil } from '../../utils/LogUtil';
-import { showSnackBar } from '../../widgets/common/dialogs';
+import { useSnackBar } from '../../widgets/common/dialogs';
 import { AppBar } from '../../widgets/common/AppBar';
 import styles from './ThemeSettingsScreen.module.css';
 
 export function ThemeSettingsScreen() {
   const theme = useHolder(ThemeModelProvider);
+  const snackBar = useSnackBar();
   const { router } = usePage();
   const s = S.current;
 
@@ -35,7 +36,7 @@ export function ThemeSettingsScreen() {
       row.mineWidgetBackgroundColor,
       row.mineTheme,
     );
-    showSnackBar(s.switchThemeColorSuccess, 4000);
+    snackBar(s.switchThemeColorSuccess, 4000);
   };
 
   return (

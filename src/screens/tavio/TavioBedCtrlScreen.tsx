@@ -10,6 +10,7 @@ import { S } from '../../generated/l10n/S';
 import type { BleCharacteristic, BleDevice } from '../../platform/BleCentral';
 import { useHolder } from '../../providers/hooks';
 import { ThemeModelProvider } from '../../providers/ThemeModelProvider';
+import { CellLabel } from '../../widgets/common/CellLabel';
 import { MyToast } from '../../widgets/common/MyToast';
 import { useBedLink, useHoldSinks } from '../../widgets/smart_bed/bedLink';
 import { tavioCommand } from '../../widgets/smart_bed/controlFrames';
@@ -136,7 +137,7 @@ export function ControlButton({ button, device, c }: { button: TavioButton; devi
       {...handlers}
     >
       <img className={styles.picture} src={button.picture} alt="" draggable={false} />
-      <span>{label}</span>
+      <CellLabel text={label} />
     </div>
   );
 }

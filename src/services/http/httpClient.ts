@@ -1,13 +1,16 @@
-// The cloud's HTTP client: the three headers on every request; a connect limit (the
-// reply must begin within it) and a limit on the whole request, so that a server that
-// accepts and never answers, or stops half-way, cannot hold a screen up; JSON replies
-// read as untrusted text; and, for the equipment client, the reply and error hooks
-// (envelope 500 toast, unauthorised replies). A request never throws: it ends in one
-// `CloudOutcome`.
+// The cloud's HTTP client: the three headers on every request; a limit on the whole
+// request, so that a server that accepts and never answers, or stops half-way,
+// cannot hold a screen up, and on the phone a limit on connecting as well; replies
+// of at most 2 MiB, read as untrusted JSON text; and the reply and error hooks
+// (envelope 500 toast, unauthorised replies). On the phone the requests go through
+// its own HTTP stack, in a browser through the web view's. A request never throws:
+// it ends in one `CloudOutcome`.
 import axios, { AxiosError, type AxiosResponse } from 'axios';
+import type { NativeHttp } from '../../platform/NativeHttp';
 import { LogUtil } from '../../utils/LogUtil';
-import { safeForLog } from './logSafe';
+import { replyForLog, safeForLog } from './logSafe';
 import { formEncode, withQuery, type FormEntries } from './formBody';
+import { nativeAdapter } from './nativeAdapter';
 
 /** A reply body: the decoded JSON, or none when it was empty or not JSON. */
 export type ReplyBody = unknown;
@@ -15,17 +18,18 @@ export type ReplyBody = unknown;
 export type CloudOutcome =
   /** An HTTP 2xx reply. */
   | { readonly kind: 'reply'; readonly status: number; readonly body: ReplyBody }
-  /** The connect limit (no reply begun) or the limit on the whole request ran out. */
+  /** The connect limit (phone only) or the limit on the whole request ran out. */
   | { readonly kind: 'timeout'; readonly message: string }
   /** A reply with a status outside 200 to 299. */
   | { readonly kind: 'badResponse'; readonly status: number; readonly body: ReplyBody }
-  /** No reply at all: refused, unreachable, cancelled. */
+  /** No usable reply: refused, unreachable, cancelled, or larger than a reply may be. */
   | { readonly kind: 'network'; readonly message: string };
 
 export interface ReplyHooks {
-  /** Called for an HTTP 401 and for an envelope status 401. */
-  readonly onUnauthorized: () => void;
-  readonly showToast: (text: string) => void;
+  /** Called for an HTTP 401 and for an envelope status 401, with the token the request carried. */
+  readonly onUnauthorized: (sentToken: string) => void;
+  /** Shows an envelope 500's message; a client without it shows none. */
+  readonly showToast?: (text: string) => void;
 }
 
 export interface HttpClientOptions {
@@ -33,17 +37,35 @@ export interface HttpClientOptions {
   /** The sign-in token, read again for every request; empty text when signed out. */
   readonly token: () => Promise<string>;
   readonly appId: string;
+  /** Limit on connecting; only the phone's own HTTP stack can time it apart from the reply. */
   readonly connectTimeoutMs: number;
   /** Limit on the whole request, reply included. */
   readonly totalTimeoutMs: number;
-  /** The equipment client's inspection of every reply and failure; none for the account client. */
+  /** The inspection of every reply and failure; none for a client without hooks. */
   readonly hooks?: ReplyHooks;
+  /** The phone's own HTTP stack; without it the requests are the web view's own. */
+  readonly nativeHttp?: NativeHttp;
 }
 
 export interface HttpClient {
   get(path: string, query?: FormEntries): Promise<CloudOutcome>;
   post(path: string, body: FormEntries): Promise<CloudOutcome>;
 }
+
+/** The largest reply taken, in bytes (far above anything the cloud sends). */
+export const maxReplyBytes = 2 * 1024 * 1024;
+
+/** A reply refused for its size. */
+class ReplyTooLarge extends Error {
+  constructor() {
+    super(`reply larger than ${maxReplyBytes} bytes`);
+    this.name = 'ReplyTooLarge';
+  }
+}
+
+// A text's length is never more than its byte count in UTF-8, so a text longer than
+// the limit is surely too large.
+const tooLarge = (text: unknown) => typeof text === 'string' && text.length > maxReplyBytes;
 
 /** Decodes a reply text; none when it is empty or not JSON. */
 export function decodeBody(text: unknown): ReplyBody {
@@ -61,22 +83,27 @@ function field(body: ReplyBody, key: string): unknown {
 
 const overLimitText = '账号超出最大限制';
 
+function sentToken(response: AxiosResponse | undefined, error?: AxiosError): string {
+  const token = (response?.config ?? error?.config)?.headers.get('token');
+  return typeof token === 'string' ? token : '';
+}
+
 function inspectReply(hooks: ReplyHooks, response: AxiosResponse): void {
-  LogUtil.d(`interceptors onResponse=${safeForLog(response.data)}`);
+  LogUtil.d(() => `interceptors onResponse=${replyForLog(response.data)}`);
   const status = field(response.data, 'status');
   const message = field(response.data, 'message');
-  if (status === 500 && typeof message === 'string') hooks.showToast(message);
-  if (status === 401) hooks.onUnauthorized();
+  if (status === 500 && typeof message === 'string') hooks.showToast?.(message);
+  if (status === 401) hooks.onUnauthorized(sentToken(response));
 }
 
 function inspectFailure(hooks: ReplyHooks, error: unknown): void {
   const response = error instanceof AxiosError ? error.response : undefined;
-  LogUtil.d(`interceptors onError=${response ? safeForLog(response.data) : ''}`);
+  LogUtil.d(() => `interceptors onError=${response ? replyForLog(response.data) : ''}`);
   if (response?.status !== 401) return;
   const message = field(response.data, 'message');
-  LogUtil.d(`unauthorised reply: ${safeForLog(message ?? '')}`);
+  LogUtil.d(() => `unauthorised reply: ${typeof message === 'string' ? safeForLog(message.slice(0, 200)) : ''}`);
   if (typeof message === 'string' && message.includes(overLimitText)) return;
-  hooks.onUnauthorized();
+  hooks.onUnauthorized(sentToken(response, error as AxiosError));
 }
 
 function hookSafely(run: () => void): void {
@@ -94,6 +121,17 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
     transformResponse: [(data: unknown) => data],
     transitional: { clarifyTimeoutError: true },
     validateStatus: (status) => status >= 200 && status < 300,
+    // Taken up by the web request of Node only; the download check below serves the browser.
+    maxContentLength: maxReplyBytes,
+    ...(options.nativeHttp
+      ? {
+          adapter: nativeAdapter(options.nativeHttp, {
+            connectTimeoutMs: options.connectTimeoutMs,
+            // A pause in the reply is bounded by the limit on the whole request only.
+            readTimeoutMs: options.totalTimeoutMs,
+          }),
+        }
+      : {}),
   });
 
   instance.interceptors.request.use(async (config) => {
@@ -111,13 +149,17 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
 
   instance.interceptors.response.use(
     (response) => {
+      if (tooLarge(response.data)) throw new ReplyTooLarge();
       response.data = decodeBody(response.data);
       const hooks = options.hooks;
       if (hooks) hookSafely(() => inspectReply(hooks, response));
       return response;
     },
     (error: unknown) => {
-      if (error instanceof AxiosError && error.response) error.response.data = decodeBody(error.response.data);
+      if (error instanceof AxiosError && error.response) {
+        if (tooLarge(error.response.data)) return Promise.reject(new ReplyTooLarge());
+        error.response.data = decodeBody(error.response.data);
+      }
       const hooks = options.hooks;
       if (hooks) hookSafely(() => inspectFailure(hooks, error));
       return Promise.reject(error instanceof Error ? error : new Error(String(error)));
@@ -126,25 +168,32 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
 
   async function send(method: 'GET' | 'POST', url: string, data: string | undefined): Promise<CloudOutcome> {
     const abort = new AbortController();
-    let timedOut: string | undefined;
-    const expire = (what: string) => () => {
-      timedOut = what;
+    let ended: CloudOutcome | undefined;
+    const end = (outcome: CloudOutcome) => {
+      ended ??= outcome;
       abort.abort();
     };
-    const connectLimit = setTimeout(expire(`no reply begun within ${options.connectTimeoutMs} ms`), options.connectTimeoutMs);
-    const totalLimit = setTimeout(expire(`no whole reply within ${options.totalTimeoutMs} ms`), options.totalTimeoutMs);
+    const totalLimit = setTimeout(
+      () => end({ kind: 'timeout', message: `no whole reply within ${options.totalTimeoutMs} ms` }),
+      options.totalTimeoutMs,
+    );
     try {
       const response = await instance.request({
         method,
         url,
-        data,
+        // The web request drops "Content-Type" from a request without a body; an empty
+        // body keeps it, and a GET sends none.
+        data: data ?? '',
         signal: abort.signal,
-        // The first bytes of the reply have come: the connection stands.
-        onDownloadProgress: () => clearTimeout(connectLimit),
+        onDownloadProgress: (progress) => {
+          if (progress.loaded > maxReplyBytes || (progress.total ?? 0) > maxReplyBytes)
+            end({ kind: 'network', message: new ReplyTooLarge().message });
+        },
       });
       return { kind: 'reply', status: response.status, body: response.data as ReplyBody };
     } catch (error) {
-      if (timedOut !== undefined) return { kind: 'timeout', message: timedOut };
+      if (ended !== undefined) return ended;
+      if (error instanceof ReplyTooLarge) return { kind: 'network', message: error.message };
       if (error instanceof AxiosError) {
         if (error.code === AxiosError.ETIMEDOUT || error.code === AxiosError.ECONNABORTED)
           return { kind: 'timeout', message: error.message };
@@ -153,7 +202,6 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
       }
       return { kind: 'network', message: String(error) };
     } finally {
-      clearTimeout(connectLimit);
       clearTimeout(totalLimit);
     }
   }

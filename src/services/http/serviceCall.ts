@@ -5,7 +5,7 @@ import { S } from '../../generated/l10n/S';
 import { readRecord } from '../../models/record';
 import { LogUtil } from '../../utils/LogUtil';
 import type { CloudOutcome, ReplyBody } from './httpClient';
-import { safeForLog } from './logSafe';
+import { replyForLog, safeForLog } from './logSafe';
 
 export interface CallRules<T> {
   readonly label: string;
@@ -42,7 +42,8 @@ export async function runCall<T>(
         if (rules.logClientFailure) rules.logClientFailure(outcome);
         else
           LogUtil.d(
-            `${rules.label} failed: ${outcome.kind === 'network' ? outcome.message : `HTTP ${outcome.status} ${safeForLog(outcome.body)}`}`,
+            () =>
+              `${rules.label} failed: ${outcome.kind === 'network' ? outcome.message : `HTTP ${outcome.status} ${replyForLog(outcome.body)}`}`,
           );
         rules.afterClientFailure?.();
         return rules.failure;

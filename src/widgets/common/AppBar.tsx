@@ -1,9 +1,10 @@
-// A page's top bar: a back arrow (or the menu button), the title (shrunk to fit when
-// long) and an optional action at its end. The title sits after the arrow, or centred
-// on the bar whatever the widths of the two ends; a flat bar has no shadow.
-import type { ReactNode } from 'react';
+// A page's top bar: a back arrow (or the menu button), the title and an optional action
+// at its end. The title sits after the arrow, or centred on the bar whatever the widths
+// of the two ends, scaled down to fit where it is long; a flat bar has no shadow.
+import { useRef, type ReactNode } from 'react';
 import { FitText } from '../setting/FitText';
 import styles from './AppBar.module.css';
+import { useRefit } from './useRefit';
 
 export interface AppBarProps {
   readonly title: string;
@@ -34,16 +35,31 @@ function EndButton({ label, icon, onClick, color }: { label: string; icon: strin
 
 export function AppBar({ title, onBack, onMenu, action, background, color, centred = false, flat = false, titleSize }: AppBarProps) {
   const className = [styles.bar, centred ? styles.centred : '', flat ? '' : styles.elevated].filter(Boolean).join(' ');
+  const bar = useRef<HTMLElement>(null);
+  const lead = useRef<HTMLDivElement>(null);
+  const end = useRef<HTMLDivElement>(null);
+  // Both ends as wide as the wider one, so that the title's middle is the bar's middle.
+  useRefit(
+    bar,
+    (el) => {
+      if (!centred) return;
+      const ends = Math.max(lead.current?.offsetWidth ?? 0, end.current?.offsetWidth ?? 0);
+      el.style.gridTemplateColumns = `minmax(max-content, ${ends}px) minmax(0, 1fr) minmax(max-content, ${ends}px)`;
+    },
+    `${centred}\n${title}`,
+  );
   return (
-    <header className={className} style={{ background, color }}>
-      <div className={styles.lead}>
+    <header ref={bar} className={className} style={{ background, color }}>
+      <div ref={lead} className={styles.lead}>
         {onMenu && <EndButton label="menu" icon={menuIcon} onClick={onMenu} color={color} />}
         {!onMenu && onBack && <EndButton label="back" icon={backIcon} onClick={onBack} color={color} />}
       </div>
       <h1 className={styles.title} style={titleSize === undefined ? undefined : { fontSize: `calc(${titleSize} * var(--u))` }}>
-        <FitText text={title} style={{ display: 'block' }} />
+        <FitText text={title} align={centred ? 'center' : 'start'} />
       </h1>
-      <div className={styles.action}>{action}</div>
+      <div ref={end} className={styles.action}>
+        {action}
+      </div>
     </header>
   );
 }

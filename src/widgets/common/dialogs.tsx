@@ -1,5 +1,5 @@
 // Dialogs and snack bars shown above the page stack.
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import styles from './dialogs.module.css';
 
 interface OpenDialog {
@@ -72,10 +72,27 @@ export function closeAllDialogs(): void {
   for (const dialog of [...dialogStore.current].reverse()) dialog.close();
 }
 
-export function showSnackBar(text: string, durationMs = 4000): void {
+/** Shows a snack bar for a while, in place of any other; returns what closes it sooner. */
+export function showSnackBar(text: string, durationMs = 4000): () => void {
   const bar: SnackBar = { id: nextId++, text };
   snackStore.set([bar]);
-  setTimeout(() => snackStore.set(snackStore.current.filter((b) => b.id !== bar.id)), durationMs);
+  const close = () => {
+    if (snackStore.current.some((b) => b.id === bar.id)) snackStore.set(snackStore.current.filter((b) => b.id !== bar.id));
+  };
+  const timer = setTimeout(close, durationMs);
+  return () => {
+    clearTimeout(timer);
+    close();
+  };
+}
+
+/** Snack bars of a screen: they close when the screen goes, so they never follow the user onto the next one. */
+export function useSnackBar(): (text: string, durationMs?: number) => void {
+  const shown = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => shown.current?.(), []);
+  return useCallback((text: string, durationMs?: number) => {
+    shown.current = showSnackBar(text, durationMs);
+  }, []);
 }
 
 export function DialogHost() {

@@ -6,6 +6,7 @@ import { cssColor } from '../../core/theme/themes';
 import type { BleCharacteristic, BleDevice } from '../../platform/BleCentral';
 import { useHolder } from '../../providers/hooks';
 import { ThemeModelProvider } from '../../providers/ThemeModelProvider';
+import { CellLabel } from '../common/CellLabel';
 import { useBedLink, useHoldSinks } from '../smart_bed/bedLink';
 import styles from '../smart_bed/controls.module.css';
 import { HoldToMove, zolPanelHold } from '../smart_bed/holdToMove';
@@ -46,7 +47,7 @@ export function BedBaseWidget({
       {...handlers}
     >
       <BaseControlButton image={image} />
-      <span>{label}</span>
+      <CellLabel text={label} />
     </div>
   );
 }

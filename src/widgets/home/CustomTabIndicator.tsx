@@ -47,20 +47,25 @@ export function indicatorRect(tab: Rect, spec: TabIndicatorSpec, direction: 'ltr
   };
 }
 
-/** Drawn inside a tab that is positioned relatively; the tab's own box is the rectangle. */
-export function CustomTabIndicator({ spec, tabWidth, tabHeight }: { spec: TabIndicatorSpec; tabWidth: number; tabHeight: number }) {
-  const rect = indicatorRect({ left: 0, top: 0, width: tabWidth, height: tabHeight }, spec);
+/**
+ * Drawn inside a tab that is positioned relatively: centred under the tab's own box,
+ * whatever its width, at its bottom edge (the insets resolved left to right).
+ */
+export function CustomTabIndicator({ spec }: { spec: TabIndicatorSpec }) {
+  const insets = spec.insets ?? zeroInsets;
+  const width = spec.indicatorWidth ?? defaultIndicatorWidth;
+  const shift = (insets.start - insets.end) / 2 - width / 2;
   return (
     <span
       aria-hidden="true"
       data-testid="tab-indicator"
       style={{
         position: 'absolute',
-        left: `calc(${rect.left} * var(--u))`,
-        top: `calc(${rect.top} * var(--u))`,
-        width: `calc(${rect.width} * var(--u))`,
-        height: `${rect.height}px`,
-        borderRadius: `${rect.height / 2}px`,
+        left: `calc(50% + ${shift} * var(--u))`,
+        bottom: `calc(${insets.bottom} * var(--u))`,
+        width: `calc(${width} * var(--u))`,
+        height: `${spec.borderWidth}px`,
+        borderRadius: `${spec.borderWidth / 2}px`,
         background: cssColor(spec.color),
         pointerEvents: 'none',
       }}

@@ -10,6 +10,7 @@ import { useMountedRef } from '../../routes/Navigator';
 import { SPUtil } from '../../sp/SPUtil';
 import { distanceText } from '../../utils/BleDistance';
 import { LogUtil } from '../../utils/LogUtil';
+import { CellLabel } from '../common/CellLabel';
 import { LoadingPresets } from '../common/LoadingPresets';
 import { showRenameDialog } from '../common/RenameDialog';
 import { TextController } from '../common/TextController';
@@ -131,7 +132,7 @@ export function EquipmentWidget({ scanResult, onTap }: { scanResult: ScanResult;
         <span className={styles.distance} data-testid="tile-distance">
           {describe.distance}
         </span>
-        <span className={styles.name}>{describe.name}</span>
+        <CellLabel className={styles.name} text={describe.name} maxLines={2} />
         <img className={styles.picture} src={`/${describe.imageAsset}`} alt="" />
       </button>
     </div>

@@ -1,5 +1,6 @@
 // A preset button: a tap runs its tap action and shows the pressed picture for 200 ms;
 // a long press runs its long-press action and then plays the short sound.
+import { CellLabel } from '../common/CellLabel';
 import styles from './controls.module.css';
 import { playDing } from './ding';
 import { useFlash } from './useFlash';
@@ -46,7 +47,7 @@ export function BedWidget({
   return (
     <button type="button" className={styles.presetButton} {...handlers}>
       <SmartBedBaseControlButton normalImage={normalImage} pressedImage={pressedImage} isPressed={isPressed} />
-      <span>{label}</span>
+      <CellLabel text={label} />
     </button>
   );
 }

@@ -1,5 +1,6 @@
 // The control panel's round toggle: lit exactly when its rule finds the bed's status
 // record so; a tap sends its frame and leaves the look to the bed's next report.
+import { CellLabel } from '../common/CellLabel';
 import styles from './controls.module.css';
 
 export function CircleImageWithLabel({
@@ -18,7 +19,7 @@ export function CircleImageWithLabel({
   return (
     <button type="button" className={styles.toggle} aria-pressed={lit} onClick={onTap}>
       <img className={styles.toggleFace} src={lit ? pressedImage : normalImage} alt="" draggable={false} />
-      <span>{label}</span>
+      <CellLabel text={label} />
     </button>
   );
 }

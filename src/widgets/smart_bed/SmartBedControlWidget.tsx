@@ -69,30 +69,32 @@ export function SmartBedControlWidget({ device, c, variant }: { device: BleDevic
   const toggles = togglesOf(variant);
   return (
     <div ref={stackKey} className={styles.page} style={{ background: cssColor(theme.backgroundColor) }}>
-      <section className={`${styles.panel} ${styles.fixed}`} style={panel} aria-label="presets">
-        {presetsOf(variant).map((preset) => (
-          <BedWidget
-            key={preset.id}
-            label={S.current[preset.label]}
-            normalImage={preset.normalImage}
-            pressedImage={preset.pressedImage}
-            onTap={() => tapPreset(preset)}
-            onLongPress={() => storePreset(preset)}
-          />
-        ))}
-      </section>
-      <section className={`${styles.panel} ${styles.fixed} ${styles.motors}`} style={panel} aria-label="motors">
-        {motorButtons.map((motor) => (
-          <BedBaseWidget key={motor.label} c={c} device={device} label={S.current[motor.label]} image={motor.image} frame={motor.frame} />
-        ))}
-      </section>
-      <section className={`${styles.panel} ${styles.toggles}`} style={panel} aria-label="toggles">
-        {toggles.map((toggle, index) => (
-          <ToggleCell key={toggle.id} index={index} variant={variant}>
-            <Toggle toggle={toggle} beds={beds} send={send} />
-          </ToggleCell>
-        ))}
-      </section>
+      <div className={styles.panels}>
+        <section className={`${styles.panel} ${styles.fixed}`} style={panel} aria-label="presets">
+          {presetsOf(variant).map((preset) => (
+            <BedWidget
+              key={preset.id}
+              label={S.current[preset.label]}
+              normalImage={preset.normalImage}
+              pressedImage={preset.pressedImage}
+              onTap={() => tapPreset(preset)}
+              onLongPress={() => storePreset(preset)}
+            />
+          ))}
+        </section>
+        <section className={`${styles.panel} ${styles.fixed} ${styles.motors}`} style={panel} aria-label="motors">
+          {motorButtons.map((motor) => (
+            <BedBaseWidget key={motor.label} c={c} device={device} label={S.current[motor.label]} image={motor.image} frame={motor.frame} />
+          ))}
+        </section>
+        <section className={`${styles.panel} ${styles.toggles}`} style={panel} aria-label="toggles">
+          {toggles.map((toggle, index) => (
+            <ToggleCell key={toggle.id} index={index} variant={variant}>
+              <Toggle toggle={toggle} beds={beds} send={send} />
+            </ToggleCell>
+          ))}
+        </section>
+      </div>
       <AwakeUpClockWidget initialOffset={{ x: 1, y: 1 }} parentKey={stackKey} onTap={() => void openClock()} />
       <MusicWidget initialOffset={{ x: 1, y: 1 }} parentKey={stackKey} onTap={() => void openMusic()} />
     </div>

@@ -62,7 +62,7 @@ function setup() {
 const logs: string[] = [];
 beforeEach(() => {
   logs.length = 0;
-  LogUtil.configure({ sink: (text) => logs.push(text) });
+  LogUtil.configure({ enabled: true, sink: (text) => logs.push(text) });
 });
 
 describe('adaptive bed reports', () => {

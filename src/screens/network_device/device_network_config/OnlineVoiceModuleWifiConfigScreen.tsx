@@ -24,7 +24,7 @@ export function OnlineVoiceModuleWifiConfigScreen({ deviceImg, device }: OnlineV
   const form = useWifiForm();
   const { router } = usePage();
   const { writer } = useBedLink();
-  useReturnPage(device, 'startDisconnect', 'dismiss');
+  useReturnPage(device, 'startDisconnect', { underOverlay: 'dismiss' });
 
   const complete = async () => {
     const values = form.check();

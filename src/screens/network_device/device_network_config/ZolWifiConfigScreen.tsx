@@ -34,7 +34,7 @@ export function ZolWifiConfigScreen({ deviceName, deviceImg, device, c }: ZolWif
   const { router } = usePage();
   const process = useReadHolder(NetworkConfigurationProcessProvider);
   const busy = useRef(false);
-  useReturnPage(device, 'startDisconnect', 'dismiss');
+  useReturnPage(device, 'startDisconnect', { underOverlay: 'dismiss' });
 
   const complete = async () => {
     const values = form.check();

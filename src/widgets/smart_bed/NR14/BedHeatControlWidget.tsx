@@ -6,6 +6,7 @@ import { S } from '../../../generated/l10n/S';
 import { useReadHolder } from '../../../providers/hooks';
 import { BedBluetoothBeenProvider } from '../../../providers/zol_smart_bed/BedBluetoothBeenProvider';
 import { LogUtil } from '../../../utils/LogUtil';
+import { FitText } from '../../setting/FitText';
 import { useBedLink } from '../bedLink';
 import { heatFrame } from '../controlFrames';
 import styles from './BedHeatControlWidget.module.css';
@@ -58,11 +59,10 @@ export function BedHeatControlWidget() {
               />
             ))}
           </div>
-          <div className={`${styles.cells} ${styles.names}`}>
-            <span>{S.current.heatClose}</span>
-            <span>{S.current.heatMinimum}</span>
-            <span>{S.current.heatModerate}</span>
-            <span>{S.current.heatMaximum}</span>
+          <div className={`${styles.cells} ${styles.names}`} data-testid="heat-names">
+            {[S.current.heatClose, S.current.heatMinimum, S.current.heatModerate, S.current.heatMaximum].map((name) => (
+              <FitText key={name} text={name} align="center" />
+            ))}
           </div>
           <div className={styles.ends}>
             <span>{S.current.heatLow}</span>

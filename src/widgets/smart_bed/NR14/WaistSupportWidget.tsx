@@ -10,6 +10,7 @@ import { useHolderSelector, useReadHolder } from '../../../providers/hooks';
 import { AirbagStateProvider } from '../../../providers/zol_smart_bed/AirbagStateProvider';
 import { BedBluetoothBeenProvider } from '../../../providers/zol_smart_bed/BedBluetoothBeenProvider';
 import { LogUtil } from '../../../utils/LogUtil';
+import { CellLabel } from '../../common/CellLabel';
 import { useBedLink } from '../bedLink';
 import { waistSupportFrame } from '../controlFrames';
 import { CustomSlider } from './CustomSlider';
@@ -20,7 +21,7 @@ export function CustomDividerRow({ left, middle, right }: { left: string; middle
     <div className={styles.divider} data-testid="current-values">
       <span>{left}</span>
       <span className={styles.bar} />
-      <span>{middle}</span>
+      <CellLabel text={middle} />
       <span className={styles.bar} />
       <span>{right}</span>
     </div>

@@ -1,0 +1,82 @@
+// The automatic adjustment mode of the adaptive bed, Light, Standard or Experience,
+// chosen per side. A choice sends the mode to the bed and then keeps it for the side
+// shown; a tap on the row does what its radio does. The screen opens on the left bed.
+import { useEffect } from 'react';
+import { AdaptiveBluetoothCommandManager } from '../../bluetooth/adaptive_bed/AdaptiveBluetoothCommandManager';
+import { cssColor } from '../../core/theme/themes';
+import type { ReadKey } from '../../generated/intl/messageKeys';
+import { S } from '../../generated/l10n/S';
+import { AdaptiveModeSettingProvider } from '../../providers/adaptive_bed/AdaptiveModeSettingProvider';
+import { useHolder } from '../../providers/hooks';
+import { ThemeModelProvider } from '../../providers/ThemeModelProvider';
+import { FitTitle } from '../../widgets/J9V/AdaptiveButton';
+import { SideSelector } from '../../widgets/J9V/SideSelector';
+import { SettingItem } from '../../widgets/setting/SettingItem';
+import { useBedLink, useRouter } from '../../widgets/smart_bed/bedLink';
+import { ControlAppBar } from '../ControlAppBar';
+import appBar from '../ControlAppBar.module.css';
+import styles from './adaptiveSettings.module.css';
+
+/** The modes in screen order; the stored index is the row's, the bed takes its own code. */
+export const adjustmentModes = [
+  { label: 'adaptiveLightMode', code: 1 },
+  { label: 'adaptiveStandardMode', code: 0 },
+  { label: 'adaptiveExperienceMode', code: 2 },
+] as const satisfies readonly { label: ReadKey; code: number }[];
+
+export const dimmedWhite = 0x4dffffff;
+
+export function AdaptiveBedManualAdjustmentModeSettingScreen() {
+  const theme = useHolder(ThemeModelProvider);
+  const setting = useHolder(AdaptiveModeSettingProvider);
+  const { writer } = useBedLink();
+  const router = useRouter();
+
+  useEffect(() => {
+    setting.selectSide(true);
+  }, [setting]);
+
+  const choose = (index: number) => {
+    // Only a choice other than the one already on sends; the bed is told before the choice is kept.
+    if (index === setting.mode) return;
+    void writer.writeBluetoothPacket(AdaptiveBluetoothCommandManager.hardMode(adjustmentModes[index]!.code));
+    setting.setMode(index);
+  };
+
+  return (
+    <div className={appBar.screen} style={{ background: cssColor(theme.themeColor) }}>
+      <ControlAppBar
+        title={<FitTitle text={S.current.adaptiveAdjustmentModeSettingTitle} />}
+        onBack={() => router.pop()}
+        background={cssColor(theme.widgetBackgroundColor)}
+      />
+      <div className={styles.body}>
+        <SideSelector isLeft={setting.isLeft} onSelect={(left) => setting.selectSide(left)} />
+        <div className={styles.panel} role="radiogroup">
+          {adjustmentModes.map((mode, i) => {
+            const on = setting.mode === i;
+            return (
+              <SettingItem
+                key={mode.label}
+                title={S.current[mode.label]}
+                titleColor={on ? 0xffffffff : dimmedWhite}
+                onTap={() => choose(i)}
+                trailing={
+                  <input
+                    type="radio"
+                    className={styles.radio}
+                    name="adjustment-mode"
+                    aria-label={S.current[mode.label]}
+                    checked={on}
+                    onClick={(e) => e.stopPropagation()}
+                    onChange={() => choose(i)}
+                  />
+                }
+              />
+            );
+          })}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,80 @@
+// The hardness control of the manual screen: the shown value with minus and plus,
+// and a slider from 0 to 100. Minus, plus and the slider's release set the selected
+// part to the nearest multiple of 5 within 15 to 100 and send it to the bed;
+// dragging only shows the value.
+import { AdaptiveBluetoothCommandManager } from '../../bluetooth/adaptive_bed/AdaptiveBluetoothCommandManager';
+import { manualValueOf } from '../../bluetooth/adaptive_bed/AdaptivePartOrder';
+import { S } from '../../generated/l10n/S';
+import { AdaptiveManualPartBtnStateProvider } from '../../providers/adaptive_bed/AdaptiveManualPartBtnStateProvider';
+import { useReadHolder } from '../../providers/hooks';
+import { CustomSliderTrackShape } from '../../widgets/smart_bed/NR14/CustomSliderTrackShape';
+import { useBedLink } from '../../widgets/smart_bed/bedLink';
+import { hardnessStep, maxHardness, minHardness, nearestFive } from './hardness';
+import styles from './AdaptiveBedManualAdjustmentScreen.module.css';
+
+export function AdaptiveValueControlWidget({
+  hardness,
+  selectedLeftPart,
+  selectedRightPart,
+}: {
+  hardness: number;
+  selectedLeftPart: number;
+  selectedRightPart: number;
+}) {
+  const manual = useReadHolder(AdaptiveManualPartBtnStateProvider);
+  const { writer } = useBedLink();
+  const selectedPart = () => (manual.isLeft ? selectedLeftPart : selectedRightPart);
+
+  const updateValue = (x: number) => {
+    const value = hardnessStep(x);
+    const part = selectedPart();
+    manual.updateHardValue(part, value);
+    void writer.writeBluetoothPacket(AdaptiveBluetoothCommandManager.manualCtrlVal(manualValueOf(manual.isLeft, part, value)));
+    manual.setDisplayVal(value);
+  };
+  const dragValue = (x: number) => {
+    const value = nearestFive(x);
+    manual.updateHardValue(selectedPart(), value);
+    manual.setDisplayVal(value);
+  };
+
+  return (
+    <div className={`${styles.panel} ${styles.control}`}>
+      <div className={styles.valueRow}>
+        <button
+          type="button"
+          aria-label="minus"
+          className={styles.step}
+          style={{ backgroundImage: 'url(assets/images/ic_sandh_reduce.png)' }}
+          onClick={() => updateValue(manual.displayVal - 5)}
+        />
+        <span className={styles.value} data-testid="hardness-value">
+          {`${S.current.adaptiveHardness}\uff1a${Math.trunc(hardness)}`}
+        </span>
+        <button
+          type="button"
+          aria-label="plus"
+          className={styles.step}
+          style={{ backgroundImage: 'url(assets/images/ic_sandh_add.png)' }}
+          onClick={() => updateValue(manual.displayVal + 5)}
+        />
+      </div>
+      <div className={styles.sliderRow}>
+        <span>{minHardness}</span>
+        <div className={styles.slider}>
+          <CustomSliderTrackShape
+            value={Math.min(hardness, maxHardness)}
+            min={0}
+            max={maxHardness}
+            activeColor="#fff"
+            trackHeight={20}
+            label={S.current.adaptiveHardness}
+            onChange={dragValue}
+            onChangeEnd={updateValue}
+          />
+        </div>
+        <span>{maxHardness}</span>
+      </div>
+    </div>
+  );
+}

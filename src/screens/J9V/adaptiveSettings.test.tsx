@@ -1,0 +1,276 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { S } from '../../generated/l10n/S';
+import { AdaptiveModeSettingProvider } from '../../providers/adaptive_bed/AdaptiveModeSettingProvider';
+import { AdaptiveSleepTimeProvider } from '../../providers/adaptive_bed/AdaptiveSleepTimeProvider';
+import { HolderScope } from '../../providers/HolderScope';
+import { appHolderList } from '../../providers/holderList';
+import { Navigator } from '../../routes/Navigator';
+import { Router } from '../../routes/Router';
+import { AdaptiveManagerSp } from '../../sp/adaptive_bed/AdaptiveManagerSp';
+import { resetProfileDefaults } from '../../sp/adaptive_bed/AdaptiveUserInfoManager';
+import { j9vCommands } from '../../test/j9vFrames';
+import { RecordedToasts, settle, stubRoute } from '../../test/pageFixture';
+import { installTestPlatform, storedInt, storedText, type TestPlatform } from '../../test/platformFixture';
+import { closeAllDialogs, DialogHost } from '../../widgets/common/dialogs';
+import { LoadingPresets } from '../../widgets/common/LoadingPresets';
+import { OverlayHost } from '../../widgets/common/OverlayHost';
+import { FakeBed, renderWithBed } from '../../widgets/smart_bed/testBed';
+import { AdaptiveBedManualAdjustmentModeSettingScreen } from './AdaptiveBedManualAdjustmentModeSettingScreen';
+import { AdaptiveBedNameSettingScreen } from './AdaptiveBedNameSettingScreen';
+import { AdaptiveBedSleepTimeSettingScreen } from './AdaptiveBedSleepTimeSettingScreen';
+import { AdaptiveBedUserInfoSettingScreen } from './AdaptiveBedUserInfoSettingScreen';
+
+let toasts: RecordedToasts;
+let platform: TestPlatform;
+
+async function start(stored: Record<string, string> = {}) {
+  toasts = new RecordedToasts();
+  platform = await installTestPlatform(stored, { toasts });
+}
+
+async function open(screenElement: () => ReactElement, scope = new HolderScope(appHolderList()), bed = new FakeBed()) {
+  const router = new Router([stubRoute('/home'), { path: '/setting', name: 'setting', build: screenElement }], '/home');
+  void router.push('/setting');
+  const view = renderWithBed(
+    <OverlayHost>
+      <Navigator router={router} />
+      <DialogHost />
+    </OverlayHost>,
+    bed,
+    scope,
+  );
+  await settle(1);
+  return { ...view, router };
+}
+
+const click = (name: string | RegExp) => act(() => fireEvent.click(screen.getByRole('button', { name })));
+const side = (left: boolean) => click(left ? S.current.adaptiveBedLeftBed : S.current.adaptiveBedRightBed);
+const stored = () => Object.fromEntries(platform.backend.values);
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  act(() => {
+    closeAllDialogs();
+    LoadingPresets.dismiss();
+  });
+  vi.useRealTimers();
+});
+
+describe('automatic adjustment mode', () => {
+  beforeEach(() => start());
+  const radio = (key: 'adaptiveLightMode' | 'adaptiveStandardMode' | 'adaptiveExperienceMode') =>
+    screen.getByRole('radio', { name: S.current[key] });
+
+  it('sends a choice other than the one on, then keeps it for the side shown; the frame names no side', async () => {
+    const { bed, scope } = await open(() => <AdaptiveBedManualAdjustmentModeSettingScreen />);
+    expect(radio('adaptiveLightMode')).toBeChecked();
+    act(() => fireEvent.click(radio('adaptiveLightMode')));
+    expect(bed.frames).toEqual([]);
+    act(() => fireEvent.click(radio('adaptiveStandardMode')));
+    act(() => fireEvent.click(radio('adaptiveLightMode')));
+    side(false);
+    act(() => fireEvent.click(radio('adaptiveExperienceMode')));
+    expect(j9vCommands(bed.frames)).toEqual(['AA 10 15 | 05 04 75 00 FF', 'AA 10 15 | 05 04 75 01 FF', 'AA 10 15 | 05 04 75 02 FF']);
+    const modes = scope.read(AdaptiveModeSettingProvider);
+    expect([modes.leftAdjustmentMode, modes.rightAdjustmentMode]).toEqual([0, 2]);
+    side(true);
+    expect(radio('adaptiveLightMode')).toBeChecked();
+  });
+
+  it('a row tap does what its radio does', async () => {
+    const { bed, scope } = await open(() => <AdaptiveBedManualAdjustmentModeSettingScreen />);
+    click(new RegExp(`^${S.current.adaptiveExperienceMode}`));
+    expect(j9vCommands(bed.frames)).toEqual(['AA 10 15 | 05 04 75 02 FF']);
+    expect(radio('adaptiveExperienceMode')).toBeChecked();
+    click(new RegExp(`^${S.current.adaptiveExperienceMode}`));
+    act(() => fireEvent.click(radio('adaptiveExperienceMode')));
+    expect(bed.frames).toHaveLength(1);
+    expect(scope.read(AdaptiveModeSettingProvider).leftAdjustmentMode).toBe(2);
+  });
+
+  it('opens on the left bed whichever side was shown last', async () => {
+    const scope = new HolderScope(appHolderList());
+    const first = await open(() => <AdaptiveBedManualAdjustmentModeSettingScreen />, scope);
+    side(false);
+    first.unmount();
+    await open(() => <AdaptiveBedManualAdjustmentModeSettingScreen />, scope);
+    expect(scope.read(AdaptiveModeSettingProvider).isLeft).toBe(true);
+  });
+});
+
+describe('sleep time window', () => {
+  beforeEach(() => start());
+  const wheel = (label: string) => screen.getByRole('listbox', { name: label });
+  const selected = (label: string) =>
+    within(wheel(label))
+      .getAllByRole('option', { selected: true })
+      .map((o) => o.textContent);
+  // A looping wheel shows its entries three times over; the middle copy is the second.
+  const pick = (label: string, text: string, copy = 1) =>
+    act(() => fireEvent.click(within(wheel(label)).getAllByRole('option', { name: text })[copy]!));
+  const startHour = `${S.current.adaptiveSleepTimeStart} hour`;
+  const startMinute = `${S.current.adaptiveSleepTimeStart} minute`;
+  const endHour = `${S.current.adaptiveSleepTimeEnd} hour`;
+  const endMinute = `${S.current.adaptiveSleepTimeEnd} minute`;
+
+  it('sends 00:00 to 00:00 for a side never set, and says "Saved" once the bed took the frame', async () => {
+    const { bed } = await open(() => <AdaptiveBedSleepTimeSettingScreen />);
+    expect([selected(startHour), selected(endMinute)]).toEqual([['00'], ['00']]);
+    click(S.current.adaptiveSave);
+    await settle();
+    expect(j9vCommands(bed.frames)).toEqual(['AA 10 15 | 0B 0A 58 00 00 00 00 FF FF FF FF']);
+    expect(screen.getByText(S.current.adaptiveSaveSuccess)).toBeInTheDocument();
+  });
+
+  it('says the bed did not get a window it could not be handed', async () => {
+    const bed = new FakeBed();
+    bed.outcomes = [false];
+    await open(() => <AdaptiveBedSleepTimeSettingScreen />, undefined, bed);
+    click(S.current.adaptiveSave);
+    await settle();
+    expect(screen.queryByText(S.current.adaptiveSaveSuccess)).toBeNull();
+    expect(screen.getByText(S.current.bluetoothConnectionException)).toBeInTheDocument();
+  });
+
+  it('keeps each side’s window from its wheels and sends the shown side’s, end time first', async () => {
+    const { bed, scope } = await open(() => <AdaptiveBedSleepTimeSettingScreen />);
+    pick(startHour, '22');
+    pick(startMinute, '30');
+    pick(endHour, '06');
+    pick(endMinute, '15');
+    side(false);
+    await settle(1);
+    expect(selected(startHour)).toEqual(['00']);
+    // Turning the hour back from 00 reaches 23.
+    pick(startHour, '23', 0);
+    await settle(400);
+    expect(selected(startHour)).toEqual(['23']);
+    expect(within(wheel(startHour)).getAllByText('23')[1]).toHaveAttribute('aria-selected', 'true');
+    expect(scope.read(AdaptiveSleepTimeProvider).rightStartHour).toBe(23);
+    side(true);
+    await settle(1);
+    expect([selected(startHour), selected(startMinute), selected(endHour), selected(endMinute)]).toEqual([['22'], ['30'], ['06'], ['15']]);
+    click(S.current.adaptiveSave);
+    await settle();
+    expect(j9vCommands(bed.frames)).toEqual(['AA 10 15 | 0B 0A 58 06 0F 16 1E FF FF FF FF']);
+  });
+
+  it('is not left while the saved notice shows', async () => {
+    const { router } = await open(() => <AdaptiveBedSleepTimeSettingScreen />);
+    click(S.current.adaptiveSave);
+    await settle();
+    act(() => router.handleSystemBack());
+    expect(router.location).toBe('/setting');
+    await settle(1100);
+    act(() => router.handleSystemBack());
+    expect(router.location).toBe('/home');
+  });
+});
+
+describe('user profiles', () => {
+  beforeEach(() => resetProfileDefaults());
+  const shown = (field: string) => screen.getByTestId(`profile-${field}`).textContent;
+  const row = (title: string) => click(new RegExp(`^\\*? ?${title.replace(/[()]/g, '\\$&')}`));
+  const sheet = () => within(screen.getByRole('dialog'));
+
+  it('shows the defaults while nothing is stored', async () => {
+    await start();
+    await open(() => <AdaptiveBedUserInfoSettingScreen />);
+    expect(['height', 'weight', 'age', 'sex', 'hobby'].map(shown)).toEqual(['175', '60', '35', 'Man', 'Moderate']);
+    side(false);
+    expect(['height', 'weight', 'age', 'sex', 'hobby'].map(shown)).toEqual(['175', '60', '35', 'Man', 'Moderate']);
+  });
+
+  it('opens a wheel at the value shown, so Confirm without moving it keeps the value', async () => {
+    await start({ left_height_weight: storedInt(180) });
+    await open(() => <AdaptiveBedUserInfoSettingScreen />);
+    expect(shown('height')).toBe('180');
+    row(`${S.current.adaptiveUserHeight}(cm)`);
+    expect(sheet().getByRole('option', { selected: true })).toHaveTextContent('180');
+    act(() => fireEvent.click(sheet().getByRole('button', { name: S.current.adaptiveConfirm })));
+    expect(shown('height')).toBe('180');
+    expect(stored().left_height_weight).toBe('i:180');
+  });
+
+  it('stores a choice for the side shown only, under its keys; Cancel changes nothing', async () => {
+    await start();
+    await open(() => <AdaptiveBedUserInfoSettingScreen />);
+    side(false);
+    row(S.current.adaptiveUserAge);
+    expect(sheet().getAllByRole('option').at(-1)).toHaveTextContent('70');
+    act(() => fireEvent.click(sheet().getByRole('option', { name: '36' })));
+    act(() => fireEvent.click(sheet().getByRole('button', { name: S.current.adaptiveCancel })));
+    expect(shown('age')).toBe('35');
+    row(S.current.adaptiveUserSex);
+    act(() => fireEvent.click(sheet().getByRole('option', { name: 'Woman' })));
+    act(() => fireEvent.click(sheet().getByRole('button', { name: S.current.adaptiveConfirm })));
+    row(S.current.adaptiveUserAge);
+    act(() => fireEvent.click(sheet().getByRole('option', { name: '0' })));
+    act(() => fireEvent.click(sheet().getByRole('button', { name: S.current.adaptiveConfirm })));
+    expect([shown('sex'), shown('age')]).toEqual(['Woman', '0']);
+    expect(stored()).toEqual({ right_user_sex: 's:Woman', right_user_age: 'i:0' });
+    side(true);
+    expect([shown('sex'), shown('age')]).toEqual(['Man', '35']);
+  });
+
+  it('reads each side’s stored profile', async () => {
+    await start({
+      right_height_weight: storedInt(160),
+      right_user_weight: storedInt(55),
+      right_user_age: storedInt(40),
+      right_user_sex: storedText('Woman'),
+      right_user_hobby: storedText('Soft'),
+    });
+    await open(() => <AdaptiveBedUserInfoSettingScreen />);
+    side(false);
+    expect(['height', 'weight', 'age', 'sex', 'hobby'].map(shown)).toEqual(['160', '55', '40', 'Woman', 'Soft']);
+  });
+});
+
+describe('bed names', () => {
+  beforeEach(() => AdaptiveManagerSp.resetDefaults());
+  const name = (left: boolean) => screen.getByTestId(left ? 'left-bed-name' : 'right-bed-name').textContent;
+  const field = () => within(screen.getByRole('dialog')).getByRole('textbox');
+  const confirm = () =>
+    act(() => fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: S.current.adaptiveConfirm })));
+
+  it('shows Left and Right while nothing is stored, and stores a confirmed name under its key', async () => {
+    await start();
+    await open(() => <AdaptiveBedNameSettingScreen />);
+    expect([name(true), name(false)]).toEqual(['Left', 'Right']);
+    click(new RegExp(`^${S.current.adaptiveRightBedName}`));
+    expect(field()).toHaveValue('Right');
+    act(() => fireEvent.change(field(), { target: { value: 'Guest side' } }));
+    expect(name(false)).toBe('Right');
+    confirm();
+    expect([name(true), name(false)]).toEqual(['Left', 'Guest side']);
+    expect(stored()).toEqual({ right_name_key: 's:Guest side' });
+  });
+
+  it('refuses an empty name and cuts a twelfth sign', async () => {
+    await start({ left_name_key: storedText('Anna') });
+    await open(() => <AdaptiveBedNameSettingScreen />);
+    click(new RegExp(`^${S.current.adaptiveLeftBedName}`));
+    act(() => fireEvent.change(field(), { target: { value: '  ' } }));
+    confirm();
+    expect(toasts.texts).toEqual([S.current.pleaseEnterTheName]);
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    act(() => fireEvent.change(field(), { target: { value: 'Annabelle😀xy' } }));
+    expect(field()).toHaveValue('Annabelle😀x');
+    confirm();
+    expect(stored().left_name_key).toBe('s:Annabelle😀x');
+  });
+
+  it('Cancel leaves the shown and the stored name as they were', async () => {
+    await start({ left_name_key: storedText('Anna') });
+    await open(() => <AdaptiveBedNameSettingScreen />);
+    click(new RegExp(`^${S.current.adaptiveLeftBedName}`));
+    act(() => fireEvent.change(field(), { target: { value: 'Typed' } }));
+    click(S.current.adaptiveCancel);
+    expect(name(true)).toBe('Anna');
+    expect(stored().left_name_key).toBe('s:Anna');
+    click(new RegExp(`^${S.current.adaptiveLeftBedName}`));
+    expect(field()).toHaveValue('Anna');
+  });
+});

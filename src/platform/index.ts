@@ -3,7 +3,7 @@
 // where the phone's facility cannot run there.
 import { buildSettings, type BuildKind } from '../core/config/settings';
 import type { BleCentral } from './BleCentral';
-import { simulatedBluetoothChannel, type BluetoothChannel } from './BluetoothChannel';
+import { absentBluetoothChannel, type BluetoothChannel } from './BluetoothChannel';
 import { noRadioCentral } from './noRadioCentral';
 import { CountingAnalytics, type Analytics } from './Analytics';
 import { buildAppInfo, type AppInfo } from './AppInfo';
@@ -21,8 +21,8 @@ import { MemorySecureStore, type SecureStore } from './SecureStore';
 import { browserSystemBars, type SystemBars } from './SystemBars';
 import { InAppToasts, type Toasts } from './Toasts';
 import { AbsentWeChat, type WeChat } from './WeChat';
-import { SimulatedEspTouch, unavailableEspTouch, type EspTouch } from './EspTouch';
-import { ScriptedWifiInfo, type WifiInfo } from './WifiInfo';
+import { unavailableEspTouch, type EspTouch } from './EspTouch';
+import { absentWifiInfo, type WifiInfo } from './WifiInfo';
 
 export interface Platform {
   readonly preferenceBackend: PreferenceBackend;
@@ -53,6 +53,8 @@ export function browserPlatform(
   preferenceBackend: PreferenceBackend,
   toasts: Toasts = new InAppToasts(),
   bleCentral: BleCentral = noRadioCentral,
+  /** Stand-ins in place of the absent ones (the simulated Wi-Fi facilities of the development build). */
+  extras: Partial<Pick<Platform, 'wifiInfo' | 'espTouch' | 'bluetoothChannel'>> = {},
 ): Platform {
   return {
     preferenceBackend,
@@ -70,10 +72,11 @@ export function browserPlatform(
     backButton: escapeKeyBackButton,
     bleCentral,
     permissions: browserPermissions,
-    bluetoothChannel: simulatedBluetoothChannel(),
+    bluetoothChannel: absentBluetoothChannel,
     systemBars: browserSystemBars,
-    wifiInfo: new ScriptedWifiInfo(),
-    espTouch: new SimulatedEspTouch(),
+    wifiInfo: absentWifiInfo,
+    espTouch: unavailableEspTouch,
+    ...extras,
   };
 }
 
@@ -81,8 +84,12 @@ export async function createPlatform(kind: BuildKind): Promise<Platform> {
   const { capacitorPreferenceBackend } = await import('./capacitor/preferences');
   // The simulated devices load on the development path only, so a release build holds none of them.
   if (kind === 'development' && import.meta.env.MODE !== 'release') {
-    const { developmentCentral } = await import('../../sim/ble/developmentDevices');
-    return browserPlatform(capacitorPreferenceBackend, undefined, developmentCentral());
+    const [{ developmentCentral }, wifi] = await Promise.all([import('../../sim/ble/developmentDevices'), import('../../sim/wifi')]);
+    return browserPlatform(capacitorPreferenceBackend, undefined, developmentCentral(), {
+      wifiInfo: new wifi.ScriptedWifiInfo(),
+      espTouch: new wifi.SimulatedEspTouch(),
+      bluetoothChannel: wifi.simulatedBluetoothChannel(),
+    });
   }
   const [secure, toasts, orientation, channels, device, network, keyboard, wechat, analytics, bluetoothChannel, systemBars, wifi] =
     await Promise.all([

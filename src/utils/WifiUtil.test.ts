@@ -1,6 +1,5 @@
 import { PlatformException } from '../platform/NativeChannels';
-import { fail, never, succeed } from '../platform/scripted';
-import { ScriptedWifiInfo } from '../platform/WifiInfo';
+import { fail, never, ScriptedWifiInfo, succeed } from '../../sim/wifi';
 import { WifiUtil } from './WifiUtil';
 
 describe('WifiUtil.fetchSafeWiFiInfo', () => {

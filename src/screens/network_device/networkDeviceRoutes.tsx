@@ -1,18 +1,5 @@
 // The add-device screens load when the user first opens one, not with the first screen.
-import { lazy, Suspense, type ComponentType } from 'react';
-
-function deferred<P extends object>(load: () => Promise<ComponentType<P>>) {
-  const Screen = lazy(async () => ({ default: await load() }));
-  return function DeferredScreen(props: P) {
-    return (
-      <Suspense fallback={null}>
-        <Screen {...props} />
-      </Suspense>
-    );
-  };
-}
-
-type Props<M, K extends keyof M> = M[K] extends ComponentType<infer P> ? P : never;
+import { deferred, type Props } from '../controlScreenRoutes';
 
 export const NetworkedDeviceListScreen = deferred<object>(() =>
   import('./NetworkedDeviceListScreen').then((m) => m.NetworkedDeviceListScreen),

@@ -1,7 +1,6 @@
 import { englishTexts as en } from '../../../generated/intl/messages_en';
-import { SimulatedEspTouch, simulatedMat, type TaskScript } from '../../../platform/EspTouch';
+import { fail, never, SimulatedEspTouch, simulatedMat, succeed, type TaskScript } from '../../../../sim/wifi';
 import { PlatformException } from '../../../platform/NativeChannels';
-import { fail, never, succeed } from '../../../platform/scripted';
 import { EspTouchAttempts, type EspTouchAttemptPorts } from './EspTouchAttempts';
 
 beforeEach(() => vi.useFakeTimers());

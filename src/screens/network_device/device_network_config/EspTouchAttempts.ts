@@ -3,8 +3,25 @@
 // starts; every attempt stops when the user leaves or the first answer arrives, and a
 // mat that answers after the user left is not bound.
 import { S } from '../../../generated/l10n/S';
-import { espTouchParameters, type EspTouch, type EspTouchResult, type EspTouchSession } from '../../../platform/EspTouch';
+import type { EspTouch, EspTouchParameters, EspTouchResult, EspTouchSession } from '../../../platform/EspTouch';
 import { LogUtil } from '../../../utils/LogUtil';
+
+/** The timing and answer layout every task is started with. */
+export const espTouchParameters: EspTouchParameters = {
+  guideCodeIntervalMs: 8,
+  dataCodeIntervalMs: 8,
+  guideCodeTimeoutMs: 2000,
+  dataCodeTimeoutMs: 4000,
+  repeats: 1,
+  /** The answer: a 1-byte flag, the 6-byte MAC address, the 4-byte IPv4 address. */
+  answerLayout: { flagBytes: 1, macBytes: 6, ipBytes: 4 },
+  listeningPort: 18266,
+  targetPort: 7001,
+  udpReceiveWaitMs: 15_000,
+  udpSendWaitMs: 45_000,
+  broadcastsNeeded: 1,
+  resultsExpected: 1,
+};
 
 export const attemptTimeoutMs = 25_000;
 export const attemptCount = 3;

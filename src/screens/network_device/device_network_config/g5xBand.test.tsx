@@ -1,11 +1,10 @@
 // The G5X band: the native call after the 2 s pause under its overlay, then the bed
 // side and the binding as a "MATTRESS" device.
 import { act, fireEvent, screen } from '@testing-library/react';
+import { fail, never, ScriptedWifiInfo, SimulatedBluetoothChannel, succeed } from '../../../../sim/wifi';
 import { onlineScreenRefreshBus } from '../../../bus/onlineScreenRefreshBus';
 import { englishTexts as en } from '../../../generated/intl/messages_en';
-import { SimulatedBluetoothChannel } from '../../../platform/BluetoothChannel';
 import { PlatformException } from '../../../platform/NativeChannels';
-import { fail, never, succeed } from '../../../platform/scripted';
 import type { RouteDef } from '../../../routes/Router';
 import { pageRoutes, RecordedToasts, renderPages, settle } from '../../../test/pageFixture';
 import { installTestPlatform } from '../../../test/platformFixture';
@@ -22,7 +21,7 @@ beforeEach(async () => {
   vi.useFakeTimers();
   toasts = new RecordedToasts();
   channel = new SimulatedBluetoothChannel();
-  await installTestPlatform({}, { toasts, bluetoothChannel: channel });
+  await installTestPlatform({}, { toasts, bluetoothChannel: channel, wifiInfo: new ScriptedWifiInfo() });
   vi.spyOn(SPUtil, 'isLogin').mockResolvedValue(true);
 });
 afterEach(() => {

@@ -3,9 +3,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { englishTexts as en } from '../../../generated/intl/messages_en';
-import { SimulatedBluetoothChannel } from '../../../platform/BluetoothChannel';
-import { SimulatedEspTouch } from '../../../platform/EspTouch';
-import { ScriptedWifiInfo } from '../../../platform/WifiInfo';
+import { ScriptedWifiInfo, SimulatedBluetoothChannel, SimulatedEspTouch } from '../../../../sim/wifi';
 import { NetworkConfigurationProcessProvider } from '../../../providers/NetworkConfigurationProcessProvider';
 import { wifiPasswordKey } from '../../../sp/WiFiPrefsUtil';
 import { pageRoutes, RecordedToasts, renderPages, settle } from '../../../test/pageFixture';

@@ -86,6 +86,9 @@ test('a zol bed gets the Wi-Fi step by step and is bound to the account', async 
     return Array.from(bed.moduleIdentity, (b) => b.toString(16).toUpperCase().padStart(2, '0')).join('');
   });
   expect(await cloudDevices(page)).toContain(`ZOL_CTOB_SEVEN ${identity}`);
+  // The cloud list shows it beside the seeded bed of the same series.
+  await page.getByRole('tab', { name: 'Online device' }).click();
+  await expect(page.locator('[data-testid="online-tile"][data-series="ZOL_CTOB_SEVEN"]')).toHaveCount(2, { timeout: 8000 });
 });
 
 test('a module that refuses the password ends on the failure page, which names the step', async ({ page }) => {

@@ -153,8 +153,10 @@ export function cloudApi(store: CloudStore, options: ApiOptions): Hono<Env> {
   const ownDevice = (c: Context<Env>, id: string): Device | undefined =>
     store.devicesOf(c.get('account').id).find((device) => device.id === id);
 
+  // A band's observers are asked for by its equipment id, a bed's by its cloud identity.
   api.get('/observer/list', (c) => {
-    const device = ownDevice(c, c.req.query('equipmentId') ?? '');
+    const id = c.req.query('equipmentId') ?? '';
+    const device = store.devicesOf(c.get('account').id).find((d) => d.id === id || d.deviceId === id);
     return c.json(device ? envelope(device.observers) : envelope(null, 400, '设备不存在'));
   });
 
@@ -222,9 +224,12 @@ export function cloudApi(store: CloudStore, options: ApiOptions): Hono<Env> {
   });
 
   api.get('/wx/getWxCode', (c) => {
-    const id = c.req.query('nuveloEquipmentId') ?? '';
+    const asked = c.req.query('nuveloEquipmentId') ?? '';
+    // A bed's share is asked for by its identity with the prefix "health_".
+    const id = asked.startsWith('health_') ? asked.slice('health_'.length) : asked;
     const known = store.devicesOf(c.get('account').id).some((d) => d.id === id || d.deviceId === id);
-    return c.json(known ? envelope(`share-${id}-${Date.now().toString(36)}`) : envelope(null, 400, '设备不存在'));
+    const picture = `${new URL(c.req.url).origin}/qrcode/${encodeURIComponent(`${asked}-${Date.now().toString(36)}`)}.svg`;
+    return c.json(known ? envelope(picture) : envelope(null, 400, '设备不存在'));
   });
 
   return api;

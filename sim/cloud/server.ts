@@ -6,7 +6,12 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import type { Server } from 'node:http';
 import { cloudApi, envelope } from './api.ts';
+import { cloudPages, type PageVisit } from './pages.ts';
+import { attachRealtimeSocket, type RealtimeSocket, type SocketFault } from './realtime.ts';
 import { CloudStore } from './store.ts';
+
+export type { PageVisit } from './pages.ts';
+export type { SocketFault } from './realtime.ts';
 
 export { envelope, type Envelope } from './api.ts';
 export { CloudStore, seededAccount } from './store.ts';
@@ -33,6 +38,10 @@ export interface CloudStandIn {
   readonly url: string;
   readonly store: CloudStore;
   readonly faults: Faults;
+  /** The real-time websocket at "/ws". */
+  readonly socket: RealtimeSocket;
+  /** Every visit of the stand-in's web pages, with the cookies it carried. */
+  readonly pageVisits: readonly PageVisit[];
   close(): Promise<void>;
 }
 
@@ -44,6 +53,8 @@ export interface StandInOptions {
   readonly printCode?: (line: string) => void;
   /** Sees every request as it arrives; for tests. */
   readonly onRequest?: (request: SeenRequest) => void;
+  /** How often the websocket sends each side's real-time message. */
+  readonly realtimeIntervalMs?: number;
 }
 
 export interface SeenRequest {
@@ -96,6 +107,16 @@ export async function startCloudStandIn(options: StandInOptions = {}): Promise<C
     if (fault.status === 204 || fault.status === 304) return c.body(null, fault.status, headers);
     return c.body(fault.body ?? '', fault.status as 200, headers);
   });
+  const pageVisits: PageVisit[] = [];
+  const live: { socket?: RealtimeSocket } = {};
+  // The browser walk (and the browser tests) reach the stand-in's switches over HTTP.
+  app.post('/sim/socketFault', async (c) => {
+    const kind = new URLSearchParams(await c.req.text()).get('kind') ?? '';
+    live.socket?.setFault(['quiet', 'closed', 'malformed'].includes(kind) ? (kind as SocketFault) : undefined);
+    return c.json(envelope(kind));
+  });
+  app.get('/sim/pageVisits', (c) => c.json(envelope(pageVisits)));
+  app.route('/', cloudPages(pageVisits));
   app.route('/', cloudApi(store, { printCode }));
   app.notFound((c) => c.json(envelope(null, 404, 'not found'), 404));
   app.onError((_error, c) => c.json(envelope(null, 500, 'server error'), 500));
@@ -107,10 +128,14 @@ export async function startCloudStandIn(options: StandInOptions = {}): Promise<C
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 8787);
   const http = server as Server;
+  const realtime = attachRealtimeSocket(http, store, isAppOrigin, options.realtimeIntervalMs);
+  live.socket = realtime;
   return {
     server: http,
     url: `http://${host}:${port}`,
     store,
+    socket: realtime,
+    pageVisits,
     faults: {
       set: (fault, paths) => {
         active = { fault, paths };
@@ -121,6 +146,7 @@ export async function startCloudStandIn(options: StandInOptions = {}): Promise<C
     },
     close: () =>
       new Promise((resolve) => {
+        realtime.close();
         http.close(() => resolve());
         http.closeAllConnections();
       }),

@@ -133,23 +133,31 @@ export class CloudStore {
       languageCode: 'en',
     });
     const ownerId = owner.id;
-    this.addDevice({ ownerId, deviceId: 'CB7A10000001', equipmentSeries: 'ZOL_CTOB_SEVEN', name: 'Bedroom bed', status: 1, kind: 'bed' });
+    const bed = this.addDevice({
+      ownerId,
+      deviceId: 'CB7A10000001',
+      equipmentSeries: 'ZOL_CTOB_SEVEN',
+      name: '智能床R36',
+      status: 1,
+      kind: 'bed',
+    });
+    bed.observers.push({ id: 'obs-2', nickname: 'Mei', headimgurl: '' });
     this.addDevice({ ownerId, deviceId: 'CB9A10000002', equipmentSeries: 'ZOL_CTOB_NINE', name: 'Guest bed', status: 0, kind: 'bed' });
     this.addDevice({ ownerId, deviceId: 'CB27A0000003', equipmentSeries: 'ZOL_CTOB_TWO_SEVEN', name: 'Loft bed', status: 1, kind: 'bed' });
     const band = this.addDevice({
       ownerId,
       deviceId: 'G5X000000004',
-      equipmentSeries: 'SLEEP_BAND',
+      equipmentSeries: 'MATTRESS',
       name: 'Sleep band',
       status: 1,
       kind: 'sleep',
     });
-    band.observers.push({ id: 'obs-1', nickname: 'Lin', headimgurl: '' });
+    band.observers.push({ id: 'obs-1', nickname: 'Lin', headimgurl: '' }, { id: 'obs-3', nickname: 'Ana / Jo', headimgurl: '' });
     this.addDevice({
       ownerId,
       deviceId: 'MAT000000005',
-      equipmentSeries: 'PRESSURE_MAT',
-      name: 'Pressure mat',
+      equipmentSeries: 'HUMAN_BODY_SENSOR',
+      name: '人体压力测试垫',
       status: 0,
       kind: 'mattress',
     });

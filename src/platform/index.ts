@@ -23,6 +23,8 @@ import { InAppToasts, type Toasts } from './Toasts';
 import { AbsentWeChat, type WeChat } from './WeChat';
 import { unavailableEspTouch, type EspTouch } from './EspTouch';
 import { absentWifiInfo, type WifiInfo } from './WifiInfo';
+import { browserWebPages, type WebPages } from './WebPages';
+import { browserWebSocketClient, type WebSocketClient } from './WebSocketClient';
 
 export interface Platform {
   readonly preferenceBackend: PreferenceBackend;
@@ -44,6 +46,8 @@ export interface Platform {
   readonly systemBars: SystemBars;
   readonly wifiInfo: WifiInfo;
   readonly espTouch: EspTouch;
+  readonly webSocket: WebSocketClient;
+  readonly webPages: WebPages;
   /** The phone's own HTTP stack for the cloud calls; none in a browser, which sends them itself. */
   readonly nativeHttp?: NativeHttp;
 }
@@ -77,6 +81,8 @@ export function browserPlatform(
     wifiInfo: absentWifiInfo,
     espTouch: unavailableEspTouch,
     ...extras,
+    webSocket: browserWebSocketClient,
+    webPages: browserWebPages,
   };
 }
 
@@ -91,21 +97,35 @@ export async function createPlatform(kind: BuildKind): Promise<Platform> {
       bluetoothChannel: wifi.simulatedBluetoothChannel(),
     });
   }
-  const [secure, toasts, orientation, channels, device, network, keyboard, wechat, analytics, bluetoothChannel, systemBars, wifi] =
-    await Promise.all([
-      import('./capacitor/secureStore'),
-      import('./capacitor/toasts'),
-      import('./capacitor/orientation'),
-      import('./capacitor/nativeChannels'),
-      import('./capacitor/device'),
-      import('./capacitor/network'),
-      import('./capacitor/keyboard'),
-      import('./capacitor/wechat'),
-      import('./capacitor/analytics'),
-      import('./capacitor/bluetoothChannel'),
-      import('./capacitor/systemBars'),
-      import('./capacitor/wifiInfo'),
-    ]);
+  const [
+    secure,
+    toasts,
+    orientation,
+    channels,
+    device,
+    network,
+    keyboard,
+    wechat,
+    analytics,
+    bluetoothChannel,
+    systemBars,
+    wifi,
+    webPages,
+  ] = await Promise.all([
+    import('./capacitor/secureStore'),
+    import('./capacitor/toasts'),
+    import('./capacitor/orientation'),
+    import('./capacitor/nativeChannels'),
+    import('./capacitor/device'),
+    import('./capacitor/network'),
+    import('./capacitor/keyboard'),
+    import('./capacitor/wechat'),
+    import('./capacitor/analytics'),
+    import('./capacitor/bluetoothChannel'),
+    import('./capacitor/systemBars'),
+    import('./capacitor/wifiInfo'),
+    import('./capacitor/webPages'),
+  ]);
   const bluetooth = await import('./capacitor/bluetooth');
   const { capacitorNativeHttp } = await import('./capacitor/nativeHttp');
   return {
@@ -129,6 +149,8 @@ export async function createPlatform(kind: BuildKind): Promise<Platform> {
     wifiInfo: wifi.capacitorWifiInfo,
     // No ESP-Touch facility exists for the phone yet: the mat's provisioning reports it unavailable.
     espTouch: unavailableEspTouch,
+    webSocket: browserWebSocketClient,
+    webPages: webPages.capacitorWebPages,
     nativeHttp: capacitorNativeHttp,
   };
 }

@@ -15,6 +15,7 @@ import { AdaptiveStateProvider } from './adaptive_bed/AdaptiveStateProvider';
 import { EquipmentService } from '../services/EquipmentService';
 import { AuthProvider } from './AuthProvider';
 import { BluetoothDeviceProvider } from './BluetoothDeviceProvider';
+import { FriendProvider } from './FriendProvider';
 import { holder, type HolderEntry } from './HolderScope';
 import { LocaleProvider } from './LocaleProvider';
 import { NetworkConfigurationProcessProvider } from './NetworkConfigurationProcessProvider';
@@ -86,6 +87,7 @@ export function appHolderList(central: () => BleCentral = () => platform().bleCe
     holder(AuthProvider, () => new AuthProvider()),
     holder(WifiProvider, () => new WifiProvider()),
     holder(SleepAidSettingsProvider, () => new SleepAidSettingsProvider()),
+    holder(FriendProvider, () => new FriendProvider()),
     holder(NetworkConfigurationProcessProvider, () => new NetworkConfigurationProcessProvider()),
     holder(WifiConfigFailedConfirmationProvider, () => new WifiConfigFailedConfirmationProvider()),
     holder(EquipmentProvider, () => new EquipmentProvider(new EquipmentService())),

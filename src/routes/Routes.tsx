@@ -36,6 +36,16 @@ import {
   WifiConfigScreenByG5X,
   ZolWifiConfigScreen,
 } from '../screens/network_device/networkDeviceRoutes';
+import {
+  FriendListScreen,
+  HealthFriendListScreen,
+  HealthWechatShareScreen,
+  HumanBodySensorScreen,
+  SleepDeviceMainScreen,
+  SmartBedScreenSystemOnlineR36,
+  WechatShareScreen,
+} from '../screens/cloudScreenRoutes';
+import { HUMAN_SENSOR_URL } from '../core/config/addresses';
 import { routePaths, type RouteArgs, type RoutePath } from './paths';
 import type { RouteDef, RouteValues } from './Router';
 
@@ -71,6 +81,13 @@ const pages = {
   '/wifiConfigFailedScreen': (v) => <WifiConfigFailedScreen {...v} />,
   '/espTouchConfigScreen': (v) => <EspTouchConfigScreen {...v} />,
   '/sleepDeviceLeftRightBandScreen': (v) => <SleepDeviceLeftRightBandScreen {...v} />,
+  '/sleepDeviceMainScreen': (v) => <SleepDeviceMainScreen {...v} />,
+  '/smartBedScreenSystemOnlineR36': (v) => <SmartBedScreenSystemOnlineR36 {...v} />,
+  '/humanBodySensorScreen': (v) => <HumanBodySensorScreen url={HUMAN_SENSOR_URL} deviceCiphertextId={v.deviceCiphertextId} />,
+  '/wechatShareScreen': (v) => <WechatShareScreen {...v} />,
+  '/healthWechatShareScreen': (v) => <HealthWechatShareScreen deviceCiphertextId={v.deviceCiphertextId} />,
+  '/friendListScreen': (v) => <FriendListScreen equipmentId={v.equipmentId} />,
+  '/healthFriendListScreen': (v) => <HealthFriendListScreen deviceCiphertextId={v.deviceCiphertextId} />,
 } as const satisfies PageBuilders;
 
 /** The routes in matching order. The router checks each argument against its spec before it builds the page. */

@@ -23,6 +23,10 @@ const bandArgs = [
   { key: 'deviceType', type: 'integer' },
 ] as const;
 const moduleArgs = [...bandArgs, ...bedArgs] as const;
+const cloudDeviceArgs = [
+  { key: 'deviceCiphertextId', type: 'text' },
+  { key: 'equipmentId', type: 'text' },
+] as const;
 
 /** Every route of the app, in the order the router matches them. */
 export const routePaths = [
@@ -61,6 +65,13 @@ export const routePaths = [
   { path: '/wifiConfigFailedScreen', name: 'wifiConfigFailedScreen', args: 'callback' },
   { path: '/espTouchConfigScreen', name: 'espTouchConfigScreen', args: [{ key: 'deviceImg', type: 'text' }] },
   { path: '/sleepDeviceLeftRightBandScreen', name: 'sleepDeviceLeftRightBandScreen', args: [{ key: 'deviceCiphertextId', type: 'text' }] },
+  { path: '/sleepDeviceMainScreen', name: 'sleepDeviceMainScreen', args: cloudDeviceArgs },
+  { path: '/smartBedScreenSystemOnlineR36', name: 'smartBedScreenSystemOnlineR36', args: cloudDeviceArgs },
+  { path: '/humanBodySensorScreen', name: 'humanBodySensorScreen', args: cloudDeviceArgs },
+  { path: '/wechatShareScreen', name: 'wechatShareScreen', args: [{ key: 'equipmentId', type: 'text' }] },
+  { path: '/healthWechatShareScreen', name: 'healthWechatShareScreen', args: cloudDeviceArgs },
+  { path: '/friendListScreen', name: 'friendListScreen', args: cloudDeviceArgs },
+  { path: '/healthFriendListScreen', name: 'healthFriendListScreen', args: cloudDeviceArgs },
 ] as const satisfies readonly PathSpec[];
 
 type AppPath = (typeof routePaths)[number];

@@ -1,18 +1,80 @@
 // The bar of the bed control screens: a white back arrow and a centred white title
-// on the theme's widget colour, without shadow.
+// on the theme's widget colour, without shadow; on a tabbed screen the tab titles take
+// the title's place.
 import type { ReactNode } from 'react';
+import { cssColor } from '../core/theme/themes';
+import { CellLabel } from '../widgets/common/CellLabel';
+import { CustomTabIndicator } from '../widgets/home/CustomTabIndicator';
 import styles from './ControlAppBar.module.css';
 
 export function ControlAppBar({ title, onBack, background }: { title: ReactNode; onBack: () => void; background: string }) {
   return (
     <header className={styles.bar} style={{ background }}>
-      <button type="button" className={styles.back} aria-label="back" onClick={onBack}>
-        <svg viewBox="0 0 24 24" aria-hidden="true">
-          <path fill="currentColor" d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" />
-        </svg>
-      </button>
+      <BackArrow onBack={onBack} />
       <div className={styles.title}>{title}</div>
       <span />
+    </header>
+  );
+}
+
+function BackArrow({ onBack }: { onBack: () => void }) {
+  return (
+    <button type="button" className={styles.back} aria-label="back" onClick={onBack}>
+      <svg viewBox="0 0 24 24" aria-hidden="true">
+        <path fill="currentColor" d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" />
+      </svg>
+    </button>
+  );
+}
+
+export interface ControlTabBarProps {
+  readonly titles: readonly string[];
+  readonly index: number;
+  readonly onSelect: (index: number) => void;
+  readonly onBack: () => void;
+  readonly background: string;
+  /** The selected title's colour and its underline's. */
+  readonly selectedColor: number;
+  readonly indicatorColor: number;
+  /** Tabs share the bar's width; otherwise they sit together in its middle. */
+  readonly fill?: boolean;
+}
+
+/** The bar of a tabbed control screen: the back arrow and the tab titles, the selected one underlined. */
+export function ControlTabBar({
+  titles,
+  index,
+  onSelect,
+  onBack,
+  background,
+  selectedColor,
+  indicatorColor,
+  fill = false,
+}: ControlTabBarProps) {
+  return (
+    <header className={fill ? styles.tabBar : styles.bar} style={{ background }}>
+      <BackArrow onBack={onBack} />
+      <div
+        className={fill ? styles.tabsFill : styles.tabs}
+        role="tablist"
+        style={{ gridTemplateColumns: `repeat(${titles.length}, ${fill ? 'minmax(0, 1fr)' : 'minmax(calc(80 * var(--u)), auto)'})` }}
+      >
+        {titles.map((title, i) => (
+          <button
+            key={title}
+            type="button"
+            role="tab"
+            aria-selected={i === index}
+            className={styles.tab}
+            style={{ color: i === index ? cssColor(selectedColor) : 'rgb(255 255 255 / 60%)' }}
+            onClick={() => onSelect(i)}
+          >
+            <CellLabel text={title} maxLines={2} smallest={0} />
+            {i === index && <CustomTabIndicator spec={{ color: indicatorColor, borderWidth: 1, indicatorWidth: 30 }} />}
+          </button>
+        ))}
+      </div>
+      {!fill && <span />}
     </header>
   );
 }

@@ -5,11 +5,12 @@ import { longPressMs } from '../widgets/smart_bed/useHold';
 
 const swipeMinPx = 60;
 
-export function useTabSwipe(index: number, count: number, select: (next: number) => void) {
+/** `ignored` names presses that never start a swipe (those on a draggable button). */
+export function useTabSwipe(index: number, count: number, select: (next: number) => void, ignored?: (target: EventTarget) => boolean) {
   const swipe = useRef<{ id: number; x: number; y: number; at: number } | undefined>(undefined);
   return {
     onPointerDown(e: PointerEvent<HTMLElement>) {
-      swipe.current = { id: e.pointerId, x: e.clientX, y: e.clientY, at: performance.now() };
+      swipe.current = ignored?.(e.target) ? undefined : { id: e.pointerId, x: e.clientX, y: e.clientY, at: performance.now() };
     },
     onPointerUp(e: PointerEvent<HTMLElement>) {
       const start = swipe.current;

@@ -82,7 +82,7 @@ describe('cloud client', () => {
     const signedIn = await user.signIn(seeded.phone, seeded.password);
     expect(signedIn?.token).toMatch(/^[0-9a-f]{48}$/);
     const info = await user.getInfo();
-    await user.listUser('4', 'SLEEP_BAND');
+    await user.listUser('4', 'MATTRESS');
     expect(info?.phone).toBe(seeded.phone);
     expect(seen.map((r) => [r.path, r.headers.token, r.headers.appid])).toEqual([
       ['/user/getInfo', '', 'zolsorvale'],
@@ -93,8 +93,11 @@ describe('cloud client', () => {
     expect(seen[1]!.body).toBe(`phone=${seeded.phone}&password=${seeded.password}`);
     // A GET carries it as well, although it has no body.
     expect(seen.map((r) => r.headers['content-type'])).toEqual(Array(4).fill('application/x-www-form-urlencoded'));
-    expect(seen[3]!.query).toBe('mac&series=SLEEP_BAND&equipmentId=4');
-    expect(await user.listUser('4', 'SLEEP_BAND')).toEqual([{ id: 'obs-1', nickname: 'Lin', headimgurl: '' }]);
+    expect(seen[3]!.query).toBe('mac&series=MATTRESS&equipmentId=4');
+    expect(await user.listUser('4', 'MATTRESS')).toEqual([
+      { id: 'obs-1', nickname: 'Lin', headimgurl: '' },
+      { id: 'obs-3', nickname: 'Ana / Jo', headimgurl: '' },
+    ]);
   });
 
   // Connecting cannot be timed apart from the reply in a browser: there the limit on the
@@ -258,8 +261,8 @@ describe('cloud client', () => {
     const list = await equipment.zolEquipmentList();
     expect(list?.code).toBe(200);
     expect([...list!.data!.mattressList, ...list!.data!.sleepList, ...list!.data!.bedList].map((e) => e.equipmentSeries)).toEqual([
-      'PRESSURE_MAT',
-      'SLEEP_BAND',
+      'HUMAN_BODY_SENSOR',
+      'MATTRESS',
       'ZOL_CTOB_SEVEN',
       'ZOL_CTOB_NINE',
       'ZOL_CTOB_TWO_SEVEN',
@@ -277,7 +280,7 @@ describe('cloud client', () => {
     expect(await equipment.updateUserDefinedName(bed.deviceCiphertextId, 'Attic', bed.equipmentSeries)).toBe(true);
     expect((await equipment.zolEquipmentList())!.data!.bedList.map((e) => e.name)).toEqual(['Attic']);
     const [byId, byMac] = [await equipment.getWxCode(bed.equipmentId), await equipment.getWxCodeByMac(bed.equipmentId)];
-    expect([byId, byMac].every((code) => code?.startsWith(`share-${bed.equipmentId}-`))).toBe(true);
+    expect([byId, byMac].every((code) => code?.startsWith(`${cloud.url}/qrcode/${bed.equipmentId}-`))).toBe(true);
     expect(seen.at(-1)!.query).toBe(seen.at(-2)!.query);
     expect(await equipment.limitedObserverData(bed.equipmentId, 1)).toBe('设置成功');
     expect(await user.listUser(bed.equipmentId, bed.equipmentSeries)).toEqual([]);

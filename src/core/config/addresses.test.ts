@@ -9,6 +9,7 @@ describe('cloud addresses', () => {
       VITE_WEB_HOST: 'web.example',
       VITE_J9V_AES_KEY: 'abcd_efgh_123456',
       VITE_TAVIO_TEA_KEY: '00000001,00000002,00000003,00000004',
+      VITE_SHARE_PAGE_URL: 'https://share.example/invite/',
     });
     expect(buildAddresses(release)).toEqual({
       BASE_URL: 'https://api.example/',
@@ -18,6 +19,7 @@ describe('cloud addresses', () => {
       HEATH_REPORT_URL: 'https://web.example/#/healhReportHistory/',
       HEALTH_URL: 'https://web.example/#/health',
       SLEEP_REPORT_URL: 'https://web.example//#/report/day/',
+      SHARE_PAGE_URL: 'https://share.example/invite/',
     });
   });
 

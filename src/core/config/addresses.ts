@@ -11,6 +11,7 @@ export interface Addresses {
   readonly HEATH_REPORT_URL: string;
   readonly HEALTH_URL: string;
   readonly SLEEP_REPORT_URL: string;
+  readonly SHARE_PAGE_URL: string;
 }
 
 export function buildAddresses(s: BuildSettings): Addresses {
@@ -22,8 +23,9 @@ export function buildAddresses(s: BuildSettings): Addresses {
     HEATH_REPORT_URL: `${s.pageScheme}://${s.webHost}/#/healhReportHistory/`,
     HEALTH_URL: `${s.pageScheme}://${s.webHost}/#/health`,
     SLEEP_REPORT_URL: `${s.pageScheme}://${s.webHost}//#/report/day/`,
+    SHARE_PAGE_URL: s.sharePageUrl,
   };
 }
 
-export const { BASE_URL, SOCKET_URL, DOMAIN, HUMAN_SENSOR_URL, HEATH_REPORT_URL, HEALTH_URL, SLEEP_REPORT_URL } =
+export const { BASE_URL, SOCKET_URL, DOMAIN, HUMAN_SENSOR_URL, HEATH_REPORT_URL, HEALTH_URL, SLEEP_REPORT_URL, SHARE_PAGE_URL } =
   buildAddresses(buildSettings);

@@ -34,6 +34,10 @@ export interface BuildSettings {
   readonly requestTimeLimitMs: number;
   /** The avatar address sent with every profile update. */
   readonly defaultAvatarUrl: string;
+  /** The start of every WeChat invitation link. */
+  readonly sharePageUrl: string;
+  /** The maker's home page, shown as the product centre. */
+  readonly productCentreUrl: string;
 }
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -73,6 +77,8 @@ export function readBuildSettings(env: Env): BuildSettings {
     cloudAppId: text(env, 'VITE_CLOUD_APP_ID', 'zolsorvale'),
     requestTimeLimitMs: positiveInteger(text(env, 'VITE_REQUEST_TIME_LIMIT_MS', ''), 30_000),
     defaultAvatarUrl: text(env, 'VITE_DEFAULT_AVATAR_URL', 'https://h5.dormiva.example/static/avatar.png'),
+    sharePageUrl: text(env, 'VITE_SHARE_PAGE_URL', `http://${text(env, 'VITE_WEB_HOST', '127.0.0.1:8787')}/share/`),
+    productCentreUrl: text(env, 'VITE_PRODUCT_CENTRE_URL', `http://${text(env, 'VITE_WEB_HOST', '127.0.0.1:8787')}/maker/`),
   };
   return settings;
 }

@@ -8,25 +8,14 @@ import { S } from '../../generated/l10n/S';
 import type { BleCharacteristic, BleDevice } from '../../platform/BleCentral';
 import { useHolder } from '../../providers/hooks';
 import { ThemeModelProvider } from '../../providers/ThemeModelProvider';
-import { CustomTabIndicator } from '../../widgets/home/CustomTabIndicator';
-import appBar from '../ControlAppBar.module.css';
+import { controlScreenStyles as styles, ControlTabBar } from '../ControlAppBar';
 import { useReturnPage } from '../useReturnPage';
 import { useTabSwipe } from '../useTabSwipe';
 import { AdaptiveControlScreen } from './AdaptiveControlScreen';
 import { AdaptiveSettingMainScreen } from './AdaptiveSettingMainScreen';
-import styles from './SmartBedScreenByNJ9V.module.css';
 
 /** The blue of the selected tab and its underline. */
 const tabBlue = 0xff2196f3;
-
-/** The selected tab's underline, centred under the tab whatever its width. */
-function TabUnderline() {
-  return (
-    <span className={styles.underline}>
-      <CustomTabIndicator spec={{ color: tabBlue, borderWidth: 1, indicatorWidth: 30 }} />
-    </span>
-  );
-}
 
 export function SmartBedScreenByNJ9V({ device, c }: { device: BleDevice; c: BleCharacteristic }) {
   const theme = useHolder(ThemeModelProvider);
@@ -43,30 +32,15 @@ export function SmartBedScreenByNJ9V({ device, c }: { device: BleDevice; c: BleC
 
   return (
     <div className={styles.screen} style={{ background: cssColor(theme.backgroundColor) }}>
-      <header className={styles.bar} style={{ background: cssColor(theme.widgetBackgroundColor) }}>
-        <button type="button" className={appBar.back} aria-label="back" onClick={() => void returnPage()}>
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path fill="currentColor" d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" />
-          </svg>
-        </button>
-        <div className={styles.tabs} role="tablist">
-          {titles.map((title, i) => (
-            <button
-              key={i}
-              type="button"
-              role="tab"
-              aria-selected={i === index}
-              className={styles.tab}
-              style={{ color: i === index ? cssColor(tabBlue) : 'rgb(255 255 255 / 60%)' }}
-              onClick={() => select(i)}
-            >
-              {title}
-              {i === index && <TabUnderline />}
-            </button>
-          ))}
-        </div>
-        <span />
-      </header>
+      <ControlTabBar
+        titles={titles}
+        index={index}
+        onSelect={select}
+        onBack={() => void returnPage()}
+        background={cssColor(theme.widgetBackgroundColor)}
+        selectedColor={tabBlue}
+        indicatorColor={tabBlue}
+      />
       <div className={styles.views} {...swipe}>
         <div className={styles.view} role="tabpanel" hidden={index !== 0}>
           <AdaptiveControlScreen c={c} />

@@ -6,6 +6,7 @@ import { bluetoothLink } from '../../app/bluetoothLink';
 import { BluetoothUtils } from '../../bluetooth/BluetoothUtils';
 import type { LinkContext } from '../../bluetooth/LinkContext';
 import { homeRefreshBus, homeRefreshEvent } from '../../bus/homeRefreshBus';
+import { onlineScreenRefreshBus } from '../../bus/onlineScreenRefreshBus';
 import type { BleCentral, BleDevice } from '../../platform/BleCentral';
 import { InAppToasts } from '../../platform/Toasts';
 import { AuthProvider } from '../../providers/AuthProvider';
@@ -269,10 +270,16 @@ describe('DeviceManagerScreen', () => {
     fireEvent.touchStart(area, { touches: [{ clientX: 300, clientY: 300 }] });
     fireEvent.touchEnd(area, { changedTouches: [{ clientX: 150, clientY: 310 }] });
     expect(screen.getByRole('tab', { name: 'Online device' })).toHaveAttribute('aria-selected', 'true');
+    const onlineRefreshes: string[] = [];
+    const stopListening = onlineScreenRefreshBus.listen((event) => onlineRefreshes.push(event.text));
     fireEvent.click(screen.getByRole('tab', { name: 'Device' }));
     expect(screen.queryByRole('button', { name: 'add' })).toBeNull();
     fireEvent.click(screen.getByRole('tab', { name: 'Online device' }));
     expect(screen.getByRole('button', { name: 'add' })).toBeInTheDocument();
+    // Every tap on a tab asks the cloud list to load again.
+    await pass(0);
+    stopListening();
+    expect(onlineRefreshes).toEqual(['onlineScreenRefresh', 'onlineScreenRefresh']);
     // A refresh request while the online tab shows leaves the local list alone.
     const scans = central.scans.length;
     act(() => homeRefreshBus.fire(homeRefreshEvent));

@@ -1,14 +1,8 @@
 // The local device page: scans for the maker's devices, shows each one as a tile
 // and connects to the one the user taps; the BLE link then opens its screen.
-import {
-  useEffect,
-  useRef,
-  useState,
-  type MutableRefObject,
-  type PointerEvent as ReactPointerEvent,
-  type TouchEvent as ReactTouchEvent,
-} from 'react';
+import { useEffect, useRef, useState, type MutableRefObject, type TouchEvent as ReactTouchEvent } from 'react';
 import { homeRefreshBus } from '../../bus/homeRefreshBus';
+import { onlineScreenRefreshBus, onlineScreenRefreshEvent } from '../../bus/onlineScreenRefreshBus';
 import { S } from '../../generated/l10n/S';
 import { cssColor, largeTextContrast, readableColor, textContrast } from '../../core/theme/themes';
 import { platform } from '../../platform';
@@ -29,6 +23,8 @@ import { LocalConnection } from './LocalConnection';
 import styles from './DeviceManagerScreen.module.css';
 import { AppBar } from '../../widgets/common/AppBar';
 import { useSystemBarStyle } from '../../app/useSystemBarStyle';
+import { HomeOnlineScreen } from '../cloudScreenRoutes';
+import { usePullToRefresh } from './usePullToRefresh';
 
 export interface DeviceManagerScreenProps {
   readonly onOpenMenu: () => void;
@@ -42,8 +38,6 @@ export const scanTimeoutMs = 15_000;
 export const refreshMs = 500;
 /** Taps on tiles closer together than this connect once. */
 export const tapIntervalMs = 1200;
-/** How far the list must be pulled down to refresh, in pixels. */
-const pullDistance = 60;
 /** How far a sideways swipe must travel to change the tab, in pixels. */
 const swipeDistance = 60;
 
@@ -66,16 +60,12 @@ export function DeviceManagerScreen({ onOpenMenu, backAnswerRef }: DeviceManager
   const [selectedTab, setSelectedTab] = useState(0);
   const [results, setResults] = useState<readonly ScanResult[]>([]);
   const [generation, setGeneration] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-  const [pull, setPull] = useState(0);
 
   const live = useRef({
     selectedTab: 0,
-    refreshing: false,
     scanning: false,
     adapter: undefined as Unsubscribe | undefined,
     refreshTimer: undefined as ReturnType<typeof setTimeout> | undefined,
-    pullStart: undefined as number | undefined,
     swipeStart: undefined as { x: number; y: number } | undefined,
   });
 
@@ -116,15 +106,9 @@ export function DeviceManagerScreen({ onOpenMenu, backAnswerRef }: DeviceManager
     });
   };
 
+  const pull = usePullToRefresh(onRefresh);
   const initiateRefresh = () => {
-    const state = live.current;
-    if (state.selectedTab !== 0 || state.refreshing) return;
-    state.refreshing = true;
-    setRefreshing(true);
-    void onRefresh().then(() => {
-      state.refreshing = false;
-      if (mounted.current) setRefreshing(false);
-    });
+    if (live.current.selectedTab === 0) pull.start();
   };
   const refreshRef = useRef(initiateRefresh);
   useEffect(() => {
@@ -178,23 +162,8 @@ export function DeviceManagerScreen({ onOpenMenu, backAnswerRef }: DeviceManager
     live.current.selectedTab = index;
     setSelectedTab(index);
     initiateRefresh();
+    onlineScreenRefreshBus.fire(onlineScreenRefreshEvent);
   };
-
-  // Pulling the list down from its top refreshes it, by touch or with the mouse.
-  const pullFrom = (y: number, top: number) => {
-    live.current.pullStart = top <= 0 ? y : undefined;
-  };
-  const pullTo = (y: number) => {
-    const start = live.current.pullStart;
-    if (start !== undefined) setPull(Math.max(0, Math.min(y - start, pullDistance * 1.5)));
-  };
-  const release = () => {
-    const pulled = pull >= pullDistance;
-    live.current.pullStart = undefined;
-    setPull(0);
-    if (pulled) initiateRefresh();
-  };
-  const mouse = (e: ReactPointerEvent) => e.pointerType === 'mouse';
 
   // With two tabs, a sideways swipe over the tab area changes the tab.
   const swipeFrom = (e: ReactTouchEvent) => {
@@ -257,28 +226,8 @@ export function DeviceManagerScreen({ onOpenMenu, backAnswerRef }: DeviceManager
       </header>
       <div className={styles.tabContent} onTouchStart={swipeFrom} onTouchEnd={swipeEnd}>
         {selectedTab === 0 ? (
-          <div
-            className={styles.list}
-            data-testid="device-list"
-            onTouchStart={(e) => pullFrom(e.touches[0]?.clientY ?? 0, e.currentTarget.scrollTop)}
-            onTouchMove={(e) => pullTo(e.touches[0]?.clientY ?? 0)}
-            onTouchEnd={release}
-            onTouchCancel={release}
-            onPointerDown={(e) => {
-              if (mouse(e)) pullFrom(e.clientY, e.currentTarget.scrollTop);
-            }}
-            onPointerMove={(e) => {
-              if (mouse(e)) pullTo(e.clientY);
-            }}
-            onPointerUp={(e) => {
-              if (mouse(e)) release();
-            }}
-          >
-            {(refreshing || pull > 0) && (
-              <div className={styles.indicator} style={{ marginTop: `${Math.min(pull, pullDistance) / 2}px` }}>
-                <div className={styles.spinner} data-testid="refresh-indicator" data-running={refreshing} role="progressbar" />
-              </div>
-            )}
+          <div className={styles.list} data-testid="device-list" {...pull.handlers}>
+            {pull.indicator}
             <div className={styles.grid}>
               {shown.map((result) => (
                 <EquipmentWidget
@@ -290,7 +239,9 @@ export function DeviceManagerScreen({ onOpenMenu, backAnswerRef }: DeviceManager
             </div>
           </div>
         ) : (
-          <div className={styles.online} data-testid="online-devices" />
+          <div className={styles.online}>
+            <HomeOnlineScreen />
+          </div>
         )}
       </div>
     </div>

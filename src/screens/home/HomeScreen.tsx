@@ -12,6 +12,8 @@ import type { BackAnswer } from './BackAnswer';
 import { DeviceManagerScreen } from './DeviceManagerScreen';
 import styles from './HomeScreen.module.css';
 import { useSystemBarStyle } from '../../app/useSystemBarStyle';
+import { buildSettings } from '../../core/config/settings';
+import { ProductCenterScreen } from '../cloudScreenRoutes';
 
 interface TabItem {
   readonly label: () => string;
@@ -89,7 +91,7 @@ export function HomeScreen() {
         </div>
         {productShown && (
           <div className={styles.page} hidden={selectedIndex !== 1} data-testid="home-page-1">
-            <div className={styles.emptyPage} style={{ background: cssColor(theme.themeColor) }} />
+            <ProductCenterScreen url={buildSettings.productCentreUrl} />
           </div>
         )}
         {selectedIndex === 2 && (

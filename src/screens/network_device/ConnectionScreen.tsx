@@ -2,7 +2,7 @@
 // the chosen type with name, picture and distance. A tap connects a bed's Wi-Fi module
 // or a voice module and hands it to the link, which opens its Wi-Fi form; a sleep band
 // opens its form without a connection.
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { bluetoothLink } from '../../app/bluetoothLink';
 import type { LinkRouter } from '../../bluetooth/LinkContext';
 import { S } from '../../generated/l10n/S';
@@ -13,6 +13,7 @@ import { useHolderScope } from '../../providers/hooks';
 import { locationPath } from '../../routes/Router';
 import { useBackHandler, useMountedRef, usePage } from '../../routes/Navigator';
 import { pushRoute } from '../../routes/paths';
+import { usePullToRefresh } from '../home/usePullToRefresh';
 import { SPUtil } from '../../sp/SPUtil';
 import { GattAttributes, LocalBluetoothDeviceStrategy } from '../../strategies/LocalBluetoothDeviceStrategy';
 import { distanceText } from '../../utils/BleDistance';
@@ -29,7 +30,6 @@ export const scanTimeoutMs = 15_000;
 export const connectTimeoutMs = 35_000;
 export const refreshMs = 500;
 export const tapIntervalMs = 1000;
-const pullDistance = 60;
 
 export interface ConnectionScreenProps {
   readonly deviceType: number;
@@ -92,15 +92,11 @@ export function ConnectionScreen({ deviceType, deviceImg }: ConnectionScreenProp
   const [debouncer] = useState(() => new KeyDebounce(tapIntervalMs));
   const [results, setResults] = useState<readonly ScanResult[]>([]);
   const [isScanning, setIsScanning] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const [pull, setPull] = useState(0);
   const live = useRef({
     isScanning: false,
     busy: false,
-    refreshing: false,
     timers: new Set<ReturnType<typeof setTimeout>>(),
     connection: undefined as Unsubscribe | undefined,
-    pullStart: undefined as number | undefined,
   });
 
   const later = (ms: number, action: () => void) => {
@@ -120,18 +116,9 @@ export function ConnectionScreen({ deviceType, deviceImg }: ConnectionScreenProp
     return new Promise((resolve) => later(refreshMs, resolve));
   };
 
-  const initiateRefresh = () => {
-    const state = live.current;
-    if (state.refreshing || !mounted.current) return;
-    state.refreshing = true;
-    setRefreshing(true);
-    later(0, () => {
-      void onRefresh().then(() => {
-        state.refreshing = false;
-        if (mounted.current) setRefreshing(false);
-      });
-    });
-  };
+  // The indicator shows at once, as if the user had pulled, and refreshes after a zero delay.
+  const pull = usePullToRefresh(() => new Promise<void>((resolve) => later(0, resolve)).then(onRefresh));
+  const initiateRefresh = () => pull.start();
 
   useEffect(() => {
     const central = platform().bleCentral;
@@ -258,49 +245,13 @@ export function ConnectionScreen({ deviceType, deviceImg }: ConnectionScreenProp
     return true;
   });
 
-  // Pulling the list down from its top refreshes it, by touch or with the mouse.
-  const pullFrom = (y: number, top: number) => {
-    live.current.pullStart = top <= 0 ? y : undefined;
-  };
-  const pullTo = (y: number) => {
-    const start = live.current.pullStart;
-    if (start !== undefined) setPull(Math.max(0, Math.min(y - start, pullDistance * 1.5)));
-  };
-  const release = () => {
-    const pulled = pull >= pullDistance;
-    live.current.pullStart = undefined;
-    setPull(0);
-    if (pulled) initiateRefresh();
-  };
-  const mouse = (e: ReactPointerEvent) => e.pointerType === 'mouse';
-
   const s = S.current;
   const kept = keptResults(results, deviceType, strategy);
   return (
     <div className={styles.page}>
       <AppBar title={s.connectionGuide} onBack={leave} background="var(--mine-theme)" color="var(--mine-font-color)" />
-      <div
-        className={styles.body}
-        data-testid="connection-list"
-        onTouchStart={(e) => pullFrom(e.touches[0]?.clientY ?? 0, e.currentTarget.scrollTop)}
-        onTouchMove={(e) => pullTo(e.touches[0]?.clientY ?? 0)}
-        onTouchEnd={release}
-        onTouchCancel={release}
-        onPointerDown={(e) => {
-          if (mouse(e)) pullFrom(e.clientY, e.currentTarget.scrollTop);
-        }}
-        onPointerMove={(e) => {
-          if (mouse(e)) pullTo(e.clientY);
-        }}
-        onPointerUp={(e) => {
-          if (mouse(e)) release();
-        }}
-      >
-        {(refreshing || pull > 0) && (
-          <div className={styles.indicator} style={{ marginTop: `${Math.min(pull, pullDistance) / 2}px` }}>
-            <div className={styles.spinner} data-testid="refresh-indicator" data-running={refreshing} role="progressbar" />
-          </div>
-        )}
+      <div className={styles.body} data-testid="connection-list" {...pull.handlers}>
+        {pull.indicator}
         <img className={styles.picture} src={deviceImg} alt="" />
         <p className={styles.guide}>{s.connectionGuideTip}</p>
         {isScanning && (

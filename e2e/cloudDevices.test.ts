@@ -1,0 +1,154 @@
+import { expect, test, type Page } from '@playwright/test';
+import { shownLocation } from './fixtures';
+
+// The cloud device features against the stand-in's seeded account: the online tab,
+// the sleep band's real-time monitor over the websocket, the health and heat-map
+// pages with their cookies, renaming and deleting, and sharing with the observers.
+const cloudUrl = `http://127.0.0.1:${process.env.CLOUD_PORT ?? 8787}`;
+const phone = '13800000000';
+const password = 'sleep1234';
+
+test.describe.configure({ mode: 'serial' });
+
+async function signIn(page: Page, language = 'en') {
+  await page.addInitScript((code) => localStorage.setItem('CapacitorStorage.languageCode', `s:${code}`), language);
+  await page.goto('/');
+  await expect(shownLocation(page)).toHaveAttribute('data-location', '/login', { timeout: 5000 });
+  await page.locator('input[type="text"]').first().fill(phone);
+  await page.locator('input[type="password"]').fill(password);
+  await page.getByRole('checkbox').check();
+  await page.locator('[data-location="/login"] button[class*="mainButton"]').click();
+  await expect(shownLocation(page)).toHaveAttribute('data-location', '/home', { timeout: 5000 });
+}
+
+async function onlineTab(page: Page, name = 'Online device') {
+  await page.getByRole('tab', { name }).click();
+  await expect(page.getByTestId('online-tile')).not.toHaveCount(0, { timeout: 5000 });
+}
+
+const socketFault = (kind: string) =>
+  fetch(`${cloudUrl}/sim/socketFault`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: `kind=${kind}`,
+  });
+
+const visits = async () =>
+  (
+    (await (await fetch(`${cloudUrl}/sim/pageVisits`)).json()) as {
+      data: { path: string; query: string; cookies: Record<string, string> }[];
+    }
+  ).data;
+
+test('the online tab lists the devices; a band shows live values per side, goes offline when the socket stops and comes back', async ({
+  page,
+}) => {
+  await signIn(page);
+  await onlineTab(page);
+  await expect(page.locator('[data-testid="online-tile"][data-series="MATTRESS"]')).toContainText('Sleep band');
+  await expect(page.locator('[data-testid="online-tile"][data-series="HUMAN_BODY_SENSOR"]')).toContainText('Pressure Detection');
+  await page.locator('[data-testid="online-tile"][data-series="MATTRESS"]').click();
+  await expect(shownLocation(page)).toHaveAttribute('data-location', '/sleepDeviceMainScreen');
+  await expect(page.getByRole('tab')).toHaveText(['Report', 'Monitor']);
+  await page.getByRole('tab', { name: 'Monitor' }).click();
+  const connection = page.getByTestId('connection');
+  await expect(connection).toHaveText('Online', { timeout: 5000 });
+  const heart = page.getByTestId('value-Heart');
+  await expect(heart).toHaveText(/^\d+$/);
+  const seen = new Set<string>();
+  for (let i = 0; i < 8 && seen.size < 2; i += 1) {
+    seen.add((await heart.textContent()) ?? '');
+    await page.waitForTimeout(1100);
+  }
+  expect(seen.size).toBeGreaterThan(1);
+  await page.getByRole('tab', { name: 'Right Bed' }).click();
+  await expect(heart).toHaveText(/^\d+$/, { timeout: 3000 });
+
+  await socketFault('closed');
+  await expect(connection).toHaveText('Offline', { timeout: 5000 });
+  await socketFault('none');
+  await expect(connection).toHaveText('Online', { timeout: 15_000 });
+});
+
+test("a networked bed's health pages and a mat's heat map get their cookies before they load", async ({ page }) => {
+  await signIn(page);
+  await onlineTab(page);
+  const before = (await visits()).length;
+  await page.locator('[data-testid="online-tile"][data-series="ZOL_CTOB_SEVEN"]').click();
+  await expect(shownLocation(page)).toHaveAttribute('data-location', '/smartBedScreenSystemOnlineR36');
+  const health = page.frameLocator('iframe[title="Real-time"]');
+  await expect(health.locator('h1')).toHaveText('Real-time health', { timeout: 5000 });
+  await expect(health.locator('[data-cookies]')).toHaveText('locale=en; theme=blue-theme');
+  await page.getByRole('tab', { name: 'History data' }).click();
+  await expect(page.frameLocator('iframe[title="History data"]').locator('h1')).toHaveText('Health history', { timeout: 5000 });
+  await page.getByRole('button', { name: 'back' }).click();
+
+  await page.locator('[data-testid="online-tile"][data-series="HUMAN_BODY_SENSOR"]').click();
+  await expect(shownLocation(page)).toHaveAttribute('data-location', '/humanBodySensorScreen');
+  await expect(page.frameLocator('iframe[title="heatmap"]').locator('h1')).toHaveText('Pressure heat map', { timeout: 5000 });
+  const seen = (await visits()).slice(before);
+  expect(seen.map((v) => [v.path, v.cookies.locale, v.cookies.theme])).toEqual([
+    ['/', 'en', 'blue-theme'],
+    ['/', 'en', 'blue-theme'],
+    ['/heatmap/heatmap.html', 'en', 'blue-theme'],
+  ]);
+  expect(seen[2]!.query).toMatch(/^uid=[^&]+&deviceId=MAT000000005$/);
+});
+
+test('renames a device, refuses an empty name, and deletes a device', async ({ page }) => {
+  await signIn(page);
+  // A device of this test's own to delete.
+  const login = await fetch(`${cloudUrl}/user/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: `phone=${phone}&password=${password}`,
+  });
+  const token = ((await login.json()) as { data: { token: string } }).data.token;
+  await fetch(`${cloudUrl}/zolEquipment/createDevice`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', token },
+    body: 'deviceCiphertextId=SPARE0000009&series=ZOL_CTOB_FIVE&mac=&leftRight=0&nuveloSeries=TWO',
+  });
+  await onlineTab(page);
+  const loft = page.locator('[data-testid="online-tile"][data-series="ZOL_CTOB_TWO_SEVEN"]');
+  const press = async (tile: typeof loft) => {
+    await tile.hover();
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+  };
+  await press(loft);
+  await page.getByRole('button', { name: 'Modify device name' }).click();
+  await page.getByPlaceholder(/./).fill('');
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText('The device name cannot be empty.')).toBeVisible();
+  await page.waitForTimeout(2100);
+  await press(loft);
+  await page.getByRole('button', { name: 'Modify device name' }).click();
+  await page.getByPlaceholder(/./).fill('Attic');
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(loft).toContainText('Attic', { timeout: 5000 });
+
+  const spare = page.locator('[data-testid="online-tile"][data-series="ZOL_CTOB_FIVE"]');
+  await expect(spare).toHaveCount(1);
+  await press(spare);
+  await page.getByRole('button', { name: 'Delete Device' }).click();
+  await expect(spare).toHaveCount(0, { timeout: 5000 });
+});
+
+test('in Chinese a band is shared by its QR code and its observers are listed and removed', async ({ page }) => {
+  await signIn(page, 'zh');
+  await onlineTab(page, '在线设备');
+  await page.locator('[data-testid="online-tile"][data-series="MATTRESS"]').click();
+  await page.getByRole('tab', { name: '设置' }).click();
+  await page.getByText('二维码 & 链接分享').click();
+  await expect(shownLocation(page)).toHaveAttribute('data-location', '/wechatShareScreen');
+  await expect(page.locator('[data-location="/wechatShareScreen"] img')).toHaveAttribute('src', /\/qrcode\/4-/, { timeout: 5000 });
+  await page.locator('[data-location="/wechatShareScreen"] button[class*="shareButton"]').click();
+  await page.getByRole('button', { name: 'back' }).click();
+  await page.locator('[data-location="/sleepDeviceMainScreen"] button[class*="card"]').first().click();
+  await expect(shownLocation(page)).toHaveAttribute('data-location', '/friendListScreen');
+  await expect(page.getByTestId('friend-tile')).toHaveText(['Lin', 'Ana / Jo']);
+  await page.getByTestId('friend-tile').filter({ hasText: 'Lin' }).getByRole('button', { name: 'delete' }).click();
+  await expect(page.getByTestId('friend-tile')).toHaveText(['Ana / Jo']);
+});

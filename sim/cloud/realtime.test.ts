@@ -1,0 +1,100 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
+import { startCloudStandIn, seededAccount, type CloudStandIn } from './server.ts';
+
+let cloud: CloudStandIn;
+let token = '';
+let uid = '';
+
+beforeAll(async () => {
+  cloud = await startCloudStandIn({ port: 0, printCode: () => undefined, realtimeIntervalMs: 50 });
+  const reply = await fetch(`${cloud.url}/user/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: `phone=${seededAccount.phone}&password=${seededAccount.password}`,
+  });
+  const body = (await reply.json()) as { data: { token: string; id: string } };
+  token = body.data.token;
+  uid = body.data.id;
+});
+afterAll(() => cloud.close());
+
+function open(origin = 'http://127.0.0.1:5173') {
+  const ws = new WebSocket(`${cloud.url.replace('http', 'ws')}/ws`, { origin });
+  const messages: unknown[] = [];
+  ws.on('message', (data) => {
+    const text = String(data);
+    try {
+      messages.push(JSON.parse(text));
+    } catch {
+      messages.push(text);
+    }
+  });
+  const opened = new Promise<void>((resolve, reject) => {
+    ws.once('open', () => resolve());
+    ws.once('error', reject);
+  });
+  const closed = new Promise<void>((resolve) => ws.once('close', () => resolve()));
+  return { ws, messages, opened, closed };
+}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const realtime = (messages: unknown[]) =>
+  messages.filter((m): m is { type: string; deviceId: string } => typeof m === 'object' && m !== null && 'type' in m);
+
+describe('real-time websocket of the stand-in', () => {
+  it("sends the subscribed band's messages for each side once bound, and nothing for another account's device", async () => {
+    const band = cloud.store.devices.find((d) => d.equipmentSeries === 'MATTRESS')!;
+    const client = open();
+    await client.opened;
+    client.ws.send(JSON.stringify({ deviceId: band.deviceId, method: 'realtime', switch: true, uid }));
+    await wait(120);
+    expect(realtime(client.messages)).toEqual([]);
+    client.ws.send(JSON.stringify({ token, method: 'bindUser', uid, deviceType: 'Android' }));
+    client.ws.send(JSON.stringify({ deviceId: band.deviceId, method: 'realtime', switch: true, uid }));
+    client.ws.send(JSON.stringify({ method: 'pong' }));
+    await wait(160);
+    const sent = realtime(client.messages);
+    expect(new Set(sent.map((m) => m.type))).toEqual(new Set(['leftRealtime', 'rightRealtime']));
+    expect(sent.every((m) => m.deviceId === band.deviceId)).toBe(true);
+    client.ws.send(JSON.stringify({ deviceId: 'NOT-MINE', method: 'realtime', switch: true, uid }));
+    expect(cloud.socket.received.at(-1)!.map((m) => (m as { method: string }).method)).toEqual([
+      'realtime',
+      'bindUser',
+      'realtime',
+      'pong',
+    ]);
+    client.ws.close();
+  });
+
+  it('refuses pages of other origins, and closes and refuses connections while closed', async () => {
+    const foreign = open('https://evil.example');
+    await expect(foreign.opened).rejects.toThrow();
+    const client = open();
+    await client.opened;
+    cloud.socket.setFault('closed');
+    await client.closed;
+    await expect(open().opened).rejects.toThrow();
+    cloud.socket.setFault(undefined);
+    const again = open();
+    await again.opened;
+    again.ws.close();
+  });
+});
+
+describe('web pages of the stand-in', () => {
+  it('show and record the cookies they receive, and draw the QR code picture', async () => {
+    const page = await fetch(`${cloud.url}/heatmap/heatmap.html?uid=1&deviceId=M%2F5`, {
+      headers: { Cookie: 'locale=cn; theme=dark-theme' },
+    });
+    expect(await page.text()).toContain('locale=cn; theme=dark-theme');
+    expect(cloud.pageVisits.at(-1)).toEqual({
+      path: '/heatmap/heatmap.html',
+      query: 'uid=1&deviceId=M%2F5',
+      cookies: { locale: 'cn', theme: 'dark-theme' },
+    });
+    const qr = await fetch(`${cloud.url}/qrcode/abc.svg`);
+    expect([qr.headers.get('content-type'), (await qr.text()).startsWith('<svg')]).toEqual(['image/svg+xml', true]);
+  });
+});

@@ -19,7 +19,7 @@ import { LogUtil } from '../utils/LogUtil';
 import { AdaptiveBluetoothDataHandler } from './adaptive_bed/handlers/AdaptiveBluetoothDataHandler';
 import type { LinkContext } from './LinkContext';
 import { RequestChannel } from './protocol/RequestChannel';
-import { isQmWifiFrame } from './qm/OnlineMultilingualRecognitionModuleCommand';
+import { isQmWifiFrame } from './qm/QmReply';
 import { QmBluetoothDataHandler } from './qm/handlers/QmBluetoothDataHandler';
 import { ZolBleCommandDispatcher } from './zol_smart_bed/handlers/ZolBleCommandDispatcher';
 import { statusQuery } from './zol_smart_bed/ZolBluetoothCommandManager';

@@ -1,6 +1,6 @@
 // The native method channel "bluetooth_channel": "configureWiFi" hands a G5X sleep-band
 // module its Wi-Fi credentials and its data server, and answers a string-keyed map.
-import { PlatformException } from './NativeChannels';
+import { unavailable } from './NativeChannels';
 
 export interface ConfigureWiFiArguments {
   readonly ssid: string;
@@ -20,5 +20,5 @@ export interface BluetoothChannel {
 /** Where the phone's own code is not reached: every call is a platform error. */
 export const absentBluetoothChannel: BluetoothChannel = {
   name: 'bluetooth_channel',
-  configureWiFi: () => Promise.reject(new PlatformException('UNAVAILABLE', 'the sleep band cannot be configured here')),
+  configureWiFi: unavailable('The sleep band configuration'),
 };

@@ -1,7 +1,7 @@
 // Wi-Fi provisioning by ESP-Touch (SmartConfig): the phone broadcasts the network's
 // name, BSSID and password in UDP packets and the devices that pick them up answer
 // with their BSSID and IP address.
-import { PlatformException } from './NativeChannels';
+import { unavailable } from './NativeChannels';
 
 /** The timing and answer layout a task is started with. */
 export interface EspTouchParameters {
@@ -51,6 +51,4 @@ export interface EspTouch {
 }
 
 /** Where no ESP-Touch facility exists: every start is refused. */
-export const unavailableEspTouch: EspTouch = {
-  start: () => Promise.reject(new PlatformException('UNAVAILABLE', 'ESP-Touch is not available on this phone')),
-};
+export const unavailableEspTouch: EspTouch = { start: unavailable('ESP-Touch') };

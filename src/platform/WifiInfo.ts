@@ -1,5 +1,5 @@
 // The phone's current Wi-Fi network: its name (SSID) and its access point (BSSID).
-import { PlatformException } from './NativeChannels';
+import { unavailable } from './NativeChannels';
 
 export interface WifiInfo {
   /** The SSID, or none when the phone is on no Wi-Fi; a PlatformException when the platform cannot tell. */
@@ -9,7 +9,4 @@ export interface WifiInfo {
 }
 
 /** Where the phone's network cannot be read: every query is a platform error. */
-export const absentWifiInfo: WifiInfo = {
-  getWifiName: () => Promise.reject(new PlatformException('UNAVAILABLE', 'no Wi-Fi information here')),
-  getWifiBSSID: () => Promise.reject(new PlatformException('UNAVAILABLE', 'no Wi-Fi information here')),
-};
+export const absentWifiInfo: WifiInfo = { getWifiName: unavailable('the Wi-Fi name'), getWifiBSSID: unavailable('the Wi-Fi BSSID') };

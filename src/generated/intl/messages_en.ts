@@ -339,8 +339,8 @@ export const englishTexts = {
   weightRangeTip: 'Please enter a weight from 10 to 300 kg',
   wifiConfigurationCompleted: 'WiFi configuration completed',
   wifiConfigurationTimeout: 'WiFi configuration timeout, please try again',
-  wifiNameCannotBeSent: 'The device cannot take this Wi-Fi name: it is too long or has characters the device cannot read.',
-  wifiPasswordCannotBeSent: 'The device cannot take this Wi-Fi password: it is too long or has characters the device cannot read.',
+  wifiNameCannotBeSent: 'This Wi-Fi name is too long for the device or has characters it cannot read.',
+  wifiPasswordCannotBeSent: 'This Wi-Fi password is too long for the device or has characters it cannot read.',
   woman: 'Woman',
   year: 'year',
 } as const satisfies ReadCatalogTexts;

@@ -36,6 +36,8 @@ export interface ControlTabBarProps {
   /** The selected title's colour and its underline's. */
   readonly selectedColor: number;
   readonly indicatorColor: number;
+  /** The other titles' colour (white at 60 % unless given). */
+  readonly unselectedColor?: string;
   /** Tabs share the bar's width; otherwise they sit together in its middle. */
   readonly fill?: boolean;
 }
@@ -49,6 +51,7 @@ export function ControlTabBar({
   background,
   selectedColor,
   indicatorColor,
+  unselectedColor = 'rgb(255 255 255 / 60%)',
   fill = false,
 }: ControlTabBarProps) {
   return (
@@ -66,7 +69,7 @@ export function ControlTabBar({
             role="tab"
             aria-selected={i === index}
             className={styles.tab}
-            style={{ color: i === index ? cssColor(selectedColor) : 'rgb(255 255 255 / 60%)' }}
+            style={{ color: i === index ? cssColor(selectedColor) : unselectedColor }}
             onClick={() => onSelect(i)}
           >
             <CellLabel text={title} maxLines={2} smallest={0} />

@@ -7,8 +7,7 @@ import { useHolder } from '../../providers/hooks';
 import { ThemeModelProvider } from '../../providers/ThemeModelProvider';
 import { useBackHandler, usePage } from '../../routes/Navigator';
 import { LoadingPresets } from '../../widgets/common/LoadingPresets';
-import { CustomTabIndicator } from '../../widgets/home/CustomTabIndicator';
-import { FitText } from '../../widgets/setting/FitText';
+import { controlScreenStyles, ControlTabBar } from '../ControlAppBar';
 import styles from './CloudTabScreen.module.css';
 
 export interface CloudTab {
@@ -45,35 +44,23 @@ export function CloudTabScreen({ tabs, selectedColor, unselectedColor, onTabTap,
 
   return (
     <div className={styles.screen} style={{ background: cssColor(theme.themeColor) }}>
-      <header className={styles.bar} style={{ background: cssColor(theme.widgetBackgroundColor) }}>
-        <button type="button" className={styles.back} aria-label="back" onClick={() => router.pop()}>
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path fill="currentColor" d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" />
-          </svg>
-        </button>
-        <div className={styles.tabs} role="tablist" style={{ gridTemplateColumns: `repeat(${tabs.length}, 1fr)` }}>
-          {tabs.map((tab, i) => (
-            <button
-              key={tab.title}
-              type="button"
-              role="tab"
-              aria-selected={i === index}
-              className={styles.tab}
-              style={{ color: i === index ? cssColor(textColor) : unselectedColor }}
-              onClick={() => select(i)}
-            >
-              <FitText text={tab.title} style={{ textAlign: 'center' }} />
-              {i === index && <CustomTabIndicator spec={{ color: indicatorColor, borderWidth: 1, indicatorWidth: 30 }} />}
-            </button>
-          ))}
-        </div>
-      </header>
-      <div className={styles.views}>
+      <ControlTabBar
+        titles={tabs.map((tab) => tab.title)}
+        index={index}
+        onSelect={select}
+        onBack={() => router.pop()}
+        background={cssColor(theme.widgetBackgroundColor)}
+        selectedColor={textColor}
+        unselectedColor={unselectedColor}
+        indicatorColor={indicatorColor}
+        fill
+      />
+      <div className={controlScreenStyles.views}>
         {tabs.map((tab, i) => {
           const shown = i === index;
           if (!shown && !(tab.keepAlive && created.has(i))) return null;
           return (
-            <div key={tab.title} className={styles.view} role="tabpanel" hidden={!shown}>
+            <div key={tab.title} className={controlScreenStyles.view} role="tabpanel" hidden={!shown}>
               {tab.build()}
             </div>
           );

@@ -3,7 +3,7 @@
 // where the phone's facility cannot run there.
 import { buildSettings, type BuildKind } from '../core/config/settings';
 import type { BleCentral } from './BleCentral';
-import { simulatedBluetoothChannel, type BluetoothChannel } from './BluetoothChannel';
+import { absentBluetoothChannel, type BluetoothChannel } from './BluetoothChannel';
 import { noRadioCentral } from './noRadioCentral';
 import { CountingAnalytics, type Analytics } from './Analytics';
 import { buildAppInfo, type AppInfo } from './AppInfo';
@@ -21,6 +21,8 @@ import { MemorySecureStore, type SecureStore } from './SecureStore';
 import { browserSystemBars, type SystemBars } from './SystemBars';
 import { InAppToasts, type Toasts } from './Toasts';
 import { AbsentWeChat, type WeChat } from './WeChat';
+import { unavailableEspTouch, type EspTouch } from './EspTouch';
+import { absentWifiInfo, type WifiInfo } from './WifiInfo';
 import { browserWebPages, type WebPages } from './WebPages';
 import { browserWebSocketClient, type WebSocketClient } from './WebSocketClient';
 
@@ -42,6 +44,8 @@ export interface Platform {
   readonly permissions: Permissions;
   readonly bluetoothChannel: BluetoothChannel;
   readonly systemBars: SystemBars;
+  readonly wifiInfo: WifiInfo;
+  readonly espTouch: EspTouch;
   readonly webSocket: WebSocketClient;
   readonly webPages: WebPages;
   /** The phone's own HTTP stack for the cloud calls; none in a browser, which sends them itself. */
@@ -53,6 +57,8 @@ export function browserPlatform(
   preferenceBackend: PreferenceBackend,
   toasts: Toasts = new InAppToasts(),
   bleCentral: BleCentral = noRadioCentral,
+  /** Stand-ins in place of the absent ones (the simulated Wi-Fi facilities of the development build). */
+  extras: Partial<Pick<Platform, 'wifiInfo' | 'espTouch' | 'bluetoothChannel'>> = {},
 ): Platform {
   return {
     preferenceBackend,
@@ -70,8 +76,11 @@ export function browserPlatform(
     backButton: escapeKeyBackButton,
     bleCentral,
     permissions: browserPermissions,
-    bluetoothChannel: simulatedBluetoothChannel(),
+    bluetoothChannel: absentBluetoothChannel,
     systemBars: browserSystemBars,
+    wifiInfo: absentWifiInfo,
+    espTouch: unavailableEspTouch,
+    ...extras,
     webSocket: browserWebSocketClient,
     webPages: browserWebPages,
   };
@@ -81,24 +90,42 @@ export async function createPlatform(kind: BuildKind): Promise<Platform> {
   const { capacitorPreferenceBackend } = await import('./capacitor/preferences');
   // The simulated devices load on the development path only, so a release build holds none of them.
   if (kind === 'development' && import.meta.env.MODE !== 'release') {
-    const { developmentCentral } = await import('../../sim/ble/developmentDevices');
-    return browserPlatform(capacitorPreferenceBackend, undefined, developmentCentral());
+    const [{ developmentCentral }, wifi] = await Promise.all([import('../../sim/ble/developmentDevices'), import('../../sim/wifi')]);
+    return browserPlatform(capacitorPreferenceBackend, undefined, developmentCentral(), {
+      wifiInfo: new wifi.ScriptedWifiInfo(),
+      espTouch: new wifi.SimulatedEspTouch(),
+      bluetoothChannel: wifi.simulatedBluetoothChannel(),
+    });
   }
-  const [secure, toasts, orientation, channels, device, network, keyboard, wechat, analytics, bluetoothChannel, systemBars, webPages] =
-    await Promise.all([
-      import('./capacitor/secureStore'),
-      import('./capacitor/toasts'),
-      import('./capacitor/orientation'),
-      import('./capacitor/nativeChannels'),
-      import('./capacitor/device'),
-      import('./capacitor/network'),
-      import('./capacitor/keyboard'),
-      import('./capacitor/wechat'),
-      import('./capacitor/analytics'),
-      import('./capacitor/bluetoothChannel'),
-      import('./capacitor/systemBars'),
-      import('./capacitor/webPages'),
-    ]);
+  const [
+    secure,
+    toasts,
+    orientation,
+    channels,
+    device,
+    network,
+    keyboard,
+    wechat,
+    analytics,
+    bluetoothChannel,
+    systemBars,
+    wifi,
+    webPages,
+  ] = await Promise.all([
+    import('./capacitor/secureStore'),
+    import('./capacitor/toasts'),
+    import('./capacitor/orientation'),
+    import('./capacitor/nativeChannels'),
+    import('./capacitor/device'),
+    import('./capacitor/network'),
+    import('./capacitor/keyboard'),
+    import('./capacitor/wechat'),
+    import('./capacitor/analytics'),
+    import('./capacitor/bluetoothChannel'),
+    import('./capacitor/systemBars'),
+    import('./capacitor/wifiInfo'),
+    import('./capacitor/webPages'),
+  ]);
   const bluetooth = await import('./capacitor/bluetooth');
   const { capacitorNativeHttp } = await import('./capacitor/nativeHttp');
   return {
@@ -119,6 +146,9 @@ export async function createPlatform(kind: BuildKind): Promise<Platform> {
     permissions: bluetooth.capacitorPermissions,
     bluetoothChannel: bluetoothChannel.capacitorBluetoothChannel,
     systemBars: systemBars.capacitorSystemBars,
+    wifiInfo: wifi.capacitorWifiInfo,
+    // No ESP-Touch facility exists for the phone yet: the mat's provisioning reports it unavailable.
+    espTouch: unavailableEspTouch,
     webSocket: browserWebSocketClient,
     webPages: webPages.capacitorWebPages,
     nativeHttp: capacitorNativeHttp,

@@ -26,6 +26,17 @@ import {
   SmartBedScreenByNJ9V,
 } from '../screens/J9V/adaptiveScreenRoutes';
 import {
+  ConnectionScreen,
+  EspTouchConfigScreen,
+  NetworkConfigurationProcessScreen,
+  NetworkedDeviceListScreen,
+  OnlineVoiceModuleWifiConfigScreen,
+  SleepDeviceLeftRightBandScreen,
+  WifiConfigFailedScreen,
+  WifiConfigScreenByG5X,
+  ZolWifiConfigScreen,
+} from '../screens/network_device/networkDeviceRoutes';
+import {
   FriendListScreen,
   HealthFriendListScreen,
   HealthWechatShareScreen,
@@ -70,6 +81,15 @@ const pages = {
   '/adaptiveBedNameSettingScreen': () => <AdaptiveBedNameSettingScreen />,
   '/adaptiveBedManualAdjustmentModeSettingScreen': () => <AdaptiveBedManualAdjustmentModeSettingScreen />,
   '/adaptiveBedSleepTimeSettingScreen': () => <AdaptiveBedSleepTimeSettingScreen />,
+  '/addOnlineDeviceScreen': () => <NetworkedDeviceListScreen />,
+  '/connectionScreen': (v) => <ConnectionScreen {...v} />,
+  '/zolWifiConfigScreen': (v) => <ZolWifiConfigScreen {...v} />,
+  '/onlineVoiceModuleWifiConfigScreen': (v) => <OnlineVoiceModuleWifiConfigScreen {...v} />,
+  '/wifiConfigScreen': (v) => <WifiConfigScreenByG5X {...v} />,
+  '/networkConfigurationProcessScreen': (v) => <NetworkConfigurationProcessScreen {...v} />,
+  '/wifiConfigFailedScreen': (v) => <WifiConfigFailedScreen {...v} />,
+  '/espTouchConfigScreen': (v) => <EspTouchConfigScreen {...v} />,
+  '/sleepDeviceLeftRightBandScreen': (v) => <SleepDeviceLeftRightBandScreen {...v} />,
   '/sleepDeviceMainScreen': (v) => <SleepDeviceMainScreen {...v} />,
   '/smartBedScreenSystemOnlineR36': (v) => <SmartBedScreenSystemOnlineR36 {...v} />,
   '/humanBodySensorScreen': (v) => <HumanBodySensorScreen url={HUMAN_SENSOR_URL} deviceCiphertextId={v.deviceCiphertextId} />,

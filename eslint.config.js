@@ -36,7 +36,7 @@ export default tseslint.config(
     // parts of each device family (builders, report readers, reassembly, decryption) sit in
     // its own folder beside them. Platform helpers of src/utils are exempt by name.
     files: ['src/bluetooth/*/**/*.ts', 'src/strategies/**/*.ts', 'src/models/**/*.ts', 'src/utils/**/*.ts'],
-    ignores: ['src/bluetooth/**/handlers/**', 'src/utils/{Extra,SystemUtils,TimeUtils}.ts', '**/*.test.ts', '**/*.bench.ts'],
+    ignores: ['src/bluetooth/**/handlers/**', 'src/utils/{Extra,SystemUtils,TimeUtils,WifiUtil}.ts', '**/*.test.ts', '**/*.bench.ts'],
     rules: {
       'no-restricted-imports': 'off',
       '@typescript-eslint/no-restricted-imports': [

@@ -12,7 +12,7 @@ test('the development build advertises one simulated device of each kind', async
     await central.stopScan();
     return names;
   });
-  expect(seen).toHaveLength(11);
+  expect(seen).toHaveLength(12);
   for (const marker of [
     'ZolE4D-1S',
     'ZolE4D-3',
@@ -25,6 +25,7 @@ test('the development build advertises one simulated device of each kind', async
     'tavio',
     'ZOL_KX504',
     'QM',
+    'G5X',
   ]) {
     expect(seen.some((s) => s.includes(marker))).toBe(true);
   }

@@ -1,6 +1,7 @@
 // Renders the SVG pictures in art/ to the PNG files the app names, with Chromium:
 // art/<folder>/<name>.svg becomes public/assets/<folder>/<name>.png (art/<name>.svg
-// goes to public/assets/images/), at the size of the SVG's width and height.
+// goes to public/assets/images/), at the size of the SVG's width and height; a picture
+// named <name>.jpg.svg becomes the JPEG file <name>.jpg.
 // Run by hand after changing a picture: node scripts/render-art.mjs [name-filter]
 // Each picture is then made a palette PNG without visible loss (Debian's pngquant,
 // quality 90 to 100; left as it is when that quality needs more than 256 colours)
@@ -27,7 +28,8 @@ const pictures = svgFiles('art')
     const width = Number(/<svg[^>]*\swidth="(\d+)"/.exec(text)?.[1]);
     const height = Number(/<svg[^>]*\sheight="(\d+)"/.exec(text)?.[1]);
     if (!width || !height) throw new Error(`${source}: the <svg> element needs a width and a height in pixels`);
-    const path = relative('art', source).replace(/\.svg$/, '.png');
+    const stem = relative('art', source).replace(/\.svg$/, '');
+    const path = stem.endsWith('.jpg') ? stem : `${stem}.png`;
     const target = join('public/assets', path.includes('/') ? path : join('images', path));
     return { source, target, text, width, height };
   });
@@ -47,7 +49,8 @@ for (const { source, target, text, width, height } of pictures) {
   const page = await browser.newPage({ viewport: { width, height } });
   await page.setContent(`<style>html,body{margin:0;background:transparent}</style>${text}`);
   mkdirSync(dirname(target), { recursive: true });
-  await page.screenshot({ path: target, omitBackground: true });
+  if (target.endsWith('.jpg')) await page.screenshot({ path: target, type: 'jpeg', quality: 85 });
+  else await page.screenshot({ path: target, omitBackground: true });
   await page.close();
   compress(target);
   console.log(`${source} -> ${target}`);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { J9vBed } from './devices/J9vBed';
+import { SleepBand } from './devices/SleepBand';
 import { SmartSofa } from './devices/SmartSofa';
 import { TavioBed } from './devices/TavioBed';
 import { VoiceModule } from './devices/VoiceModule';
@@ -35,10 +36,11 @@ describe('development devices', () => {
       if (d instanceof TavioBed) return 'tavio';
       if (d instanceof SmartSofa) return 'sofa';
       if (d instanceof VoiceModule) return 'voice';
+      if (d instanceof SleepBand) return 'G5X';
       return 'other';
     });
     expect(devices.map((d) => kindOf(d.name))).toEqual(kinds);
-    expect(new Set(kinds).size).toBe(11);
+    expect(new Set(kinds).size).toBe(12);
     expect(new Set(devices.map((d) => d.rssi)).size).toBe(devices.length);
     expect(new Set(devices.map((d) => d.remoteId)).size).toBe(devices.length);
   });

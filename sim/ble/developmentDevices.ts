@@ -1,6 +1,7 @@
 // The devices of the development build: one of each kind, each at its own signal
 // strength, so every control screen can be reached from the device list.
 import { J9vBed } from './devices/J9vBed';
+import { SleepBand } from './devices/SleepBand';
 import { SmartSofa } from './devices/SmartSofa';
 import { TavioBed } from './devices/TavioBed';
 import { VoiceModule } from './devices/VoiceModule';
@@ -33,6 +34,7 @@ export function developmentDevices(): SimulatedPeripheral[] {
     new TavioBed({ rssi: -58 }),
     new SmartSofa({ rssi: -68 }),
     new VoiceModule({ rssi: -52 }),
+    new SleepBand({ rssi: -62 }),
   ];
 }
 

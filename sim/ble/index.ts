@@ -6,6 +6,8 @@ export { J9vBed, J9V_COMMAND_HEADER, J9V_HARDNESS_HEADER, J9V_REPORT_HEADER, typ
 export { TavioBed, type TavioBedState } from './devices/TavioBed';
 export { SmartSofa, type SmartSofaState } from './devices/SmartSofa';
 export { VoiceModule, type VoiceModuleState } from './devices/VoiceModule';
+export { SleepBand } from './devices/SleepBand';
+export type { WifiModuleBehaviour } from './devices/ZolBed';
 export { developmentCentral, developmentDevices } from './developmentDevices';
 export * from './gatt';
 export { hex, fromHex } from './bytes';

@@ -5,6 +5,7 @@
 import { S } from '../generated/l10n/S';
 import type { AdapterState, BleCentral, BleCharacteristic, BleDevice, BleService, Unsubscribe } from '../platform/BleCentral';
 import { BluetoothDeviceProvider } from '../providers/BluetoothDeviceProvider';
+import { pushRoute } from '../routes/paths';
 import { locationPath } from '../routes/Router';
 import {
   LocalBluetoothDeviceStrategy,
@@ -18,7 +19,7 @@ import { LogUtil } from '../utils/LogUtil';
 import { AdaptiveBluetoothDataHandler } from './adaptive_bed/handlers/AdaptiveBluetoothDataHandler';
 import type { LinkContext } from './LinkContext';
 import { RequestChannel } from './protocol/RequestChannel';
-import { isQmWifiFrame } from './qm/OnlineMultilingualRecognitionModuleCommand';
+import { isQmWifiFrame } from './qm/QmReply';
 import { QmBluetoothDataHandler } from './qm/handlers/QmBluetoothDataHandler';
 import { ZolBleCommandDispatcher } from './zol_smart_bed/handlers/ZolBleCommandDispatcher';
 import { statusQuery } from './zol_smart_bed/ZolBluetoothCommandManager';
@@ -412,13 +413,13 @@ export class BluetoothCoreHandler {
           c: characteristic,
         };
         if (profile.defaultName.includes('QM')) {
-          void context.router.push('/onlineVoiceModuleWifiConfigScreen', args);
+          void pushRoute(context.router, '/onlineVoiceModuleWifiConfigScreen', args);
           continue;
         }
         this.startBindingHeartbeat(binding, context);
         this.deps.overlay.dismiss();
         if (locationPath(context.router.location).toLowerCase() === '/zolwificonfigscreen') return;
-        void context.router.push('/zolWifiConfigScreen', args);
+        void pushRoute(context.router, '/zolWifiConfigScreen', args);
       }
     }
   }

@@ -1,5 +1,5 @@
 import type { BluetoothChannel } from '../platform/BluetoothChannel';
-import { simulatedBluetoothChannel } from '../platform/BluetoothChannel';
+import { simulatedBluetoothChannel } from '../../sim/wifi';
 import { PlatformException } from '../platform/NativeChannels';
 import { WifiConfigService } from './WifiConfigService';
 

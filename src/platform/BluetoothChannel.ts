@@ -1,6 +1,6 @@
 // The native method channel "bluetooth_channel": "configureWiFi" hands a G5X sleep-band
 // module its Wi-Fi credentials and its data server, and answers a string-keyed map.
-import { PlatformException } from './NativeChannels';
+import { unavailable } from './NativeChannels';
 
 export interface ConfigureWiFiArguments {
   readonly ssid: string;
@@ -17,20 +17,8 @@ export interface BluetoothChannel {
   configureWiFi(args: ConfigureWiFiArguments): Promise<unknown>;
 }
 
-/** For the browser: every well-formed call succeeds with a module identity made from the address. */
-export function simulatedBluetoothChannel(): BluetoothChannel {
-  return {
-    name: 'bluetooth_channel',
-    configureWiFi(args) {
-      if (args.ssid === '' || !/^([0-9A-Fa-f]{2}:){5}[0-9A-Fa-f]{2}$/.test(args.address)) {
-        return Promise.reject(new PlatformException('INVALID_ARGUMENT', 'ssid and a MAC address are required'));
-      }
-      return Promise.resolve({
-        status: 'success',
-        deviceId: `G5X${args.address.replace(/:/g, '').toUpperCase()}`,
-        version: '1.0.0-sim',
-        message: '',
-      });
-    },
-  };
-}
+/** Where the phone's own code is not reached: every call is a platform error. */
+export const absentBluetoothChannel: BluetoothChannel = {
+  name: 'bluetooth_channel',
+  configureWiFi: unavailable('The sleep band configuration'),
+};

@@ -12,6 +12,11 @@ export class PlatformException extends Error {
   }
 }
 
+/** A call of a facility this platform lacks: it fails with a platform error. */
+export function unavailable(what: string): () => Promise<never> {
+  return () => Promise.reject(new PlatformException('UNAVAILABLE', `${what} is not available here`));
+}
+
 /** The channel has no handler for the method. */
 export class MissingPluginException extends Error {
   constructor(method: string, channel: string) {

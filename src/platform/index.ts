@@ -16,9 +16,10 @@ import { capacitorSystemBars } from './capacitor/systemBars';
 import { capacitorToasts } from './capacitor/toasts';
 import { capacitorWebPages } from './capacitor/webPages';
 import { capacitorWeChat } from './capacitor/wechat';
+import { capacitorWifiInfo } from './capacitor/wifiInfo';
 import type { BleCentral } from './BleCentral';
 import { deferredBle } from './deferredBle';
-import { simulatedBluetoothChannel, type BluetoothChannel } from './BluetoothChannel';
+import { absentBluetoothChannel, type BluetoothChannel } from './BluetoothChannel';
 import { noRadioCentral } from './noRadioCentral';
 import { CountingAnalytics, type Analytics } from './Analytics';
 import { buildAppInfo, type AppInfo } from './AppInfo';
@@ -36,6 +37,8 @@ import { MemorySecureStore, type SecureStore } from './SecureStore';
 import { browserSystemBars, type SystemBars } from './SystemBars';
 import { InAppToasts, type Toasts } from './Toasts';
 import { AbsentWeChat, type WeChat } from './WeChat';
+import { unavailableEspTouch, type EspTouch } from './EspTouch';
+import { absentWifiInfo, type WifiInfo } from './WifiInfo';
 import { browserWebPages, type WebPages } from './WebPages';
 import { browserWebSocketClient, type WebSocketClient } from './WebSocketClient';
 
@@ -57,6 +60,8 @@ export interface Platform {
   readonly permissions: Permissions;
   readonly bluetoothChannel: BluetoothChannel;
   readonly systemBars: SystemBars;
+  readonly wifiInfo: WifiInfo;
+  readonly espTouch: EspTouch;
   readonly webSocket: WebSocketClient;
   readonly webPages: WebPages;
   /** The phone's own HTTP stack for the cloud calls; none in a browser, which sends them itself. */
@@ -68,6 +73,8 @@ export function browserPlatform(
   preferenceBackend: PreferenceBackend,
   toasts: Toasts = new InAppToasts(),
   bleCentral: BleCentral = noRadioCentral,
+  /** Stand-ins in place of the absent ones (the simulated Wi-Fi facilities of the development build). */
+  extras: Partial<Pick<Platform, 'wifiInfo' | 'espTouch' | 'bluetoothChannel'>> = {},
 ): Platform {
   return {
     preferenceBackend,
@@ -85,8 +92,11 @@ export function browserPlatform(
     backButton: escapeKeyBackButton,
     bleCentral,
     permissions: browserPermissions,
-    bluetoothChannel: simulatedBluetoothChannel(),
+    bluetoothChannel: absentBluetoothChannel,
     systemBars: browserSystemBars,
+    wifiInfo: absentWifiInfo,
+    espTouch: unavailableEspTouch,
+    ...extras,
     webSocket: browserWebSocketClient,
     webPages: browserWebPages,
   };
@@ -102,8 +112,12 @@ export const preferenceBackend: PreferenceBackend = capacitorPreferenceBackend;
 export async function createPlatform(kind: BuildKind): Promise<Platform> {
   // The simulated devices load on the development path only, so a release build holds none of them.
   if (kind === 'development' && import.meta.env.MODE !== 'release') {
-    const { developmentCentral } = await import('../../sim/ble/developmentDevices');
-    return browserPlatform(preferenceBackend, undefined, developmentCentral());
+    const [{ developmentCentral }, wifi] = await Promise.all([import('../../sim/ble/developmentDevices'), import('../../sim/wifi')]);
+    return browserPlatform(preferenceBackend, undefined, developmentCentral(), {
+      wifiInfo: new wifi.ScriptedWifiInfo(),
+      espTouch: new wifi.SimulatedEspTouch(),
+      bluetoothChannel: wifi.simulatedBluetoothChannel(),
+    });
   }
   const ble = deferredBle(() =>
     import('./capacitor/bluetooth').then((m) => ({ central: m.capacitorBleCentral, permissions: m.capacitorPermissions })),
@@ -126,6 +140,9 @@ export async function createPlatform(kind: BuildKind): Promise<Platform> {
     permissions: ble.permissions,
     bluetoothChannel: capacitorBluetoothChannel,
     systemBars: capacitorSystemBars,
+    wifiInfo: capacitorWifiInfo,
+    // No ESP-Touch facility exists for the phone yet: the mat's provisioning reports it unavailable.
+    espTouch: unavailableEspTouch,
     webSocket: browserWebSocketClient,
     webPages: capacitorWebPages,
     nativeHttp: capacitorNativeHttp,

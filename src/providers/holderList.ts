@@ -18,6 +18,7 @@ import { BluetoothDeviceProvider } from './BluetoothDeviceProvider';
 import { FriendProvider } from './FriendProvider';
 import { holder, type HolderEntry } from './HolderScope';
 import { LocaleProvider } from './LocaleProvider';
+import { NetworkConfigurationProcessProvider } from './NetworkConfigurationProcessProvider';
 import { ThemeModelProvider } from './ThemeModelProvider';
 import { AirbagStateProvider } from './zol_smart_bed/AirbagStateProvider';
 import { AutoInflationStateProvider } from './zol_smart_bed/AutoInflationStateProvider';
@@ -26,7 +27,9 @@ import { BedBluetoothBeenProvider } from './zol_smart_bed/BedBluetoothBeenProvid
 import { MusicStateProvider } from './zol_smart_bed/MusicStateProvider';
 import { SleepAidSettingsProvider } from './zol_smart_bed/SleepAidSettingsProvider';
 import { SleepTimerProvider } from './zol_smart_bed/SleepTimerProvider';
+import { SnoreMonitorProvider } from './zol_smart_bed/SnoreMonitorProvider';
 import { WakeUpCommandProvider } from './zol_smart_bed/WakeUpCommandProvider';
+import { WifiConfigFailedConfirmationProvider } from './zol_smart_bed/WifiConfigFailedConfirmationProvider';
 import { WifiProvider } from './zol_smart_bed/WifiProvider';
 import { EquipmentProvider } from './zol_smart_bed/EquipmentProvider';
 
@@ -86,6 +89,9 @@ export function appHolderList(central: () => BleCentral = () => platform().bleCe
     holder(WifiProvider, () => new WifiProvider()),
     holder(SleepAidSettingsProvider, () => new SleepAidSettingsProvider()),
     holder(FriendProvider, () => new FriendProvider()),
+    holder(NetworkConfigurationProcessProvider, () => new NetworkConfigurationProcessProvider()),
+    holder(WifiConfigFailedConfirmationProvider, () => new WifiConfigFailedConfirmationProvider()),
+    holder(SnoreMonitorProvider, () => new SnoreMonitorProvider()),
     holder(EquipmentProvider, () => new EquipmentProvider(equipmentService())),
     holder(WakeUpCommandProvider, (c) => new WakeUpCommandProvider(c)),
   ];

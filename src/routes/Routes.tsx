@@ -27,6 +27,17 @@ import {
   SmartBedScreenByNJ9V,
 } from '../screens/J9V/adaptiveScreenRoutes';
 import {
+  ConnectionScreen,
+  EspTouchConfigScreen,
+  NetworkConfigurationProcessScreen,
+  NetworkedDeviceListScreen,
+  OnlineVoiceModuleWifiConfigScreen,
+  SleepDeviceLeftRightBandScreen,
+  WifiConfigFailedScreen,
+  WifiConfigScreenByG5X,
+  ZolWifiConfigScreen,
+} from '../screens/network_device/networkDeviceRoutes';
+import {
   FriendListScreen,
   HealthFriendListScreen,
   HealthWechatShareScreen,
@@ -36,6 +47,15 @@ import {
   WechatShareScreen,
 } from '../screens/cloudScreenRoutes';
 import { HUMAN_SENSOR_URL } from '../core/config/addresses';
+import {
+  AutoInflationScreen,
+  AutoWakeUpScreen,
+  MusicScreen,
+  SleepAidSettingsScreen,
+  SleepTimerSettingsScreen,
+  SnoreDetectionScreen,
+  WakeUpModeSettingsScreen,
+} from '../screens/featureScreenRoutes';
 import { routePaths, type RouteArgs, type RoutePath } from './paths';
 import type { RouteDef, RouteValues } from './Router';
 
@@ -62,6 +82,15 @@ const pages = {
   '/adaptiveBedNameSettingScreen': () => <AdaptiveBedNameSettingScreen />,
   '/adaptiveBedManualAdjustmentModeSettingScreen': () => <AdaptiveBedManualAdjustmentModeSettingScreen />,
   '/adaptiveBedSleepTimeSettingScreen': () => <AdaptiveBedSleepTimeSettingScreen />,
+  '/addOnlineDeviceScreen': () => <NetworkedDeviceListScreen />,
+  '/connectionScreen': (v) => <ConnectionScreen {...v} />,
+  '/zolWifiConfigScreen': (v) => <ZolWifiConfigScreen {...v} />,
+  '/onlineVoiceModuleWifiConfigScreen': (v) => <OnlineVoiceModuleWifiConfigScreen {...v} />,
+  '/wifiConfigScreen': (v) => <WifiConfigScreenByG5X {...v} />,
+  '/networkConfigurationProcessScreen': (v) => <NetworkConfigurationProcessScreen {...v} />,
+  '/wifiConfigFailedScreen': (v) => <WifiConfigFailedScreen {...v} />,
+  '/espTouchConfigScreen': (v) => <EspTouchConfigScreen {...v} />,
+  '/sleepDeviceLeftRightBandScreen': (v) => <SleepDeviceLeftRightBandScreen {...v} />,
   '/sleepDeviceMainScreen': (v) => <SleepDeviceMainScreen {...v} />,
   '/smartBedScreenSystemOnlineR36': (v) => <SmartBedScreenSystemOnlineR36 {...v} />,
   '/humanBodySensorScreen': (v) => <HumanBodySensorScreen url={HUMAN_SENSOR_URL} deviceCiphertextId={v.deviceCiphertextId} />,
@@ -69,6 +98,13 @@ const pages = {
   '/healthWechatShareScreen': (v) => <HealthWechatShareScreen deviceCiphertextId={v.deviceCiphertextId} />,
   '/friendListScreen': (v) => <FriendListScreen equipmentId={v.equipmentId} />,
   '/healthFriendListScreen': (v) => <HealthFriendListScreen deviceCiphertextId={v.deviceCiphertextId} />,
+  '/wakeUpScreen': (v) => <AutoWakeUpScreen {...v} />,
+  '/autoInflationScreen': () => <AutoInflationScreen />,
+  '/SleepTimerSettingsScreen': () => <SleepTimerSettingsScreen />,
+  '/wakeUpModeSettingsScreen': () => <WakeUpModeSettingsScreen />,
+  '/SleepAidSettingsScreen': () => <SleepAidSettingsScreen />,
+  '/SnoreDetectionScreen': () => <SnoreDetectionScreen />,
+  '/musicScreen': (v) => <MusicScreen c={v.c} />,
 } as const satisfies PageBuilders;
 
 /** The routes in matching order. The router checks each argument against its spec before it builds the page. */

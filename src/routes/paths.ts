@@ -16,6 +16,13 @@ const bedArgs = [
 ] as const;
 const titledBedArgs = [...bedArgs, { key: 'appBarTitle', type: 'text' }] as const;
 const characteristicArgs = [{ key: 'c', type: 'characteristic' }] as const;
+const bandArgs = [
+  { key: 'macAddress', type: 'text' },
+  { key: 'deviceName', type: 'text' },
+  { key: 'deviceImg', type: 'text' },
+  { key: 'deviceType', type: 'integer' },
+] as const;
+const moduleArgs = [...bandArgs, ...bedArgs] as const;
 const cloudDeviceArgs = [
   { key: 'deviceCiphertextId', type: 'text' },
   { key: 'equipmentId', type: 'text' },
@@ -42,6 +49,22 @@ export const routePaths = [
   { path: '/adaptiveBedNameSettingScreen', name: 'adaptiveBedNameSettingScreen', args: characteristicArgs },
   { path: '/adaptiveBedManualAdjustmentModeSettingScreen', name: 'adaptiveBedManualAdjustmentModeSettingScreen', args: characteristicArgs },
   { path: '/adaptiveBedSleepTimeSettingScreen', name: 'adaptiveBedSleepTimeSettingScreen', args: characteristicArgs },
+  { path: '/addOnlineDeviceScreen', name: 'addOnlineDeviceScreen' },
+  {
+    path: '/connectionScreen',
+    name: 'connectionScreen',
+    args: [
+      { key: 'deviceType', type: 'integer' },
+      { key: 'deviceImg', type: 'text' },
+    ],
+  },
+  { path: '/zolWifiConfigScreen', name: 'zolWifiConfigScreen', args: moduleArgs },
+  { path: '/onlineVoiceModuleWifiConfigScreen', name: 'onlineVoiceModuleWifiConfigScreen', args: moduleArgs },
+  { path: '/wifiConfigScreen', name: 'wifiConfigScreen', args: bandArgs },
+  { path: '/networkConfigurationProcessScreen', name: 'networkConfigurationProcessScreen', args: bedArgs },
+  { path: '/wifiConfigFailedScreen', name: 'wifiConfigFailedScreen', args: 'callback' },
+  { path: '/espTouchConfigScreen', name: 'espTouchConfigScreen', args: [{ key: 'deviceImg', type: 'text' }] },
+  { path: '/sleepDeviceLeftRightBandScreen', name: 'sleepDeviceLeftRightBandScreen', args: [{ key: 'deviceCiphertextId', type: 'text' }] },
   { path: '/sleepDeviceMainScreen', name: 'sleepDeviceMainScreen', args: cloudDeviceArgs },
   { path: '/smartBedScreenSystemOnlineR36', name: 'smartBedScreenSystemOnlineR36', args: cloudDeviceArgs },
   { path: '/humanBodySensorScreen', name: 'humanBodySensorScreen', args: cloudDeviceArgs },
@@ -49,6 +72,13 @@ export const routePaths = [
   { path: '/healthWechatShareScreen', name: 'healthWechatShareScreen', args: cloudDeviceArgs },
   { path: '/friendListScreen', name: 'friendListScreen', args: cloudDeviceArgs },
   { path: '/healthFriendListScreen', name: 'healthFriendListScreen', args: cloudDeviceArgs },
+  { path: '/wakeUpScreen', name: 'wakeUpScreen', args: bedArgs },
+  { path: '/autoInflationScreen', name: 'autoInflationScreen', args: characteristicArgs },
+  { path: '/SleepTimerSettingsScreen', name: 'SleepTimerSettingsScreen', args: characteristicArgs },
+  { path: '/wakeUpModeSettingsScreen', name: 'wakeUpModeSettingsScreen', args: characteristicArgs },
+  { path: '/SleepAidSettingsScreen', name: 'SleepAidSettingsScreen', args: characteristicArgs },
+  { path: '/SnoreDetectionScreen', name: 'SnoreDetectionScreen', args: characteristicArgs },
+  { path: '/musicScreen', name: 'musicScreen', args: characteristicArgs },
 ] as const satisfies readonly PathSpec[];
 
 type AppPath = (typeof routePaths)[number];
@@ -73,7 +103,11 @@ export function goRoute<P extends RoutePath>(router: Router, path: P, ...extra: 
 }
 
 /** Pushes the page at this path; resolves with the result it is popped with. */
-export function pushRoute<P extends RoutePath, T = unknown>(router: Router, path: P, ...extra: RouteExtra<P>): Promise<T | undefined> {
+export function pushRoute<P extends RoutePath, T = unknown>(
+  router: Pick<Router, 'push'>,
+  path: P,
+  ...extra: RouteExtra<P>
+): Promise<T | undefined> {
   return router.push<T>(path, extra[0]);
 }
 

@@ -21,10 +21,13 @@ export type HeldDevice = 'untouched' | 'startDisconnect' | 'awaitDisconnect';
 export interface ReturnOptions {
   /** Close the screen even when a disconnect fails (the failure is logged). */
   readonly leaveOnFailure?: boolean;
+  /** What the back gesture does while the loading overlay shows: nothing, or dismiss it; it leaves in neither case. */
+  readonly underOverlay?: 'refuse' | 'dismiss';
 }
 
 export function useReturnPage(device: BleDevice, held: HeldDevice, options: ReturnOptions = {}): () => Promise<void> {
   const leaveOnFailure = options.leaveOnFailure ?? false;
+  const underOverlay = options.underOverlay ?? 'refuse';
   const { central } = useBedLink();
   const router = useRouter();
   const page = useOptionalPage();
@@ -59,6 +62,7 @@ export function useReturnPage(device: BleDevice, held: HeldDevice, options: Retu
 
   useBackHandler(() => {
     if (!LoadingPresets.isShow) void returnPage();
+    else if (underOverlay === 'dismiss') LoadingPresets.dismiss();
     return true;
   });
   return returnPage;

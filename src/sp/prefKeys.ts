@@ -18,6 +18,10 @@ export const prefKeys = {
   mineFontColor: 'int',
   mineWidgetBackgroundColor: 'int',
   mineTheme: 'int',
+  /** The Wi-Fi name of the last provisioning the user completed. */
+  wifi_ssid: 'string',
+  /** Whether the user asked the Wi-Fi forms to remember the password. */
+  remember_password: 'bool',
   /** The adaptive bed's names of its left and right halves. */
   left_name_key: 'string',
   right_name_key: 'string',

@@ -26,3 +26,8 @@ export function fromHex(text: string): Uint8Array | undefined {
 export function bytesOf(values: ArrayLike<number>): Uint8Array {
   return Uint8Array.from(values as ArrayLike<number>, (v) => v & 0xff);
 }
+
+/** A number as the zol frame builders take it: upper-case hexadecimal digits without leading zeros. */
+export function hexParam(value: number): string {
+  return value.toString(16).toUpperCase();
+}

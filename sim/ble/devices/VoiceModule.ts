@@ -43,6 +43,8 @@ export class VoiceModule extends SimulatedPeripheral {
       ],
     },
   ];
+  /** When set, the module answers every Wi-Fi frame with "not joined". */
+  refuse = false;
   private readonly networks: Readonly<Record<string, string>> | undefined;
   private readonly answerDelayMs: number;
 
@@ -62,7 +64,8 @@ export class VoiceModule extends SimulatedPeripheral {
     const parsed = parseVoiceWifiFrame(f);
     if (!parsed) return false;
     const { ssid, password } = parsed;
-    const joins = ssid !== '' && (this.networks === undefined || (ssid in this.networks && this.networks[ssid] === password));
+    const joins =
+      !this.refuse && ssid !== '' && (this.networks === undefined || (ssid in this.networks && this.networks[ssid] === password));
     this.state.ssid = ssid;
     this.state.password = password;
     this.state.online = joins;

@@ -174,19 +174,45 @@ describe('ZolBed reports', () => {
     expect(session.values.map(hex)).toEqual(['BB 14 37 01 02 03 04 05 06 07 08 09 0A 0B 0C 0D 0E 0F 10 88']);
   });
 
-  it('acknowledges each Wi-Fi frame and goes online once the whole name and password are in', async () => {
+  it('acknowledges each Wi-Fi frame, joins a while after the whole name and password are in and reports it by itself', async () => {
     const bed = new ZolBed({ series: 'R36' });
     const session = await openSession(new SimulatedCentral([bed]), bed, ids);
     await session.send('AA 14 00 01 61 62 63 00 00 00 00 00 00 00 00 00 00 00 00 DF');
     await session.send('AA 14 00 02 00 00 00 00 00 00 00 00 00 00 00 00 00 00 00 BC');
     await session.send('AA 14 02 01 70 77 00 00 00 00 00 00 00 00 00 00 00 00 00 ' + hex([0xaa ^ 0x14 ^ 0x02 ^ 0x01 ^ 0x70 ^ 0x77]));
-    expect(bed.state.wifi.online).toBe(0);
     await session.send('AA 14 02 02 00 00 00 00 00 00 00 00 00 00 00 00 00 00 00 BE');
     expect(session.values.map(hex)).toEqual(['BB 06 01 01 01 BC', 'BB 06 01 02 01 BF', 'BB 06 03 01 01 BE', 'BB 06 03 02 01 BD']);
-    expect(bed.state.wifi).toMatchObject({ ssid: 'abc', password: 'pw', online: 1 });
-    session.values.length = 0;
-    await session.send('AA 04 22 8C');
-    expect(session.values[0]![16]).toBe(1);
+    expect(bed.state.wifi).toMatchObject({ ssid: 'abc', password: 'pw', online: 0 });
+    await vi.advanceTimersByTimeAsync(bed.wifiModule.joinDelayMs);
+    expect(bed.state.wifi.online).toBe(1);
+    expect(session.values).toHaveLength(5);
+    expect(hex(session.values[4]!.subarray(0, 4))).toBe('BB 12 23 01');
+    expect(session.values[4]![16]).toBe(1);
+  });
+
+  it('answers as its switches say: no identity, a refused name or password, a failed join, never online', async () => {
+    const frames = [
+      'AA 14 00 01 61 00 00 00 00 00 00 00 00 00 00 00 00 00 00 ' + hex([0xaa ^ 0x14 ^ 0x01 ^ 0x61]),
+      'AA 14 00 02 00 00 00 00 00 00 00 00 00 00 00 00 00 00 00 BC',
+      'AA 14 02 01 70 00 00 00 00 00 00 00 00 00 00 00 00 00 00 ' + hex([0xaa ^ 0x14 ^ 0x02 ^ 0x01 ^ 0x70]),
+      'AA 14 02 02 00 00 00 00 00 00 00 00 00 00 00 00 00 00 00 BE',
+    ];
+    const run = async (set: Partial<ZolBed['wifiModule']>) => {
+      const bed = new ZolBed({ series: 'K58' });
+      Object.assign(bed.wifiModule, set);
+      const session = await openSession(new SimulatedCentral([bed]), bed, ids);
+      await session.send('AA 04 36 98');
+      for (const frame of frames) await session.send(frame);
+      await vi.advanceTimersByTimeAsync(bed.wifiModule.joinDelayMs);
+      return { values: session.values.map((v) => hex(v.subarray(0, 5))), online: bed.state.wifi.online };
+    };
+    expect((await run({ noIdentity: true })).values[0]).toBe('BB 06 01 01 01');
+    expect((await run({ refuseName: true })).values.slice(1, 3)).toEqual(['BB 06 01 01 00', 'BB 06 01 02 00']);
+    expect(await run({ refusePassword: true })).toMatchObject({ online: 0 });
+    expect((await run({ refusePassword: true })).values.slice(3)).toEqual(['BB 06 03 01 00', 'BB 06 03 02 00']);
+    expect(await run({ rejectOnJoin: true })).toMatchObject({ online: 0 });
+    expect((await run({ rejectOnJoin: true })).values.at(-1)).toBe('BB 06 03 02 00');
+    expect(await run({ neverOnline: true })).toEqual({ values: expect.any(Array) as unknown, online: 0 });
   });
 
   it('shows a command in the next report', async () => {

@@ -84,6 +84,21 @@ export interface ZolBedState {
   wifi: { ssid: string; password: string; nameParts: number; passwordParts: number; online: number };
 }
 
+/** How the bed's Wi-Fi module answers; a test (or the browser) may change each switch at any time. */
+export interface WifiModuleBehaviour {
+  /** The identity query goes unanswered. */
+  noIdentity: boolean;
+  /** The Wi-Fi name, or the password, is acknowledged with status 0. */
+  refuseName: boolean;
+  refusePassword: boolean;
+  /** Both are accepted, but joining fails: the module answers packet 2 of the password again, with status 0. */
+  rejectOnJoin: boolean;
+  /** The module never joins the network. */
+  neverOnline: boolean;
+  /** From the last frame of the password to joining, when the bed reports its status by itself. */
+  joinDelayMs: number;
+}
+
 export interface ZolBedOptions extends Partial<PeripheralOptions> {
   readonly series: ZolSeries;
   /** The module identity, 16 bytes. */
@@ -166,6 +181,15 @@ export class ZolBed extends SimulatedPeripheral {
   private massageTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly wifiName: number[][] = [[], []];
   private readonly wifiPassword: number[][] = [[], []];
+  private joinTimer: ReturnType<typeof setTimeout> | undefined;
+  readonly wifiModule: WifiModuleBehaviour = {
+    noIdentity: false,
+    refuseName: false,
+    refusePassword: false,
+    rejectOnJoin: false,
+    neverOnline: false,
+    joinDelayMs: 3000,
+  };
 
   constructor(options: ZolBedOptions) {
     serial += 1;
@@ -242,6 +266,8 @@ export class ZolBed extends SimulatedPeripheral {
 
   protected override onDisconnected(): void {
     this.stopMotors();
+    if (this.joinTimer) clearTimeout(this.joinTimer);
+    this.joinTimer = undefined;
   }
 
   protected handleWrite(characteristicUuid: string, f: Uint8Array): boolean {
@@ -258,7 +284,7 @@ export class ZolBed extends SimulatedPeripheral {
         return true;
       case 0x36:
         if (p.length !== 0) return false;
-        this.answer(zolFrame(0xbb, 0x37, this.moduleIdentity));
+        if (!this.wifiModule.noIdentity) this.answer(zolFrame(0xbb, 0x37, this.moduleIdentity));
         return true;
       case 0x00:
       case 0x02:
@@ -474,10 +500,36 @@ export class ZolBed extends SimulatedPeripheral {
       w.passwordParts |= part;
       w.password = decode(this.wifiPassword);
     }
-    // The module joins the network once it holds the whole name and the whole password.
-    if (w.nameParts === 3 && w.passwordParts === 3 && w.ssid !== '') w.online = 1;
-    this.answer(zolFrame(0xbb, op + 1, [part, 1]));
+    const refused = op === 0x00 ? this.wifiModule.refuseName : this.wifiModule.refusePassword;
+    this.answer(zolFrame(0xbb, op + 1, [part, refused ? 0 : 1]));
+    if (
+      op === 0x02 &&
+      part === 2 &&
+      !refused &&
+      w.nameParts === 3 &&
+      w.passwordParts === 3 &&
+      w.ssid !== '' &&
+      !this.wifiModule.refuseName
+    ) {
+      this.join();
+    }
     return true;
+  }
+
+  /** After a while the module joins the network and the bed reports its status by itself (or the joining fails). */
+  private join(): void {
+    if (this.joinTimer) clearTimeout(this.joinTimer);
+    this.joinTimer = setTimeout(() => {
+      this.joinTimer = undefined;
+      const behaviour = this.wifiModule;
+      if (behaviour.rejectOnJoin) {
+        this.notify(ZOL_CHARACTERISTIC, zolFrame(0xbb, 0x03, [2, 0]));
+        return;
+      }
+      if (behaviour.neverOnline) return;
+      this.state.wifi.online = 1;
+      this.notify(ZOL_CHARACTERISTIC, this.statusReports()[0]!);
+    }, this.wifiModule.joinDelayMs);
   }
 
   private runMotors(head: number, foot: number): void {

@@ -339,6 +339,8 @@ export const readKeys = [
   'weightRangeTip',
   'wifiConfigurationCompleted',
   'wifiConfigurationTimeout',
+  'wifiNameCannotBeSent',
+  'wifiPasswordCannotBeSent',
   'woman',
   'year',
 ] as const;
@@ -815,6 +817,8 @@ export const catalogKeys = [
   'weightRangeTip',
   'wifiConfigurationCompleted',
   'wifiConfigurationTimeout',
+  'wifiNameCannotBeSent',
+  'wifiPasswordCannotBeSent',
   'woman',
   'year',
 ] as const;

@@ -402,6 +402,8 @@ export const messages = defineCatalog('ar', () => ({
   weightRangeTip: 'يرجى إدخال وزن بين 10 و300 كغ',
   wifiConfigurationCompleted: 'تم تهيئة الواي فاي بنجاح',
   wifiConfigurationTimeout: 'انتهت مهلة تهيئة الواي فاي، يرجى المحاولة مرة أخرى',
+  wifiNameCannotBeSent: 'لا يستطيع الجهاز استقبال اسم شبكة WiFi هذا: الاسم طويل جدًا أو يحتوي على أحرف لا يقرؤها الجهاز.',
+  wifiPasswordCannotBeSent: 'لا يستطيع الجهاز استقبال كلمة مرور WiFi هذه: كلمة المرور طويلة جدًا أو تحتوي على أحرف لا يقرؤها الجهاز.',
   woman: 'أنثى',
   year: 'سنة',
 }) satisfies ArabicCatalogTexts);

@@ -403,6 +403,8 @@ export const messages = defineCatalog('de', () => ({
   weightRangeTip: 'Bitte geben Sie ein Gewicht zwischen 10 und 300 kg ein',
   wifiConfigurationCompleted: 'Netzwerkkonfiguration abgeschlossen',
   wifiConfigurationTimeout: 'WiFi-Konfiguration überschritten, bitte versuchen Sie es erneut',
+  wifiNameCannotBeSent: 'Das Gerät kann diesen WLAN-Namen nicht übernehmen: Er ist zu lang oder enthält Zeichen, die das Gerät nicht lesen kann.',
+  wifiPasswordCannotBeSent: 'Das Gerät kann dieses WLAN-Passwort nicht übernehmen: Es ist zu lang oder enthält Zeichen, die das Gerät nicht lesen kann.',
   woman: 'Frau',
   year: 'Jahr',
 }) satisfies FullCatalogTexts);

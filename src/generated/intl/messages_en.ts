@@ -339,6 +339,8 @@ export const englishTexts = {
   weightRangeTip: 'Please enter a weight from 10 to 300 kg',
   wifiConfigurationCompleted: 'WiFi configuration completed',
   wifiConfigurationTimeout: 'WiFi configuration timeout, please try again',
+  wifiNameCannotBeSent: 'This Wi-Fi name is too long for the device or has characters it cannot read.',
+  wifiPasswordCannotBeSent: 'This Wi-Fi password is too long for the device or has characters it cannot read.',
   woman: 'Woman',
   year: 'year',
 } as const satisfies ReadCatalogTexts;

@@ -403,6 +403,8 @@ export const messages = defineCatalog('es', () => ({
   weightRangeTip: 'Por favor ingrese un peso entre 10 y 300 kg',
   wifiConfigurationCompleted: 'Configuración de red completada',
   wifiConfigurationTimeout: 'Tiempo de configuración de red agotado, por favor intente nuevamente',
+  wifiNameCannotBeSent: 'El dispositivo no admite este nombre de WiFi: es demasiado largo o tiene caracteres que el dispositivo no puede leer.',
+  wifiPasswordCannotBeSent: 'El dispositivo no admite esta contraseña de WiFi: es demasiado larga o tiene caracteres que el dispositivo no puede leer.',
   woman: 'Mujer',
   year: 'Año',
 }) satisfies FullCatalogTexts);

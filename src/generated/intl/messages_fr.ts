@@ -403,6 +403,8 @@ export const messages = defineCatalog('fr', () => ({
   weightRangeTip: 'Veuillez saisir un poids entre 10 et 300 kg',
   wifiConfigurationCompleted: 'Configuration WiFi terminée',
   wifiConfigurationTimeout: 'Délai de configuration WiFi dépassé, veuillez réessayer',
+  wifiNameCannotBeSent: 'L\'appareil ne peut pas recevoir ce nom de WiFi : il est trop long ou contient des caractères que l\'appareil ne peut pas lire.',
+  wifiPasswordCannotBeSent: 'L\'appareil ne peut pas recevoir ce mot de passe WiFi : il est trop long ou contient des caractères que l\'appareil ne peut pas lire.',
   woman: 'Femme',
   year: 'an',
 }) satisfies FullCatalogTexts);

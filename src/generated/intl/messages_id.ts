@@ -338,6 +338,8 @@ export const messages = defineCatalog('id', () => ({
   weightRangeTip: 'Masukkan berat badan antara 10 dan 300 kg',
   wifiConfigurationCompleted: 'Konfigurasi jaringan selesai',
   wifiConfigurationTimeout: 'Waktu konfigurasi jaringan habis, silakan coba lagi',
+  wifiNameCannotBeSent: 'Perangkat tidak dapat menerima nama WiFi ini: terlalu panjang atau berisi karakter yang tidak dapat dibaca perangkat.',
+  wifiPasswordCannotBeSent: 'Perangkat tidak dapat menerima kata sandi WiFi ini: terlalu panjang atau berisi karakter yang tidak dapat dibaca perangkat.',
   woman: 'Wanita',
   year: 'Tahun',
 }) satisfies ReadCatalogTexts);

@@ -403,6 +403,8 @@ export const messages = defineCatalog('it', () => ({
   weightRangeTip: 'Inserisci un peso tra 10 e 300 kg',
   wifiConfigurationCompleted: 'Configurazione di rete completata',
   wifiConfigurationTimeout: 'Timeout della configurazione di rete, riprova',
+  wifiNameCannotBeSent: 'Il dispositivo non accetta questo nome WiFi: è troppo lungo o contiene caratteri che il dispositivo non sa leggere.',
+  wifiPasswordCannotBeSent: 'Il dispositivo non accetta questa password WiFi: è troppo lunga o contiene caratteri che il dispositivo non sa leggere.',
   woman: 'donna',
   year: 'anno',
 }) satisfies FullCatalogTexts);

@@ -338,6 +338,8 @@ export const messages = defineCatalog('ja', () => ({
   weightRangeTip: '体重は10〜300 kgの範囲で入力してください',
   wifiConfigurationCompleted: 'ネットワーク設定が完了しました',
   wifiConfigurationTimeout: 'ネットワーク設定がタイムアウトしました、再試行してください',
+  wifiNameCannotBeSent: 'このWiFi名はデバイスに送信できません。長すぎるか、デバイスが読み取れない文字が含まれています。',
+  wifiPasswordCannotBeSent: 'このWiFiパスワードはデバイスに送信できません。長すぎるか、デバイスが読み取れない文字が含まれています。',
   woman: '女性',
   year: '年',
 }) satisfies ReadCatalogTexts);

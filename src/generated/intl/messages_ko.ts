@@ -338,6 +338,8 @@ export const messages = defineCatalog('ko', () => ({
   weightRangeTip: '체중을 10~300kg 사이로 입력하십시오',
   wifiConfigurationCompleted: '네트워크 구성 완료',
   wifiConfigurationTimeout: '네트워크 구성 시간이 초과되었습니다, 다시 시도하십시오',
+  wifiNameCannotBeSent: '이 WiFi 이름은 장치에 보낼 수 없습니다. 너무 길거나 장치가 읽을 수 없는 문자가 있습니다.',
+  wifiPasswordCannotBeSent: '이 WiFi 비밀번호는 장치에 보낼 수 없습니다. 너무 길거나 장치가 읽을 수 없는 문자가 있습니다.',
   woman: '여성',
   year: '년',
 }) satisfies ReadCatalogTexts);

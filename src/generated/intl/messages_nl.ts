@@ -403,6 +403,8 @@ export const messages = defineCatalog('nl', () => ({
   weightRangeTip: 'Voer een gewicht in tussen 10 en 300 kg',
   wifiConfigurationCompleted: 'Netwerkconfiguratie voltooid',
   wifiConfigurationTimeout: 'Netwerkconfiguratie is verlopen, probeer opnieuw',
+  wifiNameCannotBeSent: 'Het apparaat kan deze WiFi-naam niet ontvangen: hij is te lang of bevat tekens die het apparaat niet kan lezen.',
+  wifiPasswordCannotBeSent: 'Het apparaat kan dit WiFi-wachtwoord niet ontvangen: het is te lang of bevat tekens die het apparaat niet kan lezen.',
   woman: 'Vrouw',
   year: 'Jaar',
 }) satisfies FullCatalogTexts);

@@ -403,6 +403,8 @@ export const messages = defineCatalog('pt', () => ({
   weightRangeTip: 'Por favor, insira um peso entre 10 e 300 kg',
   wifiConfigurationCompleted: 'Configuração de rede concluída',
   wifiConfigurationTimeout: 'Tempo limite da configuração de rede esgotado, por favor, tente novamente',
+  wifiNameCannotBeSent: 'O dispositivo não aceita este nome de WiFi: é longo demais ou tem caracteres que o dispositivo não consegue ler.',
+  wifiPasswordCannotBeSent: 'O dispositivo não aceita esta senha de WiFi: é longa demais ou tem caracteres que o dispositivo não consegue ler.',
   woman: 'Mulher',
   year: 'Ano',
 }) satisfies FullCatalogTexts);

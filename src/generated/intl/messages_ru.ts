@@ -403,6 +403,8 @@ export const messages = defineCatalog('ru', () => ({
   weightRangeTip: 'Введите вес от 10 до 300 кг',
   wifiConfigurationCompleted: 'Настройка сети завершена',
   wifiConfigurationTimeout: 'Настройка сети превысила время ожидания',
+  wifiNameCannotBeSent: 'Устройство не может принять это имя сети WiFi: оно слишком длинное или содержит символы, которые устройство не читает.',
+  wifiPasswordCannotBeSent: 'Устройство не может принять этот пароль WiFi: он слишком длинный или содержит символы, которые устройство не читает.',
   woman: 'Женщина',
   year: 'год',
 }) satisfies FullCatalogTexts);

@@ -338,6 +338,8 @@ export const messages = defineCatalog('th', () => ({
   weightRangeTip: 'กรุณากรอกน้ำหนักระหว่าง 10 ถึง 300 กก.',
   wifiConfigurationCompleted: 'การตั้งค่า WiFi เสร็จสมบูรณ์',
   wifiConfigurationTimeout: 'การตั้งค่า WiFi หมดเวลา โปรดลองอีกครั้ง',
+  wifiNameCannotBeSent: 'อุปกรณ์รับชื่อ WiFi นี้ไม่ได้: ยาวเกินไปหรือมีอักขระที่อุปกรณ์อ่านไม่ได้',
+  wifiPasswordCannotBeSent: 'อุปกรณ์รับรหัสผ่าน WiFi นี้ไม่ได้: ยาวเกินไปหรือมีอักขระที่อุปกรณ์อ่านไม่ได้',
   woman: 'หญิง',
   year: 'ปี',
 }) satisfies ReadCatalogTexts);

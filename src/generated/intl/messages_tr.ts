@@ -403,6 +403,8 @@ export const messages = defineCatalog('tr', () => ({
   weightRangeTip: 'Lütfen 10 ile 300 kg arasında bir kilo giriniz',
   wifiConfigurationCompleted: 'WiFi yapılandırması tamamlandı',
   wifiConfigurationTimeout: 'WiFi yapılandırması zaman aşımına uğradı, lütfen tekrar deneyin',
+  wifiNameCannotBeSent: 'Cihaz bu WiFi adını alamıyor: çok uzun veya cihazın okuyamadığı karakterler içeriyor.',
+  wifiPasswordCannotBeSent: 'Cihaz bu WiFi şifresini alamıyor: çok uzun veya cihazın okuyamadığı karakterler içeriyor.',
   woman: 'Kadın',
   year: 'Yıl',
 }) satisfies FullCatalogTexts);

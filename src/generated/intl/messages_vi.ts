@@ -338,6 +338,8 @@ export const messages = defineCatalog('vi', () => ({
   weightRangeTip: 'Vui lòng nhập cân nặng từ 10 đến 300 kg',
   wifiConfigurationCompleted: 'Cấu hình WiFi hoàn tất',
   wifiConfigurationTimeout: 'Cấu hình WiFi hết thời gian, vui lòng thử lại',
+  wifiNameCannotBeSent: 'Thiết bị không nhận được tên WiFi này: tên quá dài hoặc có ký tự thiết bị không đọc được.',
+  wifiPasswordCannotBeSent: 'Thiết bị không nhận được mật khẩu WiFi này: mật khẩu quá dài hoặc có ký tự thiết bị không đọc được.',
   woman: 'Nữ',
   year: 'Năm',
 }) satisfies ReadCatalogTexts);

@@ -338,6 +338,8 @@ export const messages = defineCatalog('zh', () => ({
   weightRangeTip: '请输入10到300公斤之间的体重',
   wifiConfigurationCompleted: 'WIFI配置完成',
   wifiConfigurationTimeout: '配网超时，请重试',
+  wifiNameCannotBeSent: '设备无法接收此WiFi名称：名称过长或含有设备无法识别的字符。',
+  wifiPasswordCannotBeSent: '设备无法接收此WiFi密码：密码过长或含有设备无法识别的字符。',
   woman: '女',
   year: '年',
 }) satisfies ReadCatalogTexts);

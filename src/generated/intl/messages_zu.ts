@@ -338,6 +338,8 @@ export const messages = defineCatalog('zu', () => ({
   weightRangeTip: '請輸入10到300公斤之間的體重',
   wifiConfigurationCompleted: 'WIFI配置完成',
   wifiConfigurationTimeout: '配網超時，請重試',
+  wifiNameCannotBeSent: '設備無法接收此WiFi名稱：名稱過長或含有設備無法識別的字符。',
+  wifiPasswordCannotBeSent: '設備無法接收此WiFi密碼：密碼過長或含有設備無法識別的字符。',
   woman: '女',
   year: '年',
 }) satisfies ReadCatalogTexts);

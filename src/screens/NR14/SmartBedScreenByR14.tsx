@@ -12,6 +12,7 @@ import { AutoInflationStateProvider } from '../../providers/zol_smart_bed/AutoIn
 import { AutoWakeUpProvider } from '../../providers/zol_smart_bed/AutoWakeUpProvider';
 import { BedBluetoothBeenProvider } from '../../providers/zol_smart_bed/BedBluetoothBeenProvider';
 import { SleepTimerProvider } from '../../providers/zol_smart_bed/SleepTimerProvider';
+import { pushRoute } from '../../routes/paths';
 import { LogUtil } from '../../utils/LogUtil';
 import { ClickableTitleItem } from '../../widgets/J9V/ClickableTitleItem';
 import { InkWidget } from '../../widgets/setting/InkWidget';
@@ -32,10 +33,10 @@ export function SmartBedScreenByR14({ device, c }: { device: BleDevice; c: BleCh
   const { writer } = useBedLink();
   const router = useRouter();
   const send = (frame: Uint8Array) => void writer.writeBluetoothPacket(frame);
-  const open = (path: string, args: Record<string, unknown>, query = true) => {
-    LogUtil.d(`settings row: ${path}`);
+  const open = (name: string, push: () => Promise<unknown>, query = true) => {
+    LogUtil.d(`settings row: ${name}`);
     if (query) send(statusQuery);
-    void router.push(path, args);
+    void push();
   };
   const r82 = isR82Bed();
   const background = cssColor(theme.widgetBackgroundColor);
@@ -61,13 +62,19 @@ export function SmartBedScreenByR14({ device, c }: { device: BleDevice; c: BleCh
 
   return (
     <div className={styles.tab}>
-      {row('AutoInflation', inflation.autoInflationSwitch, () => open('/autoInflationScreen', { c }))}
-      {row('autoAwakeTitle', wakeUp.awakeUpSwitch, () => open('/wakeUpScreen', { c, device }))}
+      {row('AutoInflation', inflation.autoInflationSwitch, () =>
+        open('auto inflation', () => pushRoute(router, '/autoInflationScreen', { c })),
+      )}
+      {row('autoAwakeTitle', wakeUp.awakeUpSwitch, () => open('auto wake-up', () => pushRoute(router, '/wakeUpScreen', { c, device })))}
       {r82 && (
         <>
-          {row('sleepTimer', sleepTimer.sleepTimerSwitch, () => open('/sleepTimerSettingsScreen', { c }))}
-          {row('sleepAidModeSetting', undefined, () => open('/sleepAidSettingsScreen', { c }))}
-          {row('snoreMonitoringSetting', record.snoreEnabled === 1, () => open('/snoreDetectionScreen', { c }, false))}
+          {row('sleepTimer', sleepTimer.sleepTimerSwitch, () =>
+            open('sleep timer', () => pushRoute(router, '/SleepTimerSettingsScreen', { c })),
+          )}
+          {row('sleepAidModeSetting', undefined, () => open('sleep aid', () => pushRoute(router, '/SleepAidSettingsScreen', { c })))}
+          {row('snoreMonitoringSetting', record.snoreEnabled === 1, () =>
+            open('snore monitoring', () => pushRoute(router, '/SnoreDetectionScreen', { c }), false),
+          )}
           <div className={styles.gap} />
         </>
       )}

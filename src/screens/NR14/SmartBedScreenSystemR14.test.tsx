@@ -163,7 +163,7 @@ describe('R14/R82 tabbed screen', () => {
       const tapRow = (key: 'snoreMonitoringSetting' | 'AutoInflation' | 'hardwareCalibration') =>
         act(() => fireEvent.click(screen.getByText(S.current[key])));
       tapRow('snoreMonitoringSetting');
-      expect(router.location).toBe('/snoreDetectionScreen');
+      expect(router.location).toBe('/SnoreDetectionScreen');
       act(() => router.pop());
       tapRow('AutoInflation');
       expect(router.location).toBe('/autoInflationScreen');

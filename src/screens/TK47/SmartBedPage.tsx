@@ -8,6 +8,7 @@ import { S } from '../../generated/l10n/S';
 import type { BleCharacteristic, BleDevice } from '../../platform/BleCentral';
 import { useHolder } from '../../providers/hooks';
 import { ThemeModelProvider } from '../../providers/ThemeModelProvider';
+import { pushRoute } from '../../routes/paths';
 import { LogUtil } from '../../utils/LogUtil';
 import { MyToast } from '../../widgets/common/MyToast';
 import { useBedLink, useHoldSinks, useRouter } from '../../widgets/smart_bed/bedLink';
@@ -149,7 +150,7 @@ export function SmartBedPage({ device, c }: { device: BleDevice; c: BleCharacter
         parentKey={stackKey}
         onTap={() => {
           send(statusQuery);
-          void router.push('/wakeUpScreen', { c, device });
+          void pushRoute(router, '/wakeUpScreen', { c, device });
         }}
       />
     </div>

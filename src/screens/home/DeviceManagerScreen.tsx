@@ -11,6 +11,7 @@ import { AuthProvider } from '../../providers/AuthProvider';
 import { useHolder, useHolderScope } from '../../providers/hooks';
 import { ThemeModelProvider } from '../../providers/ThemeModelProvider';
 import { useMountedRef, usePage } from '../../routes/Navigator';
+import { pushRoute } from '../../routes/paths';
 import { LogUtil } from '../../utils/LogUtil';
 import { LoadingPresets } from '../../widgets/common/LoadingPresets';
 import { MyToast } from '../../widgets/common/MyToast';
@@ -231,7 +232,12 @@ export function DeviceManagerScreen({ onOpenMenu, backAnswerRef }: DeviceManager
             ))}
           </div>
           {tabCount === 2 && selectedTab === 1 && (
-            <button type="button" className={styles.add} aria-label="add" onClick={() => void page.router.push('/addOnlineDeviceScreen')}>
+            <button
+              type="button"
+              className={styles.add}
+              aria-label="add"
+              onClick={() => void pushRoute(page.router, '/addOnlineDeviceScreen')}
+            >
               <img src="/assets/images/ic_home_add.png" alt="" />
             </button>
           )}

@@ -1,6 +1,6 @@
 // A page's top bar: a back arrow (or the menu button), the title and an optional action
 // at its end. The title sits after the arrow, or centred on the bar whatever the widths
-// of the two ends (scaled down to fit between them); a flat bar has no shadow.
+// of the two ends, scaled down to fit where it is long; a flat bar has no shadow.
 import { useRef, type ReactNode } from 'react';
 import { FitText } from '../setting/FitText';
 import styles from './AppBar.module.css';
@@ -55,7 +55,7 @@ export function AppBar({ title, onBack, onMenu, action, background, color, centr
         {!onMenu && onBack && <EndButton label="back" icon={backIcon} onClick={onBack} color={color} />}
       </div>
       <h1 className={styles.title} style={titleSize === undefined ? undefined : { fontSize: `calc(${titleSize} * var(--u))` }}>
-        {centred ? <FitText text={title} align="center" /> : title}
+        <FitText text={title} align={centred ? 'center' : 'start'} />
       </h1>
       <div ref={end} className={styles.action}>
         {action}

@@ -40,6 +40,12 @@ export const LoadingPresets = {
     loadingOverlay.show({ kind: 'status', text }, timeoutSeconds * 1000);
   },
 
+  /** The busy notice without a time limit: it shows until dismissed. */
+  configLoading(text: string): void {
+    loadingOverlay.configure(commonLook);
+    loadingOverlay.show({ kind: 'status', text });
+  },
+
   showConnecting(context: HolderContext, onCancel: () => void): void {
     // The card takes the theme's colours once, when it is built.
     const theme = context.read(ThemeModelProvider);

@@ -2,10 +2,15 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import styles from './dialogs.module.css';
 
-interface OpenDialog {
+export interface DialogOptions {
+  readonly barrierDismissible: boolean;
+  /** The colour over the page behind it; dimmed unless given. */
+  readonly barrierColor?: string;
+}
+
+interface OpenDialog extends DialogOptions {
   readonly id: number;
   readonly render: () => ReactNode;
-  readonly barrierDismissible: boolean;
   readonly close: (result?: unknown) => void;
 }
 
@@ -47,7 +52,7 @@ export function useCloseDialog(): (result?: unknown) => void {
 }
 
 /** Shows a dialog; resolves with the result it is closed with. */
-export function showDialog<T = unknown>(render: () => ReactNode, options: { barrierDismissible: boolean }): Promise<T | undefined> {
+export function showDialog<T = unknown>(render: () => ReactNode, options: DialogOptions): Promise<T | undefined> {
   return new Promise((resolve) => {
     const id = nextId++;
     const close = (result?: unknown) => {
@@ -55,7 +60,7 @@ export function showDialog<T = unknown>(render: () => ReactNode, options: { barr
       dialogStore.set(dialogStore.current.filter((d) => d.id !== id));
       resolve(result as T | undefined);
     };
-    dialogStore.set([...dialogStore.current, { id, render, barrierDismissible: options.barrierDismissible, close }]);
+    dialogStore.set([...dialogStore.current, { ...options, id, render, close }]);
   });
 }
 
@@ -110,6 +115,7 @@ export function DialogHost() {
         <div
           key={dialog.id}
           className={styles.barrier}
+          style={dialog.barrierColor === undefined ? undefined : { background: dialog.barrierColor }}
           onClick={(e) => {
             if (e.target === e.currentTarget && dialog.barrierDismissible) dialog.close();
           }}

@@ -9,6 +9,7 @@ import { platform } from '../../platform';
 import type { BleCharacteristic, BleDevice } from '../../platform/BleCentral';
 import { useHolder, useHolderSelector, useReadHolder } from '../../providers/hooks';
 import { ThemeModelProvider } from '../../providers/ThemeModelProvider';
+import { pushRoute } from '../../routes/paths';
 import { AirbagStateProvider } from '../../providers/zol_smart_bed/AirbagStateProvider';
 import { BedBluetoothBeenProvider } from '../../providers/zol_smart_bed/BedBluetoothBeenProvider';
 import { MusicStateProvider } from '../../providers/zol_smart_bed/MusicStateProvider';
@@ -57,12 +58,12 @@ export function SmartBedControlWidget({ device, c, variant }: { device: BleDevic
   const openClock = async () => {
     send(statusQuery);
     await shortWait();
-    void router.push('/wakeUpScreen', { c, device });
+    void pushRoute(router, '/wakeUpScreen', { c, device });
   };
   const openMusic = async () => {
     send(statusQuery);
     await shortWait();
-    if (music.musicState.trackCount > 0) void router.push('/musicScreen', { c });
+    if (music.musicState.trackCount > 0) void pushRoute(router, '/musicScreen', { c });
   };
 
   const panel = { background: cssColor(theme.widgetBackgroundColor) };

@@ -2,7 +2,7 @@
 // the same in every language.
 import { hex } from '../../../utils/hex';
 import { LogUtil } from '../../../utils/LogUtil';
-import { readQmReply } from '../OnlineMultilingualRecognitionModuleCommand';
+import { readQmReply } from '../QmReply';
 
 export const qmSuccessText = '配网成功';
 export const qmFailureText = '配网失败';

@@ -11,6 +11,7 @@ export class CmdBB2306Handler extends BleCommandHandler<'BB2306'> {
     const values = readSnore(report);
     const holder = context.scope.read(BedBluetoothBeenProvider);
     Object.assign(holder.bedBluetoothBeen, values);
+    holder.snoreReported = true;
     void holder.updateStatus(holder.bedBluetoothBeen);
     LogUtil.d(`snore ${JSON.stringify(values)}`);
     return values;

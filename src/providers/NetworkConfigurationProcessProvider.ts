@@ -1,0 +1,73 @@
+// The zol Wi-Fi provisioning run as the form requests it and the process screen shows
+// it: the request (name, password, module name) and the four steps with their status.
+import { S } from '../generated/l10n/S';
+import { LogUtil } from '../utils/LogUtil';
+import { ChangeNotifier } from './ChangeNotifier';
+
+export type StepStatus = 'loading' | 'completed' | 'fail';
+
+export interface ProcessStep {
+  readonly text: string;
+  status: StepStatus;
+}
+
+const statuses: readonly string[] = ['loading', 'completed', 'fail'] satisfies StepStatus[];
+
+export class NetworkConfigurationProcessProvider extends ChangeNotifier {
+  trigger = false;
+  readonly phoneImg = 'assets/images/ic_device_blue.png';
+  readonly bedImg = 'assets/images/ic_device_bed.png';
+  /** Read once, in the language of the moment the holder is made. */
+  readonly steps: readonly ProcessStep[];
+  ssid: string | undefined;
+  /** Kept in memory only, and only until the run that needs it ends. */
+  password: string | undefined;
+  deviceName: string | undefined;
+
+  constructor() {
+    super();
+    const s = S.current;
+    this.steps = [s.connectToDevice, s.sendWifiAccount, s.sendWifiPassword, s.wifiConfigurationCompleted].map((text) => ({
+      text,
+      status: 'loading',
+    }));
+  }
+
+  triggerStart(ssid: string, password: string, deviceName: string): void {
+    this.ssid = ssid;
+    this.password = password;
+    this.deviceName = deviceName;
+    this.trigger = true;
+    this.notifyListeners();
+  }
+
+  clearTrigger(): void {
+    this.trigger = false;
+    this.notifyListeners();
+  }
+
+  /** Forgets the password once the run no longer needs it. */
+  clearPassword(): void {
+    this.password = undefined;
+  }
+
+  updateStepStatus(index: number, status: string): void {
+    const step = this.steps[index];
+    if (!Number.isInteger(index) || !step) {
+      LogUtil.d(`Invalid index: ${index}`);
+      return;
+    }
+    if (!statuses.includes(status)) {
+      LogUtil.d(`Invalid status: ${status}`);
+      return;
+    }
+    step.status = status as StepStatus;
+    this.notifyListeners();
+  }
+
+  stepsInit(changes: readonly Readonly<Record<number, string>>[]): void {
+    for (const change of changes) {
+      for (const [index, status] of Object.entries(change)) this.updateStepStatus(Number(index), status);
+    }
+  }
+}

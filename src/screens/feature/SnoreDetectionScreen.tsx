@@ -1,0 +1,252 @@
+// Snore monitoring of an R82-type bed: on and off, the detection sensitivity and the
+// vibration strength (sent at once while monitoring is on), the intervention and the
+// gears (sent by Save). On opening the screen takes over the bed's reported settings,
+// once the bed has reported them.
+import { useState } from 'react';
+import { ZolBluetoothCommandManager, zolFrame } from '../../bluetooth/zol_smart_bed/ZolBluetoothCommandManager';
+import type { ReadKey } from '../../generated/intl/messageKeys';
+import { S } from '../../generated/l10n/S';
+import type { BedBluetoothBeen } from '../../models/BedBluetoothBeen';
+import { useHolder, useReadHolder } from '../../providers/hooks';
+import { BedBluetoothBeenProvider } from '../../providers/zol_smart_bed/BedBluetoothBeenProvider';
+import { SnoreMonitorProvider } from '../../providers/zol_smart_bed/SnoreMonitorProvider';
+import { useBackHandler } from '../../routes/Navigator';
+import { hexParam } from '../../utils/hex';
+import { LogUtil } from '../../utils/LogUtil';
+import { LoadingPresets } from '../../widgets/common/LoadingPresets';
+import { MyToast } from '../../widgets/common/MyToast';
+import { PrimaryActionButton } from '../../widgets/common/PrimaryActionButton';
+import { RangeSlider } from '../../widgets/common/RangeSlider';
+import { useBedLink, useRouter } from '../../widgets/smart_bed/bedLink';
+import { ControlAppBar } from '../ControlAppBar';
+import { SliderControl } from './SliderControl';
+import styles from './SnoreDetectionScreen.module.css';
+import page from './featureScreen.module.css';
+
+/** Snore monitoring on: AA 05 91 00 3E; off: AA 05 92 00 3D. */
+export const snoreOnFrame = zolFrame(0x91, [0x00]);
+export const snoreOffFrame = zolFrame(0x92, [0x00]);
+
+/** The snore settings frame of the holder's values, the gears doubled. */
+export function snoreSettingsFrame(h: SnoreMonitorProvider): Uint8Array {
+  const p = [
+    h.sensitivityLevel,
+    h.isMonitoring ? 1 : 0,
+    h.flattenDuration,
+    h.footPosition * 2,
+    h.headPosition * 2,
+    h.vibrationLevel,
+    h.massageDuration,
+    h.interventionCount,
+    h.sensitivityLevel,
+    h.interventionPeriod,
+  ].map(hexParam) as [string, string, string, string, string, string, string, string, string, string];
+  return ZolBluetoothCommandManager.snoreControlCommand(...p);
+}
+
+/** The bed's reported snore settings into the holder, the gears halved, without a notification. */
+function takeOver(holder: SnoreMonitorProvider, record: BedBluetoothBeen): void {
+  holder.isMonitoring = record.snoreEnabled === 1;
+  holder.sensitivityLevel = record.snoreSensitivity;
+  holder.vibrationLevel = record.headFootVibrationMode;
+  holder.interventionPeriod = record.snoreTimeCycle;
+  holder.interventionCount = record.interventionCount;
+  holder.massageDuration = record.timeAfterVibration;
+  holder.flattenDuration = record.timeBeforeSupine;
+  holder.headPosition = Math.trunc(record.snoreHeadLevel / 2);
+  holder.footPosition = Math.trunc(record.snoreFootLevel / 2);
+}
+
+const levelText = (keys: readonly [ReadKey, ReadKey, ReadKey], level: number) =>
+  level >= 1 && level <= 3 ? S.current[keys[level - 1]!] : '';
+export const getSnoreText = (level: number) => levelText(['low', 'medium', 'high'], level);
+export const getMassageText = (level: number) => levelText(['weak', 'medium', 'strong'], level);
+
+function optionButton(label: string, selected: boolean, action: () => void) {
+  return (
+    <button key={label} type="button" className={styles.option} aria-pressed={selected} data-selected={selected} onClick={action}>
+      {label}
+    </button>
+  );
+}
+
+function buildTopNavBar(holder: SnoreMonitorProvider) {
+  return (
+    <div className={styles.status} role="status">
+      <span className={styles.dot} data-on={holder.isMonitoring} />
+      {holder.isMonitoring ? S.current.detecting : S.current.notDetected}
+    </div>
+  );
+}
+
+interface SliderRow {
+  readonly label: ReadKey;
+  readonly value: number;
+  readonly min: number;
+  readonly max: number;
+  readonly text: string;
+  readonly set: (value: number) => void;
+}
+
+export function SnoreDetectionScreen() {
+  const holder = useHolder(SnoreMonitorProvider);
+  const beds = useReadHolder(BedBluetoothBeenProvider);
+  const { writer } = useBedLink();
+  const router = useRouter();
+  const s = S.current;
+  const [labels] = useState(() => ({ sensitivity: [s.low, s.medium, s.high], vibration: [s.weak, s.medium, s.strong] }));
+  // Once per opening, before the first build: the bed's settings replace the earlier ones. Before the bed
+  // has reported any, the holder keeps its own, so nothing is sent from values the bed never gave.
+  useState(() => {
+    if (beds.snoreReported) takeOver(holder, beds.bedBluetoothBeen);
+    return true;
+  });
+  const send = (frame: Uint8Array) => void writer.writeBluetoothPacket(frame);
+
+  useBackHandler(() => {
+    if (!LoadingPresets.isShow) router.pop();
+    return true;
+  });
+
+  const toggle = () => {
+    holder.toggleMonitoring();
+    send(holder.isMonitoring ? snoreOnFrame : snoreOffFrame);
+  };
+
+  const choose = (set: (level: number) => void, level: number) => {
+    if (!holder.isMonitoring) {
+      MyToast.popToast(s.pleaseOpenTheSnoreDetectionFirst);
+      return;
+    }
+    set(level);
+    send(snoreSettingsFrame(holder));
+  };
+
+  const save = () => {
+    LogUtil.d(
+      `snore settings: monitoring ${holder.isMonitoring}, sensitivity ${holder.sensitivityLevel}, vibration ${holder.vibrationLevel}, ` +
+        `cycle ${holder.interventionPeriod}, times ${holder.interventionCount}, massage ${holder.massageDuration}, ` +
+        `bed-down ${holder.flattenDuration}, head ${holder.headPosition}, foot ${holder.footPosition}`,
+    );
+    send(snoreSettingsFrame(holder));
+    MyToast.popToast(s.settingsSaved);
+  };
+
+  const reset = () => {
+    holder.resetSettings();
+    MyToast.popToast(s.defaultSettings);
+  };
+
+  const rows: readonly SliderRow[] = [
+    {
+      label: 'interventionCycle',
+      value: holder.interventionPeriod,
+      min: 1,
+      max: 60,
+      text: `每${holder.interventionPeriod}${s.minutes}`,
+      set: (v) => holder.setInterventionPeriod(v),
+    },
+    {
+      label: 'interventionTimes',
+      value: holder.interventionCount,
+      min: 1,
+      max: 5,
+      text: `${holder.interventionCount}${s.oneTime}`,
+      set: (v) => holder.setInterventionCount(v),
+    },
+    {
+      label: 'massageTime',
+      value: holder.massageDuration,
+      min: 0,
+      max: 60,
+      text: `${holder.massageDuration}${s.seconds}`,
+      set: (v) => holder.setMassageDuration(v),
+    },
+    {
+      label: 'smartBedDownTime',
+      value: holder.flattenDuration,
+      min: 0,
+      max: 60,
+      text: `${holder.flattenDuration}${s.seconds}`,
+      set: (v) => holder.setFlattenDuration(v),
+    },
+  ];
+
+  return (
+    <div className={page.screen}>
+      <ControlAppBar title={s.snoreMonitoringSetting} onBack={() => router.pop()} background="var(--widget-background-color)" />
+      <div className={page.body}>
+        {buildTopNavBar(holder)}
+        <button
+          type="button"
+          className={styles.monitor}
+          data-on={holder.isMonitoring}
+          aria-pressed={holder.isMonitoring}
+          aria-label={s.snoreMonitoringSetting}
+          onClick={toggle}
+        >
+          <svg viewBox="0 0 24 24" aria-hidden="true">
+            <path
+              fill="#fff"
+              d={
+                holder.isMonitoring
+                  ? 'M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4 10.6 12 5 17.6 6.4 19 12 13.4 17.6 19 19 17.6 13.4 12z'
+                  : 'M8 5v14l11-7z'
+              }
+            />
+          </svg>
+        </button>
+        <section className={page.card}>
+          <h2 className={styles.cardTitle}>
+            {s.detectionSensitivity}
+            <span className={styles.level}>{getSnoreText(holder.sensitivityLevel)}</span>
+          </h2>
+          <div className={styles.options}>
+            {labels.sensitivity.map((label, i) =>
+              optionButton(label, holder.sensitivityLevel === i + 1, () => choose((v) => holder.setSensitivityLevel(v), i + 1)),
+            )}
+          </div>
+        </section>
+        <section className={page.card}>
+          <h2 className={styles.cardTitle}>
+            {s.vibrationStrength}
+            <span className={styles.level}>{getMassageText(holder.vibrationLevel)}</span>
+          </h2>
+          <div className={styles.options}>
+            {labels.vibration.map((label, i) =>
+              optionButton(label, holder.vibrationLevel === i + 1, () => choose((v) => holder.setVibrationLevel(v), i + 1)),
+            )}
+          </div>
+        </section>
+        <section className={page.card}>
+          <h2 className={styles.cardTitle}>{s.interventionSetting}</h2>
+          <div className={styles.sliderRows}>
+            {rows.map((row) => (
+              <div key={row.label} className={styles.sliderRow}>
+                <span className={styles.sliderLabel}>{`${s[row.label]}:`}</span>
+                <RangeSlider
+                  label={s[row.label]}
+                  min={row.min}
+                  max={row.max}
+                  divisions={row.max}
+                  value={row.value}
+                  valueText={row.text}
+                  onChange={row.set}
+                />
+                <span className={styles.sliderValue}>{row.text}</span>
+              </div>
+            ))}
+          </div>
+        </section>
+        <section className={page.card}>
+          <SliderControl label={s.headLevel} max={10} value={holder.headPosition} onChange={(v) => holder.setHeadAngle(v)} />
+          <SliderControl label={s.footLevel} max={10} value={holder.footPosition} onChange={(v) => holder.setFootAngle(v)} />
+          <div className={styles.buttons}>
+            <PrimaryActionButton label={s.saveSettings} onPressed={save} />
+            <PrimaryActionButton label={s.oneKeyReset} onPressed={reset} />
+          </div>
+        </section>
+      </div>
+    </div>
+  );
+}

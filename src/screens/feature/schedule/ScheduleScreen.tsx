@@ -1,0 +1,237 @@
+// The one design of the three schedule screens (auto wake-up, sleep timer, auto
+// inflation): a switch, the time wheel, the Date row with its weekday sheet, Confirm,
+// the phone's time and a tip. The screen edits the held record on the phone and writes
+// to the bed only on Confirm or the back arrow.
+import { useCallback, useEffect, useReducer, useRef, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { isR82Bed } from '../../../bluetooth/BluetoothCoreHandler';
+import type { ReadKey } from '../../../generated/intl/messageKeys';
+import { S } from '../../../generated/l10n/S';
+import { ScheduleDays } from '../../../models/ScheduleDays';
+import type { BleCharacteristic, BleDevice } from '../../../platform/BleCentral';
+import type { ChangeNotifier } from '../../../providers/ChangeNotifier';
+import { useReadHolder } from '../../../providers/hooks';
+import { WakeUpCommandProvider } from '../../../providers/zol_smart_bed/WakeUpCommandProvider';
+import { useBackHandler, useOptionalPage } from '../../../routes/Navigator';
+import { pushRoute } from '../../../routes/paths';
+import { TimeUtils } from '../../../utils/TimeUtils';
+import { showBottomSheet } from '../../../widgets/common/BottomSheet';
+import { LoadingPresets } from '../../../widgets/common/LoadingPresets';
+import { MyToast } from '../../../widgets/common/MyToast';
+import { useBedLink, useRouter } from '../../../widgets/smart_bed/bedLink';
+import type { ScheduleKind } from '../../../widgets/smart_bed/schedule/scheduleKinds';
+import type { ScheduleSwitchProps } from '../../../widgets/smart_bed/schedule/ScheduleSwitch';
+import type { PendingTime } from '../../../widgets/smart_bed/schedule/ScheduleTimeWheel';
+import { WeekdaySheet } from '../../../widgets/smart_bed/schedule/WeekdaySheet';
+import { ControlAppBar } from '../../ControlAppBar';
+import { ConfirmButton, type ConfirmProps } from './ConfirmButton';
+import type { ScheduleFrames } from './scheduleFrames';
+import styles from './ScheduleScreen.module.css';
+import feature from '../featureScreen.module.css';
+
+export interface ScheduleScreenConfig {
+  readonly kind: ScheduleKind;
+  readonly frames: ScheduleFrames;
+  readonly title: ReadKey;
+  readonly switchLabel: ReadKey;
+  /** Whether the screen redraws at each notification of its holder (otherwise with its clock, every second). */
+  readonly listensToHolder: boolean;
+  readonly tip?: ReadKey;
+  /** The Date row opens its sheet only while the schedule is on. */
+  readonly dateNeedsSwitchOn: boolean;
+  readonly Wheel: ComponentType<{ pendingRef?: PendingTime }>;
+  readonly Switch: ComponentType<ScheduleSwitchProps>;
+}
+
+/** The auto wake-up screen's own arguments: its bed, for the advertised name, and the write characteristic. */
+export interface WakeUpArgs {
+  readonly device: BleDevice;
+  readonly c: BleCharacteristic;
+}
+
+/** The Device Time row: h:mm and AM or PM, the hour without a leading zero (midnight's as 0). */
+export function clockText(time: Date): string {
+  const hour = time.getHours();
+  const h = hour <= 12 ? hour : hour - 12;
+  const mm = String(time.getMinutes()).padStart(2, '0');
+  return `${h}:${mm} ${hour >= 12 ? S.current.PM : S.current.AM}`;
+}
+
+/** The Date row: Every Day, or the short names of the chosen days, Monday first, each followed by a blank. */
+export function selectDateText(selectedDays: readonly boolean[], shortNames: readonly string[]): string {
+  if (selectedDays.length >= 7 && selectedDays.slice(0, 7).every(Boolean)) return S.current.everyDay;
+  return shortNames
+    .filter((_, i) => selectedDays[i])
+    .map((name) => `${name} `)
+    .join('');
+}
+
+const modeTexts: Readonly<Record<number, ReadKey>> = { 1: 'moderateWakeUp', 2: 'gentleWakeUp', 3: 'customWakeUp' };
+
+/** Redraws at each notification of the holder only when asked to. */
+function useScheduleHolder(kind: ScheduleKind, listen: boolean): ChangeNotifier {
+  const holder = useReadHolder(kind.holderType);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!listen) return () => undefined;
+      holder.addListener(onChange);
+      return () => holder.removeListener(onChange);
+    },
+    [holder, listen],
+  );
+  useSyncExternalStore(subscribe, () => (listen ? holder.version : 0));
+  return holder;
+}
+
+export function ScheduleScreen({ config, wakeUp }: { config: ScheduleScreenConfig; wakeUp?: WakeUpArgs }) {
+  const { kind, frames } = config;
+  const holder = useScheduleHolder(kind, config.listensToHolder);
+  const wakeUpMode = useReadHolder(WakeUpCommandProvider);
+  const { writer, central } = useBedLink();
+  const router = useRouter();
+  const page = useOptionalPage();
+  const [names] = useState(() => {
+    const s = S.current;
+    return {
+      full: [s.Monday, s.Tuesday, s.Wednesday, s.Thursday, s.Friday, s.Saturday, s.Sunday],
+      short: [s.Mon, s.Tue, s.Wed, s.Thu, s.Fri, s.Sat, s.Sun],
+    };
+  });
+  // One list for the screen and its open sheet, Monday first.
+  const [selectedDays] = useState<boolean[]>(() => new Array<boolean>(7).fill(false));
+  // What this visit did: only a schedule the user switched off or cleared here is turned off on leaving.
+  const visit = useRef({ switchedOff: false, clearedDays: false });
+  const pendingRef: PendingTime = useRef(undefined);
+  const [currentTime, setCurrentTime] = useState('');
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [advertisedName] = useState(() => (wakeUp ? central.advName(wakeUp.device) : ''));
+
+  useEffect(() => {
+    let shown = true;
+    const timer = setInterval(() => {
+      void TimeUtils.getSystemTime().then((now) => {
+        if (!shown) return;
+        setCurrentTime(clockText(now));
+        rebuild();
+      });
+    }, 1000);
+    return () => {
+      shown = false;
+      clearInterval(timer);
+    };
+  }, []);
+
+  // Each build takes the holder's record as it is now: a report's new record shows within a second.
+  const record = kind.record(holder);
+  if (record.days.length > 0) selectedDays.splice(0, 7, ...ScheduleDays.reversed(record.days).slice(0, 7));
+  const isSwitchOn = kind.isOn(record);
+  const anyDay = ScheduleDays.anyDay(selectedDays);
+  const s = S.current;
+  const modeKey = modeTexts[wakeUpMode.selectedMode];
+
+  const send = (frame: Uint8Array) => void writer.writeBluetoothPacket(frame);
+  const closeScreen = () => {
+    const top = router.pages[router.pages.length - 1];
+    if (!page || top?.id === page.pageId) router.pop();
+  };
+
+  const confirm = (isBottomModal: boolean, close: () => void): ReactNode => {
+    const props: ConfirmProps = {
+      isBottomModal,
+      kind,
+      frames,
+      selectedDays,
+      send,
+      close,
+      flushPending: () => pendingRef.current?.(),
+      rebuild,
+    };
+    return <ConfirmButton {...props} advertisedName={wakeUp ? advertisedName : undefined} />;
+  };
+
+  const openSheet = () => {
+    const taken = kind.record(holder);
+    void showBottomSheet(
+      () => (
+        <WeekdaySheet
+          weekDayNames={names.full}
+          selectedDays={selectedDays}
+          record={taken}
+          onTick={(_, on) => {
+            if (on) visit.current.clearedDays = false;
+            else if (!ScheduleDays.anyDay(selectedDays)) visit.current.clearedDays = true;
+            rebuild();
+          }}
+          confirm={(close) => confirm(true, close)}
+        />
+      ),
+      { background: 'var(--background-color)', label: s.date, radius: kind.sheetRadius },
+    );
+  };
+
+  const tapDate = () => {
+    if (config.dateNeedsSwitchOn && !isSwitchOn) MyToast.popToast(s.pleaseOpenTheAutoWakeUpSwitchFirst);
+    else openSheet();
+  };
+
+  const tapWakeUpMode = () => {
+    if (wakeUp && anyDay && isSwitchOn) void pushRoute(router, '/wakeUpModeSettingsScreen', { c: wakeUp.c });
+    else MyToast.popToast(s.pleaseSelectADate);
+  };
+
+  const back = () => {
+    const held = kind.record(holder);
+    const { switchedOff, clearedDays } = visit.current;
+    if ((switchedOff && !kind.isOn(held)) || (clearedDays && !ScheduleDays.anyDay(selectedDays))) {
+      kind.setOn(holder, false);
+      send(frames.off(held));
+    }
+    if (!LoadingPresets.isShow) closeScreen();
+  };
+
+  useBackHandler(() => {
+    if (!LoadingPresets.isShow) closeScreen();
+    return true;
+  });
+
+  const { Wheel, Switch } = config;
+  const arrow = <img className={styles.arrow} src="assets/images/ic_gray_right.png" alt="" />;
+  return (
+    <div className={feature.screen}>
+      <ControlAppBar title={s[config.title]} onBack={back} background="var(--widget-background-color)" />
+      <div className={styles.body}>
+        <div className={styles.row}>
+          <span className={styles.label}>{s[config.switchLabel]}</span>
+          <Switch
+            label={s[config.switchLabel]}
+            onToggled={(on) => {
+              visit.current.switchedOff = !on;
+              rebuild();
+            }}
+          />
+        </div>
+        <Wheel pendingRef={pendingRef} />
+        <button type="button" className={styles.row} onClick={tapDate}>
+          <span className={styles.label}>{s.date}</span>
+          <span className={styles.value} data-testid="date-value">
+            {selectDateText(selectedDays, names.short)}
+          </span>
+          {arrow}
+        </button>
+        {wakeUp && isR82Bed() && (
+          <button type="button" className={styles.row} onClick={tapWakeUpMode}>
+            <span className={styles.label}>{s.wakeUpSetting}</span>
+            <span className={styles.value} data-testid="wake-up-mode">
+              {modeKey ? s[modeKey] : ''}
+            </span>
+            {arrow}
+          </button>
+        )}
+        <div className={styles.confirm}>{confirm(false, closeScreen)}</div>
+        <p className={styles.deviceTime}>
+          {s.deviceTime} <span data-testid="device-time">{currentTime}</span>
+        </p>
+        {config.tip && <p className={styles.tip}>{s[config.tip]}</p>}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,80 @@
+// A schedule's time wheel: hours and minutes, each column looping, a ":" between them.
+// It stands where the held record says (a reported time off the wheel at its nearest
+// end) and writes each movement into the record; the auto wake-up copy does so 100 ms
+// after the last movement, through its holder.
+import { useEffect, useRef, type RefObject } from 'react';
+import { useHolder } from '../../../providers/hooks';
+import { LogUtil } from '../../../utils/LogUtil';
+import { WheelPicker } from '../../common/WheelPicker';
+import { autoInflationSchedule, autoWakeUpSchedule, sleepTimerSchedule, type ScheduleKind } from './scheduleKinds';
+import styles from './schedule.module.css';
+
+const twoDigits = (n: number) => (n < 10 ? `0${n}` : String(n));
+const hourTexts = Array.from({ length: 24 }, (_, i) => twoDigits(i));
+const minuteTexts = Array.from({ length: 60 }, (_, i) => twoDigits(i));
+
+/** The wheel's three columns: hours, an empty middle one, minutes. */
+export function getTimerPickerData(): [readonly string[], readonly string[], readonly string[]] {
+  return [hourTexts, [''], minuteTexts];
+}
+
+/** Lets the screen apply a movement still settling before it sends the time. */
+export type PendingTime = RefObject<(() => void) | undefined>;
+
+export function ScheduleTimeWheel({ kind, pendingRef }: { kind: ScheduleKind; pendingRef?: PendingTime }) {
+  const holder = useHolder(kind.holderType);
+  const record = kind.record(holder);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [hours, middle, minutes] = getTimerPickerData();
+
+  useEffect(
+    () => () => {
+      // Leaving the screen within the settle time drops the movement.
+      clearTimeout(settleTimer.current);
+      if (pendingRef) pendingRef.current = undefined;
+    },
+    [pendingRef],
+  );
+
+  const onChange = ([hour, , minute]: number[]) => {
+    if (kind.settleMs === 0) {
+      kind.storeTime(holder, record, hour!, minute!);
+      return;
+    }
+    clearTimeout(settleTimer.current);
+    const apply = () => {
+      clearTimeout(settleTimer.current);
+      settleTimer.current = undefined;
+      if (pendingRef) pendingRef.current = undefined;
+      const held = kind.record(holder);
+      kind.storeTime(holder, held, hour!, minute!);
+      LogUtil.i(`time set to ${twoDigits(hour!)}:${twoDigits(minute!)}`);
+    };
+    settleTimer.current = setTimeout(apply, kind.settleMs);
+    if (pendingRef) pendingRef.current = apply;
+  };
+
+  return (
+    <div className={styles.wheel}>
+      <span className={styles.colon} aria-hidden="true">
+        :
+      </span>
+      <WheelPicker
+        columns={[
+          { items: hours, flex: 2, loop: true, label: 'hour' },
+          { items: middle, flex: 1 },
+          { items: minutes, flex: 2, loop: true, label: 'minute' },
+        ]}
+        positions={[Math.min(23, Math.max(0, record.hour)), 0, Math.min(59, Math.max(0, record.minute))]}
+        onChange={onChange}
+        height={236}
+      />
+    </div>
+  );
+}
+
+export const DateTimePickerExample = ({ pendingRef }: { pendingRef?: PendingTime }) => (
+  <ScheduleTimeWheel kind={autoWakeUpSchedule} pendingRef={pendingRef} />
+);
+export const SleepTimerDateTimePicker = () => <ScheduleTimeWheel kind={sleepTimerSchedule} />;
+export const AutoInflationDateTimePicker = () => <ScheduleTimeWheel kind={autoInflationSchedule} />;

@@ -3,15 +3,17 @@
 import { AesUtil } from '../../utils/AesUtil';
 import { crc16Modbus } from '../../utils/crc16';
 import { fromHex, hex } from '../../utils/hex';
-import { StringUtils } from '../../utils/StringUtils';
-import { binaryStringToBoolList, dayFlagsFromMask, decimalToBinary, FormatError } from './dayMask';
+import {
+  binaryListToHexNoReverse,
+  binaryListToHexReverse,
+  binaryStringToBoolList,
+  binaryToHex,
+  dayFlagsFromMask,
+  decimalToBinary,
+} from './dayMask';
+import { FormatError } from './FormatError';
 
 export { FormatError };
-
-function binaryToHex(binary: string): string {
-  if (!/^[01]+$/.test(binary)) throw new FormatError(`Invalid radix-2 number: "${binary}"`);
-  return BigInt(`0b${binary}`).toString(16).toUpperCase();
-}
 
 export const BluetoothProtocolUtils = {
   /** Each value as two upper-case digits, joined by single spaces. */
@@ -32,13 +34,9 @@ export const BluetoothProtocolUtils = {
 
   binaryToHex,
 
-  binaryListToHexNoReverse(flags: readonly boolean[]): string {
-    return binaryToHex(flags.map((f) => (f ? '1' : '0')).join(''));
-  },
+  binaryListToHexNoReverse,
 
-  binaryListToHexReverse(flags: readonly boolean[]): string {
-    return binaryToHex(StringUtils.reverseString(flags.map((f) => (f ? '1' : '0')).join('')));
-  },
+  binaryListToHexReverse,
 
   dayFlagsFromMask,
 

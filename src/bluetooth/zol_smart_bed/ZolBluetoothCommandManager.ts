@@ -1,6 +1,6 @@
 // The zol command frames: AA, total length (checksum included), opcode, payload, and
 // the XOR of all earlier bytes. Numeric parameters mostly come as hexadecimal texts.
-import { FormatError } from '../protocol/BluetoothProtocolUtils';
+import { FormatError } from '../protocol/FormatError';
 
 function parseHex(text: string): number {
   if (!/^[0-9a-fA-F]+$/.test(text)) throw new FormatError(`Invalid radix-16 number: "${text}"`);

@@ -29,3 +29,13 @@ export function disconnectBluetoothLink(): Promise<void> {
   if (loaded) return loaded.disconnect();
   return loading ? loading.then((handler) => handler.disconnect()) : Promise.resolve();
 }
+
+/** Settles once no load of the link is under way (tests wait for it before they end). */
+export function bluetoothLinkSettled(): Promise<void> {
+  return loading
+    ? loading.then(
+        () => undefined,
+        () => undefined,
+      )
+    : Promise.resolve();
+}

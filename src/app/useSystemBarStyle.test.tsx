@@ -8,14 +8,12 @@ import { Navigator } from '../routes/Navigator';
 import { Router } from '../routes/Router';
 import { routeTable } from '../routes/Routes';
 import { preloadStartScreens } from '../screens/startScreenRoutes';
-import { loadBluetoothLink } from './bluetoothLinkLoader';
 import { resetAdapterStart } from '../screens/home/homeLink';
 import { installTestPlatform } from '../test/platformFixture';
 import { ScriptedCentral } from '../test/scriptedCentral';
 
-// The home shell loads after the first paint and the bed link when the device page
-// shows; here both are there from the start, so that no load outlives the test.
-beforeAll(() => Promise.all([preloadStartScreens(), loadBluetoothLink()]));
+// The home shell loads after the first paint; here it is there from the start.
+beforeAll(() => preloadStartScreens());
 
 beforeEach(() => {
   vi.useFakeTimers();

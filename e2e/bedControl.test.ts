@@ -74,7 +74,11 @@ test('leaving the bed screen while "Head Rise" is held ends the hold with its st
   await expect(shownLocation(page)).toHaveAttribute('data-location', '/home', { timeout: 5000 });
   await page.mouse.up();
 
-  const hold = (await received(page)).frames.slice(before).map((f) => f.hex);
+  // The motor frames only: the clock setting of the opened screen may fall inside the hold.
+  const hold = (await received(page)).frames
+    .slice(before)
+    .map((f) => f.hex)
+    .filter((hex) => hex.startsWith('AA 08 08'));
   const lastMove = hold.lastIndexOf('AA 08 08 01 00 00 00 AB');
   expect(lastMove).toBeGreaterThanOrEqual(0);
   expect(hold.slice(lastMove + 1)).toEqual(['AA 08 08 00 00 00 00 AA', 'AA 08 08 00 00 00 00 AA']);

@@ -1,7 +1,7 @@
 // The bar of the bed control screens: a white back arrow and a centred white title
 // on the theme's widget colour, without shadow; on a tabbed screen the tab titles take
 // the title's place.
-import type { ReactNode } from 'react';
+import { useState, type HTMLAttributes, type ReactNode } from 'react';
 import { cssColor } from '../core/theme/themes';
 import { CellLabel } from '../widgets/common/CellLabel';
 import { CustomTabIndicator } from '../widgets/home/CustomTabIndicator';
@@ -79,6 +79,46 @@ export function ControlTabBar({
       </div>
       {!fill && <span />}
     </header>
+  );
+}
+
+/** A tab's page: made afresh each time it comes into view, or kept (hidden) once shown. */
+export interface TabView {
+  readonly keepAlive: boolean;
+  readonly build: () => ReactNode;
+}
+
+/** The selected tab, and the tabs shown at least once (the first from the start). */
+export function useTabSelection(onSelect?: (index: number) => void) {
+  const [index, setIndex] = useState(0);
+  const [created, setCreated] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const select = (next: number) => {
+    setIndex(next);
+    setCreated((all) => (all.has(next) ? all : new Set([...all, next])));
+    onSelect?.(next);
+  };
+  return { index, created, select };
+}
+
+/** The tabs' pages below the bar: the selected one shown, the kept ones hidden. */
+export function TabViews({
+  views,
+  index,
+  created,
+  ...rest
+}: { views: readonly TabView[]; index: number; created: ReadonlySet<number> } & HTMLAttributes<HTMLDivElement>) {
+  return (
+    <div className={styles.views} {...rest}>
+      {views.map((view, i) => {
+        const shown = i === index;
+        if (!shown && !(view.keepAlive && created.has(i))) return null;
+        return (
+          <div key={i} className={styles.view} role="tabpanel" hidden={!shown}>
+            {view.build()}
+          </div>
+        );
+      })}
+    </div>
   );
 }
 

@@ -2,46 +2,21 @@
 // The services against the cloud stand-in, over real HTTP on a free port.
 import { englishTexts } from '../generated/intl/messages_en';
 import { SPUtil } from '../sp/SPUtil';
+import { startTestCloud, type SeenRequest, type StandInFault as Fault, type TestCloud } from '../test/cloudStandIn';
 import { installTestPlatform, type TestPlatform } from '../test/platformFixture';
 import { LogUtil } from '../utils/LogUtil';
 import { EquipmentService } from './EquipmentService';
 import { UserService } from './UserService';
 
-// The stand-in is Node code outside the app's type world; the little of it used here is declared here.
-type Fault = { kind: 'silent' } | { kind: 'stall' } | { kind: 'slow'; ms: number } | { kind: 'reply'; status: number; body?: string };
-interface SeenRequest {
-  readonly method: string;
-  readonly path: string;
-  readonly query: string;
-  readonly body: string;
-  readonly headers: Readonly<Record<string, string>>;
-}
-interface TestCloud {
-  readonly url: string;
-  readonly faults: { set(fault: Fault, paths?: readonly string[]): void; clear(): void };
-  close(): Promise<void>;
-}
-interface StandInModule {
-  startCloudStandIn(options: {
-    port: number;
-    printCode: (line: string) => void;
-    onRequest: (request: SeenRequest) => void;
-  }): Promise<TestCloud>;
-  seededAccount: { phone: string; password: string };
-}
-
-const standInPath = '../../sim/cloud/server.ts';
 let cloud: TestCloud;
-let seeded: StandInModule['seededAccount'];
+let seeded: { readonly phone: string; readonly password: string };
 const printed: string[] = [];
 const seen: SeenRequest[] = [];
 let test: TestPlatform;
 
 beforeAll(async () => {
   LogUtil.configure({ enabled: false });
-  const standIn = (await import(/* @vite-ignore */ standInPath)) as StandInModule;
-  seeded = standIn.seededAccount;
-  cloud = await standIn.startCloudStandIn({ port: 0, printCode: (line) => printed.push(line), onRequest: (r) => seen.push(r) });
+  ({ cloud, seededAccount: seeded } = await startTestCloud({ printCode: (line) => printed.push(line), onRequest: (r) => seen.push(r) }));
 });
 afterAll(() => cloud.close());
 beforeEach(async () => {

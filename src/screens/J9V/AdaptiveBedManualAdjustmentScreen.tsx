@@ -29,6 +29,7 @@ import { ControlAppBar } from '../ControlAppBar';
 import appBar from '../ControlAppBar.module.css';
 import { AdaptiveValueControlWidget } from './AdaptiveValueControlWidget';
 import styles from './AdaptiveBedManualAdjustmentScreen.module.css';
+import { SheetActions } from '../../widgets/J9V/SheetActions';
 import sheet from '../../widgets/J9V/sheet.module.css';
 
 /** A memory's name is at most this many characters long. */
@@ -256,19 +257,7 @@ function SaveSheet({
         aria-label={S.current.adaptiveInputMemoryName}
         onChange={(e) => change(e.target.value)}
       />
-      <button
-        type="button"
-        className={sheet.confirm}
-        onClick={() => {
-          onConfirm();
-          close();
-        }}
-      >
-        {S.current.adaptiveConfirm}
-      </button>
-      <button type="button" className={sheet.cancel} onClick={() => close()}>
-        {S.current.adaptiveCancel}
-      </button>
+      <SheetActions onConfirm={onConfirm} close={close} />
     </form>
   );
 }

@@ -13,6 +13,7 @@ import { useCloseDialog } from '../../widgets/common/dialogs';
 import { MyToast } from '../../widgets/common/MyToast';
 import { Chevron, FitTitle } from '../../widgets/J9V/AdaptiveButton';
 import { ClickableTitleItem } from '../../widgets/J9V/ClickableTitleItem';
+import { SheetActions } from '../../widgets/J9V/SheetActions';
 import sheet from '../../widgets/J9V/sheet.module.css';
 import { limitGraphemes } from '../../widgets/J9V/textLimit';
 import { useRouter } from '../../widgets/smart_bed/bedLink';
@@ -98,23 +99,16 @@ function NameSheet({ name, fieldColor, onConfirm }: { name: string; fieldColor: 
         aria-label={S.current.pleaseEnterTheName}
         onChange={(e) => setText(limitGraphemes(e.target.value, bedNameMax))}
       />
-      <button
-        type="button"
-        className={sheet.confirm}
-        onClick={() => {
+      <SheetActions
+        onConfirm={() => {
           if (text.trim() === '') {
             MyToast.popToast(S.current.pleaseEnterTheName);
-            return;
+            return false;
           }
           onConfirm(text);
-          close();
         }}
-      >
-        {S.current.adaptiveConfirm}
-      </button>
-      <button type="button" className={sheet.cancel} onClick={() => close()}>
-        {S.current.adaptiveCancel}
-      </button>
+        close={close}
+      />
     </form>
   );
 }

@@ -1,9 +1,9 @@
 // The bottom sheet of one choice: a title, a single wheel, Confirm and Cancel. The
 // wheel starts at the given position, so Confirm without moving it keeps the value.
 import { useState } from 'react';
-import { S } from '../../generated/l10n/S';
 import { useCloseDialog } from '../../widgets/common/dialogs';
 import { WheelPicker } from '../../widgets/common/WheelPicker';
+import { SheetActions } from '../../widgets/J9V/SheetActions';
 import sheet from '../../widgets/J9V/sheet.module.css';
 
 export function WheelSheet({
@@ -25,19 +25,7 @@ export function WheelSheet({
       <div className={sheet.wheel}>
         <WheelPicker columns={[{ items, label: title }]} positions={[position]} onChange={([next = 0]) => setPosition(next)} />
       </div>
-      <button
-        type="button"
-        className={sheet.confirm}
-        onClick={() => {
-          onConfirm(position);
-          close();
-        }}
-      >
-        {S.current.adaptiveConfirm}
-      </button>
-      <button type="button" className={sheet.cancel} onClick={() => close()}>
-        {S.current.adaptiveCancel}
-      </button>
+      <SheetActions onConfirm={() => onConfirm(position)} close={close} />
     </div>
   );
 }

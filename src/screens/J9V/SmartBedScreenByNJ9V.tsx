@@ -8,7 +8,7 @@ import { S } from '../../generated/l10n/S';
 import type { BleCharacteristic, BleDevice } from '../../platform/BleCentral';
 import { useHolder } from '../../providers/hooks';
 import { ThemeModelProvider } from '../../providers/ThemeModelProvider';
-import { controlScreenStyles as styles, ControlTabBar } from '../ControlAppBar';
+import { controlScreenStyles as styles, ControlTabBar, TabViews, useTabSelection, type TabView } from '../ControlAppBar';
 import { useReturnPage } from '../useReturnPage';
 import { useTabSwipe } from '../useTabSwipe';
 import { AdaptiveControlScreen } from './AdaptiveControlScreen';
@@ -20,13 +20,12 @@ const tabBlue = 0xff2196f3;
 export function SmartBedScreenByNJ9V({ device, c }: { device: BleDevice; c: BleCharacteristic }) {
   const theme = useHolder(ThemeModelProvider);
   const [titles] = useState(() => [S.current.adaptiveControl, S.current.adaptiveSetting]);
-  const [index, setIndex] = useState(0);
+  const { index, created, select } = useTabSelection();
   // The Setting tab is made when first shown (so its rows measure their titles), then kept.
-  const [settingShown, setSettingShown] = useState(false);
-  const select = (next: number) => {
-    setIndex(next);
-    if (next === 1) setSettingShown(true);
-  };
+  const views: readonly TabView[] = [
+    { keepAlive: true, build: () => <AdaptiveControlScreen c={c} /> },
+    { keepAlive: true, build: () => <AdaptiveSettingMainScreen c={c} /> },
+  ];
   const returnPage = useReturnPage(device, 'awaitDisconnect', { leaveOnFailure: true });
   const swipe = useTabSwipe(index, titles.length, select);
 
@@ -41,14 +40,7 @@ export function SmartBedScreenByNJ9V({ device, c }: { device: BleDevice; c: BleC
         selectedColor={tabBlue}
         indicatorColor={tabBlue}
       />
-      <div className={styles.views} {...swipe}>
-        <div className={styles.view} role="tabpanel" hidden={index !== 0}>
-          <AdaptiveControlScreen c={c} />
-        </div>
-        <div className={styles.view} role="tabpanel" hidden={index !== 1}>
-          {settingShown && <AdaptiveSettingMainScreen c={c} />}
-        </div>
-      </div>
+      <TabViews views={views} index={index} created={created} {...swipe} />
     </div>
   );
 }

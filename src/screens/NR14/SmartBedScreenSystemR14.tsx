@@ -3,7 +3,7 @@
 // shown; the Ctrl and Heat tabs are made afresh each time they come into view, so
 // the panel's status query and clock setting, and the heat tab's read of the level,
 // happen on every showing. Leaving disconnects the bed.
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { cssColor, largeTextContrast, readableColor, textContrast } from '../../core/theme/themes';
 import { S } from '../../generated/l10n/S';
 import type { BleCharacteristic, BleDevice } from '../../platform/BleCentral';
@@ -13,16 +13,11 @@ import { BedHeatControlWidget } from '../../widgets/smart_bed/NR14/BedHeatContro
 import { WaistSupportWidget } from '../../widgets/smart_bed/NR14/WaistSupportWidget';
 import { onFloatingButton } from '../../widgets/smart_bed/FloatingButtons';
 import { SmartBedControlWidget } from '../../widgets/smart_bed/SmartBedControlWidget';
-import { controlScreenStyles, ControlTabBar } from '../ControlAppBar';
+import { controlScreenStyles, ControlTabBar, TabViews, useTabSelection, type TabView } from '../ControlAppBar';
 import { useReturnPage } from '../useReturnPage';
 import { useTabSwipe } from '../useTabSwipe';
 import { SmartBedScreenByR14 } from './SmartBedScreenByR14';
 import { useSystemBarStyle } from '../../app/useSystemBarStyle';
-
-interface TabView {
-  readonly keepAlive: boolean;
-  readonly build: () => ReactNode;
-}
 
 export function SmartBedScreenSystemR14({ device, c }: { device: BleDevice; c: BleCharacteristic }) {
   useSystemBarStyle('dark');
@@ -33,9 +28,7 @@ export function SmartBedScreenSystemR14({ device, c }: { device: BleDevice; c: B
     S.current.smartBedHeat,
     S.current.smartBedSetting,
   ]);
-  const [index, setIndex] = useState(0);
-  // The kept-alive tabs that have been shown once.
-  const [created, setCreated] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const { index, created, select } = useTabSelection();
   const returnPage = useReturnPage(device, 'untouched');
 
   const views: readonly TabView[] = [
@@ -44,11 +37,6 @@ export function SmartBedScreenSystemR14({ device, c }: { device: BleDevice; c: B
     { keepAlive: false, build: () => <BedHeatControlWidget /> },
     { keepAlive: true, build: () => <SmartBedScreenByR14 device={device} c={c} /> },
   ];
-  const select = (next: number) => {
-    setIndex(next);
-    setCreated((all) => (all.has(next) ? all : new Set([...all, next])));
-  };
-
   // A drag of a floating button moves the button, never the tabs.
   const swipe = useTabSwipe(index, titles.length, select, onFloatingButton);
 
@@ -67,17 +55,7 @@ export function SmartBedScreenSystemR14({ device, c }: { device: BleDevice; c: B
         indicatorColor={indicatorColor}
         fill
       />
-      <div className={controlScreenStyles.views} {...swipe}>
-        {views.map((view, i) => {
-          const shown = i === index;
-          if (!shown && !(view.keepAlive && created.has(i))) return null;
-          return (
-            <div key={i} className={controlScreenStyles.view} role="tabpanel" hidden={!shown}>
-              {view.build()}
-            </div>
-          );
-        })}
-      </div>
+      <TabViews views={views} index={index} created={created} {...swipe} />
     </div>
   );
 }

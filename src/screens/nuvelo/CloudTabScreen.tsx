@@ -1,13 +1,13 @@
 // A tabbed cloud device screen: a white back arrow and the tab bar in the app bar,
 // the pages below. Kept-alive pages stay mounted (hidden) once shown; the others are
 // made each time their tab is shown and disposed when it is left.
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { cssColor, largeTextContrast, readableColor, textContrast } from '../../core/theme/themes';
 import { useHolder } from '../../providers/hooks';
 import { ThemeModelProvider } from '../../providers/ThemeModelProvider';
 import { useBackHandler, usePage } from '../../routes/Navigator';
 import { LoadingPresets } from '../../widgets/common/LoadingPresets';
-import { controlScreenStyles, ControlTabBar } from '../ControlAppBar';
+import { ControlTabBar, TabViews, useTabSelection } from '../ControlAppBar';
 import styles from './CloudTabScreen.module.css';
 
 export interface CloudTab {
@@ -29,18 +29,11 @@ export interface CloudTabScreenProps {
 export function CloudTabScreen({ tabs, selectedColor, unselectedColor, onTabTap, keepWhileLoading }: CloudTabScreenProps) {
   const theme = useHolder(ThemeModelProvider);
   const { router } = usePage();
-  const [index, setIndex] = useState(0);
-  const [created, setCreated] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const { index, created, select } = useTabSelection(onTabTap);
   useBackHandler(() => keepWhileLoading && LoadingPresets.isShow);
   // The given colour where it reads on the bar, else the theme's readable one.
   const textColor = readableColor(selectedColor, theme.widgetBackgroundColor, textContrast, theme);
   const indicatorColor = readableColor(selectedColor, theme.widgetBackgroundColor, largeTextContrast, theme);
-
-  const select = (next: number) => {
-    setIndex(next);
-    setCreated((all) => (all.has(next) ? all : new Set([...all, next])));
-    onTabTap?.(next);
-  };
 
   return (
     <div className={styles.screen} style={{ background: cssColor(theme.themeColor) }}>
@@ -55,17 +48,7 @@ export function CloudTabScreen({ tabs, selectedColor, unselectedColor, onTabTap,
         indicatorColor={indicatorColor}
         fill
       />
-      <div className={controlScreenStyles.views}>
-        {tabs.map((tab, i) => {
-          const shown = i === index;
-          if (!shown && !(tab.keepAlive && created.has(i))) return null;
-          return (
-            <div key={tab.title} className={controlScreenStyles.view} role="tabpanel" hidden={!shown}>
-              {tab.build()}
-            </div>
-          );
-        })}
-      </div>
+      <TabViews views={tabs} index={index} created={created} />
     </div>
   );
 }

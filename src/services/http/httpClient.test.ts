@@ -2,29 +2,11 @@
 // XMLHttpRequest over real HTTP to the cloud stand-in) and as the phone build sends
 // (its own HTTP stack, here a fake).
 import { NativeHttpError, type NativeHttp, type NativeHttpReply, type NativeHttpRequest } from '../../platform/NativeHttp';
+import { startTestCloud, type SeenRequest, type TestCloud } from '../../test/cloudStandIn';
 import { LogUtil } from '../../utils/LogUtil';
 import { createHttpClient, maxReplyBytes, type HttpClientOptions } from './httpClient';
 
 beforeAll(() => LogUtil.configure({ enabled: false }));
-
-type Fault = { kind: 'silent' } | { kind: 'reply'; status: number; body?: string };
-interface SeenRequest {
-  readonly method: string;
-  readonly path: string;
-  readonly headers: Readonly<Record<string, string>>;
-}
-interface TestCloud {
-  readonly url: string;
-  readonly faults: { set(fault: Fault, paths?: readonly string[]): void; clear(): void };
-  close(): Promise<void>;
-}
-interface StandInModule {
-  startCloudStandIn(options: {
-    port: number;
-    printCode: (line: string) => void;
-    onRequest: (request: SeenRequest) => void;
-  }): Promise<TestCloud>;
-}
 
 const options = (more: Partial<HttpClientOptions> = {}): HttpClientOptions => ({
   baseUrl: 'http://cloud.test/',
@@ -36,12 +18,10 @@ const options = (more: Partial<HttpClientOptions> = {}): HttpClientOptions => ({
 });
 
 describe('in the browser build', () => {
-  const standInPath = '../../../sim/cloud/server.ts';
   let cloud: TestCloud;
   const seen: SeenRequest[] = [];
   beforeAll(async () => {
-    const standIn = (await import(/* @vite-ignore */ standInPath)) as StandInModule;
-    cloud = await standIn.startCloudStandIn({ port: 0, printCode: () => undefined, onRequest: (r) => seen.push(r) });
+    ({ cloud } = await startTestCloud({ onRequest: (r) => seen.push(r) }));
   });
   afterAll(() => cloud.close());
   beforeEach(() => {

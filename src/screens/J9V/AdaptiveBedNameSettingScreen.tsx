@@ -59,7 +59,7 @@ export function AdaptiveBedNameSettingScreen() {
       onTap={() => open(left)}
       trailing={
         <>
-          <span className={`${styles.value} ${styles.name}`} data-testid={left ? 'left-bed-name' : 'right-bed-name'}>
+          <span className={styles.value} data-testid={left ? 'left-bed-name' : 'right-bed-name'}>
             {left ? names.left : names.right}
           </span>
           <Chevron />

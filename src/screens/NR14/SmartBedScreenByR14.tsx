@@ -16,6 +16,7 @@ import { pushRoute } from '../../routes/paths';
 import { LogUtil } from '../../utils/LogUtil';
 import { ClickableTitleItem } from '../../widgets/J9V/ClickableTitleItem';
 import { InkWidget } from '../../widgets/setting/InkWidget';
+import { SettingTitle } from '../../widgets/setting/SettingItem';
 import { useBedLink, useRouter } from '../../widgets/smart_bed/bedLink';
 import { hardwareCalibration, statusQuery, volumeDown, volumeUp } from '../../widgets/smart_bed/controlFrames';
 import styles from './SmartBedScreenByR14.module.css';
@@ -84,7 +85,7 @@ export function SmartBedScreenByR14({ device, c }: { device: BleDevice; c: BleCh
       })}
       <p className={styles.note}>{S.current.volumeControlBtnTitle}</p>
       <div className={styles.volume} style={{ background }}>
-        <span className={styles.volumeTitle}>{S.current.smartBedVoiceVolume}</span>
+        <SettingTitle title={S.current.smartBedVoiceVolume} />
         <span className={styles.volumeControl}>
           <InkWidget onTap={() => send(volumeDown)} borderRadius={10}>
             <svg className={styles.icon} viewBox="0 0 24 24" aria-label="volume down">

@@ -69,16 +69,8 @@ const tileWordBreakBelow = 0.65;
 
 export const LabelGroupContext = createContext<LabelSizes | null>(null);
 
-/** The labels inside share one size; they are fitted again whenever the container's width changes. */
-export function LabelSizeGroup({
-  container,
-  wordBreakBelow,
-  children,
-}: {
-  container: RefObject<HTMLElement | null>;
-  wordBreakBelow?: number;
-  children: ReactNode;
-}) {
+/** One size for labels that stand side by side in the container, fitted again whenever its width changes. */
+export function useLabelSizes(container: RefObject<HTMLElement | null>, wordBreakBelow?: number): LabelSizes {
   const [sizes] = useState(() => new LabelSizes(wordBreakBelow));
   useLayoutEffect(() => {
     const el = container.current;
@@ -92,7 +84,20 @@ export function LabelSizeGroup({
     observer.observe(el);
     return () => observer.disconnect();
   }, [container, sizes]);
-  return <LabelGroupContext.Provider value={sizes}>{children}</LabelGroupContext.Provider>;
+  return sizes;
+}
+
+/** The labels inside share one size. */
+export function LabelSizeGroup({
+  container,
+  wordBreakBelow,
+  children,
+}: {
+  container: RefObject<HTMLElement | null>;
+  wordBreakBelow?: number;
+  children: ReactNode;
+}) {
+  return <LabelGroupContext.Provider value={useLabelSizes(container, wordBreakBelow)}>{children}</LabelGroupContext.Provider>;
 }
 
 /** A grid of tiles whose names share one size. */

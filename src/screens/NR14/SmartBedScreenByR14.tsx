@@ -43,7 +43,7 @@ export function SmartBedScreenByR14({ device, c }: { device: BleDevice; c: BleCh
   const background = cssColor(theme.widgetBackgroundColor);
 
   const row = (title: ReadKey, state: boolean | undefined, onTap: () => void) => (
-    <div className={styles.row} style={{ background }}>
+    <div className={styles.row} style={{ background }} data-testid="settings-row">
       <ClickableTitleItem
         title={S.current[title]}
         titleColor={0xffffffff}
@@ -84,7 +84,7 @@ export function SmartBedScreenByR14({ device, c }: { device: BleDevice; c: BleCh
         send(hardwareCalibration);
       })}
       <p className={styles.note}>{S.current.volumeControlBtnTitle}</p>
-      <div className={styles.volume} style={{ background }}>
+      <div className={styles.volume} style={{ background }} data-testid="settings-row">
         <SettingTitle title={S.current.smartBedVoiceVolume} />
         <span className={styles.volumeControl}>
           <InkWidget onTap={() => send(volumeDown)} borderRadius={10}>

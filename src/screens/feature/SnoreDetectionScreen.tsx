@@ -94,7 +94,7 @@ function SliderRows({ children }: { children: ReactNode }) {
   const labels = useLabelSizes(grid);
   const values = useLabelSizes(grid);
   return (
-    <div ref={grid} className={styles.sliderRows}>
+    <div ref={grid} className={styles.sliderRows} data-testid="intervention-rows">
       <LabelColumn.Provider value={labels}>
         <ValueColumn.Provider value={values}>{children}</ValueColumn.Provider>
       </LabelColumn.Provider>

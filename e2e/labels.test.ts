@@ -49,15 +49,25 @@ function labelFaults(page: Page, cellSelector: string, options: FaultOptions = {
       const edge = 2;
       const measured = cells.map((cell) => {
         const rects: DOMRect[] = [];
+        // Text that a box of the cell clips (cut off, or ended with "…") is laid out beyond that box.
+        let cut = false;
         const walker = document.createTreeWalker(cell, NodeFilter.SHOW_TEXT);
         for (let node = walker.nextNode(); node; node = walker.nextNode()) {
           if (!node.textContent?.trim()) continue;
           const range = document.createRange();
           range.selectNodeContents(node);
-          rects.push(...Array.from(range.getClientRects()).filter((r) => r.width > 0 && r.height > 0));
+          const own = Array.from(range.getClientRects()).filter((r) => r.width > 0 && r.height > 0);
+          rects.push(...own);
+          for (let el = node.parentElement; el && cell.contains(el); el = el.parentElement) {
+            if (getComputedStyle(el).overflowX === 'visible') continue;
+            const clip = el.getBoundingClientRect();
+            if (own.some((r) => r.left < clip.left - tolerance || r.right > clip.right + tolerance || r.bottom > clip.bottom + leading))
+              cut = true;
+          }
         }
         const iconRects = icons ? [...cell.querySelectorAll('svg')].map((svg) => svg.getBoundingClientRect()) : [];
         return {
+          cut,
           text: cell.textContent!.trim(),
           box: cell.getBoundingClientRect(),
           panel: (panel ? cell.closest(panel)! : cell.parentElement!).getBoundingClientRect(),
@@ -73,8 +83,9 @@ function labelFaults(page: Page, cellSelector: string, options: FaultOptions = {
         Math.min(a.right, b.right) - Math.max(a.left, b.left) > tolerance &&
         Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 2 * leading;
       const blocking = obstacles ? [...shown.querySelectorAll(obstacles)].map((el) => el.getBoundingClientRect()) : [];
-      for (const { text, box, panel: around, rects, iconRects } of measured) {
+      for (const { text, box, panel: around, rects, iconRects, cut } of measured) {
         if (text && rects.length === 0) faults.push(`"${text}" is not drawn`);
+        if (cut) faults.push(`"${text}" is cut`);
         if (rects.some((r) => outside(r, box))) faults.push(`"${text}" runs out of its cell`);
         if (iconRects.some((r) => outside(r, box))) faults.push(`an icon of "${text}" runs out of its cell`);
         if (rects.some((r) => outside(r, around))) faults.push(`"${text}" runs out of its panel`);
@@ -257,6 +268,22 @@ const layoutCases: readonly LayoutCase[] = [
       await expect(page.getByTestId('intervention-rows')).toBeVisible();
     },
     faults: async (page) => {
+      // Each value on one line, its number and unit a space apart (Chinese, Japanese and Korean write them close up).
+      const values = await page
+        .getByTestId('intervention-rows')
+        .locator('> * > span:last-child')
+        .evaluateAll((cells) =>
+          cells.map((cell) => {
+            const range = document.createRange();
+            range.selectNodeContents(cell);
+            const lines = new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top))).size;
+            return { text: cell.textContent ?? '', lines };
+          }),
+        );
+      const valueFaults = values.flatMap(({ text, lines }) => [
+        ...(lines > 1 ? [`the value "${text}" takes ${lines} lines`] : []),
+        ...(/\d\s/u.test(text) ? [] : [`the value "${text}" has no space between its number and unit`]),
+      ]);
       const sliderStarts = await page
         .getByTestId('intervention-rows')
         .locator('input[type="range"]')
@@ -264,6 +291,7 @@ const layoutCases: readonly LayoutCase[] = [
       return [
         ...(await labelFaults(page, '[data-testid="intervention-rows"] > * > span', { panel: '[data-testid="intervention-rows"]' })),
         ...(sliderStarts.length === 1 ? [] : [`the sliders start at ${sliderStarts.join(', ')}`]),
+        ...valueFaults,
       ];
     },
   },

@@ -247,17 +247,22 @@ const layoutCases: readonly LayoutCase[] = [
       await expect(shownLocation(page)).toHaveAttribute('data-location', '/forgetPassword', { timeout: 5000 });
     },
     faults: async (page) => {
-      const unhinted = await shownLocation(page)
+      // A field's own hint is one line, cut at the field's end: it must fit, or the field shows a hint of its own.
+      const cutHints = await shownLocation(page)
         .locator('input[placeholder]')
         .evaluateAll((fields) =>
           fields
             .filter((field) => !field.parentElement?.querySelector('[data-testid="field-hint"]'))
+            .filter((field) => {
+              const look = getComputedStyle(field);
+              const context = document.createElement('canvas').getContext('2d')!;
+              context.font = `${look.fontSize} ${look.fontFamily}`;
+              const room = field.clientWidth - parseFloat(look.paddingLeft) - parseFloat(look.paddingRight);
+              return context.measureText(field.getAttribute('placeholder')!).width > room;
+            })
             .map((field) => field.getAttribute('placeholder')),
         );
-      return [
-        ...(await labelFaults(page, 'button, [data-testid="field-hint"]')),
-        ...unhinted.map((hint) => `the hint "${hint}" is drawn by the field alone, cut where it is too long`),
-      ];
+      return [...(await labelFaults(page, 'button, [data-testid="field-hint"]')), ...cutHints.map((hint) => `the hint "${hint}" is cut`)];
     },
   },
   {

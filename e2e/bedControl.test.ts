@@ -84,6 +84,40 @@ test('leaving the bed screen while "Head Rise" is held ends the hold with its st
   expect(hold.slice(lastMove + 1)).toEqual(['AA 08 08 00 00 00 00 AA', 'AA 08 08 00 00 00 00 AA']);
 });
 
+test('a bed panel that fails while "Head Rise" is held gives way to the error page, and the bed gets its stop frames and is let go', async ({
+  page,
+}) => {
+  await openHome(page);
+  await page.getByTestId('scan-tile').filter({ hasText: 'Smart Bed K5.8' }).click();
+  await expect(shownLocation(page)).toHaveAttribute('data-location', '/smartBed', { timeout: 8000 });
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  const before = (await received(page)).frames.length;
+
+  const headRise = page.getByRole('button', { name: 'Head Rise' });
+  const box = (await headRise.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(1200);
+  // The held button throws at its next frame's render.
+  await page.evaluate(() => ((globalThis as { __renderFault?: string }).__renderFault = 'bedPanel'));
+  await expect(shownLocation(page).getByRole('alert').getByRole('heading', { name: 'Page not found' })).toBeVisible({ timeout: 2000 });
+  await page.mouse.up();
+
+  const hold = (await received(page)).frames
+    .slice(before)
+    .map((f) => f.hex)
+    .filter((hex) => hex.startsWith('AA 08 08'));
+  const lastMove = hold.lastIndexOf('AA 08 08 01 00 00 00 AB');
+  expect(lastMove).toBeGreaterThanOrEqual(0);
+  expect(hold.slice(lastMove + 1)).toEqual(['AA 08 08 00 00 00 00 AA', 'AA 08 08 00 00 00 00 AA']);
+  await expect
+    .poll(() => page.evaluate(() => globalThis.__simulatedCentral!.peripherals.find((p) => p.name.startsWith('ZolE4D-2S'))!.connected))
+    .toBe(false);
+
+  await page.getByRole('button', { name: 'Back to home' }).click();
+  await expect(shownLocation(page)).toHaveAttribute('data-location', '/home');
+});
+
 for (const drop of ['the bed drops the link', 'the adapter goes off and on'] as const) {
   test(`the R14 control tab shows the bed's state again after ${drop}`, async ({ page }) => {
     await openHome(page);

@@ -8,6 +8,7 @@ import { S } from '../generated/l10n/S';
 import type { Router } from '../routes/Router';
 import { FaultPage } from '../routes/RouteErrorPage';
 import { LogUtil } from '../utils/LogUtil';
+import { throwIfRenderFault } from '../utils/renderFault';
 import { closeAllDialogs } from '../widgets/common/dialogs';
 import { FaultBoundary } from '../widgets/common/FaultBoundary';
 import { loadingOverlay } from '../widgets/common/LoadingOverlay';
@@ -30,6 +31,12 @@ function ShellFaultPage({ reason, onRestart }: { reason: string; onRestart: () =
   );
 }
 
+/** Where a browser test of a development build makes the shell fail. */
+function ShellFaultPoint() {
+  throwIfRenderFault('shell');
+  return null;
+}
+
 export function ShellBoundary({ router, children }: { router: Router; children: ReactNode }) {
   return (
     <FaultBoundary
@@ -45,6 +52,7 @@ export function ShellBoundary({ router, children }: { router: Router; children: 
         />
       )}
     >
+      <ShellFaultPoint />
       {children}
     </FaultBoundary>
   );

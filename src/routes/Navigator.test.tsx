@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createElement, useSyncExternalStore } from 'react';
 import { LogUtil } from '../utils/LogUtil';
+import { closeTopDialog, showDialog } from '../widgets/common/dialogs';
+import { loadingOverlay } from '../widgets/common/LoadingOverlay';
 import { Navigator } from './Navigator';
 import { Router, type RouteDef } from './Router';
 
@@ -79,16 +81,21 @@ describe('a page that fails while it renders', () => {
     render(<Navigator router={router} onRouteError={onRouteError} />, { onCaughtError: () => undefined });
     act(() => void router.push('/report'));
     expect(screen.getByText('report page')).toBeVisible();
+    // What the page opened before it failed.
+    void showDialog(() => 'a sheet', { barrierDismissible: true });
+    loadingOverlay.show({ kind: 'status', text: 'loading' });
     act(breakIt);
     return { router, onRouteError, logs };
   }
 
-  it("shows the router's error page in its place, logs the reason for the developer only and lets go of the bed", () => {
+  it("shows the router's error page in its place, logs the reason for the developer only, closes what the page opened and lets go of the bed", () => {
     const { onRouteError, logs } = failOnReport();
     expect(screen.getByRole('heading', { name: 'Page not found' })).toBeVisible();
     expect(screen.queryByText(/score/)).toBeNull();
     expect(logs.join('\n')).toMatch(/ERROR .*page failed: \/report: Error: the report field "score" is not a number/);
     expect(onRouteError).toHaveBeenCalledTimes(1);
+    expect(loadingOverlay.isShow).toBe(false);
+    expect(closeTopDialog()).toBe(false);
     // The page below still renders.
     expect(screen.getByText('home page')).toBeInTheDocument();
   });

@@ -2,7 +2,9 @@
 // one is shown, so a covered page keeps its timers and subscriptions.
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
 import { LogUtil } from '../utils/LogUtil';
+import { closeAllDialogs } from '../widgets/common/dialogs';
 import { FaultBoundary } from '../widgets/common/FaultBoundary';
+import { loadingOverlay } from '../widgets/common/LoadingOverlay';
 import { goRoute } from './paths';
 import type { BackHandler, PageEntry, Router } from './Router';
 import { RouteErrorPage } from './RouteErrorPage';
@@ -72,8 +74,13 @@ function ErrorPage({ message, fault = false, onShown }: { message: string; fault
   useEffect(() => {
     if (!isTop || shown.current) return;
     shown.current = true;
+    // Nothing the failed page opened stays above the error page.
+    if (fault) {
+      closeAllDialogs();
+      loadingOverlay.dismiss();
+    }
     onShown?.();
-  }, [isTop, onShown]);
+  }, [isTop, fault, onShown]);
   return <RouteErrorPage onHome={home} />;
 }
 

@@ -7,7 +7,7 @@ declare global {
 }
 
 /** The components that can be made to fail. */
-export type RenderFaultPoint = 'bedPanel';
+export type RenderFaultPoint = 'bedPanel' | 'shell';
 
 export function throwIfRenderFault(point: RenderFaultPoint): void {
   if (import.meta.env.MODE !== 'development' && import.meta.env.MODE !== 'test') return;

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { createElement, useSyncExternalStore } from 'react';
+import { createElement } from 'react';
+import { renderFaultSwitch } from '../test/renderFaultSwitch';
 import { LogUtil } from '../utils/LogUtil';
 import { closeTopDialog, showDialog } from '../widgets/common/dialogs';
 import { loadingOverlay } from '../widgets/common/LoadingOverlay';
@@ -52,26 +53,15 @@ describe('the page for a location the router cannot open', () => {
 });
 
 describe('a page that fails while it renders', () => {
-  // The report page renders a field that, once `broken` is set, has an unexpected shape.
-  let broken = false;
-  const listeners = new Set<() => void>();
-  const breakIt = () => {
-    broken = true;
-    for (const listener of listeners) listener();
-  };
+  // The report page renders a field that, once the switch is on, has an unexpected shape.
+  const fault = renderFaultSwitch('the report field "score" is not a number');
   function ReportPage() {
-    const fails = useSyncExternalStore(
-      (onChange) => (listeners.add(onChange), () => listeners.delete(onChange)),
-      () => broken,
-    );
-    if (fails) throw new Error('the report field "score" is not a number');
+    fault.useCheck();
     return createElement('div', null, 'report page');
   }
   const faultTable: RouteDef[] = [...table, { path: '/report', name: 'report', build: () => createElement(ReportPage) }];
 
-  beforeEach(() => {
-    broken = false;
-  });
+  beforeEach(() => fault.set(false));
 
   function failOnReport() {
     const logs: string[] = [];
@@ -84,7 +74,7 @@ describe('a page that fails while it renders', () => {
     // What the page opened before it failed.
     void showDialog(() => 'a sheet', { barrierDismissible: true });
     loadingOverlay.show({ kind: 'status', text: 'loading' });
-    act(breakIt);
+    act(() => fault.set(true));
     return { router, onRouteError, logs };
   }
 
@@ -108,7 +98,7 @@ describe('a page that fails while it renders', () => {
     act(() => leave(router));
     expect(router.pages.map((p) => p.location)).toEqual(['/home']);
     expect(screen.getByText('home page')).toBeVisible();
-    broken = false;
+    fault.set(false);
     act(() => void router.push('/report'));
     expect(screen.getByText('report page')).toBeVisible();
   });
@@ -118,7 +108,7 @@ describe('a page that fails while it renders', () => {
     const onRouteError = vi.fn();
     render(<Navigator router={router} onRouteError={onRouteError} />, { onCaughtError: () => undefined });
     act(() => void router.push('/home'));
-    act(breakIt);
+    act(() => fault.set(true));
     expect(onRouteError).not.toHaveBeenCalled();
     act(() => router.pop());
     expect(screen.getByRole('heading', { name: 'Page not found' })).toBeVisible();

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { useSyncExternalStore } from 'react';
 import { installTestPlatform } from '../../test/platformFixture';
+import { renderFaultSwitch } from '../../test/renderFaultSwitch';
 import { Navigator } from '../../routes/Navigator';
 import { Router } from '../../routes/Router';
 import { BedBaseWidget } from '../home/BedBaseWidget';
@@ -152,24 +152,16 @@ describe('a hold ends, with its stop frames where the bed needs them, however it
 
   it.each(holdScreens)('on $screen when the screen fails while it renders, before the error page shows', (kind) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    let failing = false;
-    const listeners = new Set<() => void>();
+    const fault = renderFaultSwitch('a report field of an unexpected shape');
     function FailingScreen() {
-      const fails = useSyncExternalStore(
-        (onChange) => (listeners.add(onChange), () => listeners.delete(onChange)),
-        () => failing,
-      );
-      if (fails) throw new Error('a report field of an unexpected shape');
+      fault.useCheck();
       return kind.show();
     }
     const router = new Router([{ path: '/bed', name: 'bed', build: () => <FailingScreen /> }], '/bed');
     const { bed } = renderWithBed(<Navigator router={router} />);
     fireEvent.pointerDown(screen.getByRole('button', { name: kind.label }), { pointerId: 1 });
     advance(longPressMs + 600);
-    act(() => {
-      failing = true;
-      for (const listener of listeners) listener();
-    });
+    act(() => fault.set(true));
     expect(screen.getByRole('alert')).toBeInTheDocument();
     expect(bed.frames).toEqual([...kind.sent, ...kind.stops]);
     advance(2000);

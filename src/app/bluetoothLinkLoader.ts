@@ -3,7 +3,7 @@
 // reaches it here.
 import type { BluetoothCoreHandler } from '../bluetooth/BluetoothCoreHandler';
 import { LogUtil } from '../utils/LogUtil';
-import { endEveryHold } from '../widgets/smart_bed/holdToMove';
+import { endEveryHold } from '../widgets/smart_bed/holdsUnderWay';
 
 let loaded: BluetoothCoreHandler | undefined;
 let loading: Promise<BluetoothCoreHandler> | undefined;

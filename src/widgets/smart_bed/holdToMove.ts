@@ -3,6 +3,7 @@
 // that need it get their stop frame. Every control screen's hold buttons run on this
 // one mechanism, configured per kind of bed.
 import { motorStop } from './controlFrames';
+import { activeHolds, stopInFlight } from './holdsUnderWay';
 
 export interface HoldKind {
   /** Every period (the first frame at once or after one period), or once per finger movement. */
@@ -40,39 +41,7 @@ interface ActiveHold {
   timer: ReturnType<typeof setInterval> | undefined;
 }
 
-/** The holds under way, on whichever screen. */
-const activeHolds = new Set<HoldToMove>();
-/** Stop frames handed to the bed and not yet written (or failed), from whichever hold. */
-const stopsInFlight = new Set<Promise<unknown>>();
-
-/** The longest a screen waits for the stop frames before it goes on leaving. */
-export const stopWriteWaitMs = 1000;
-
-/**
- * Ends every hold under way and resolves once every stop frame is written (or has
- * failed, or `stopWriteWaitMs` has passed): theirs, and those of holds that ended a
- * moment before (a closed screen's ends as it unmounts). Whatever disconnects a bed
- * calls it first, so the stop frames still have a link to go out on.
- */
-export function endEveryHold(): Promise<void> {
-  for (const hold of [...activeHolds]) hold.finish();
-  const stops = [...stopsInFlight];
-  if (stops.length === 0) return Promise.resolve();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<void>((resolve) => (timer = setTimeout(resolve, stopWriteWaitMs)));
-  return Promise.race([Promise.allSettled(stops), timeout]).then(() => {
-    clearTimeout(timer);
-    // A write that has not settled by now holds up no later leave.
-    for (const stop of stops) stopsInFlight.delete(stop);
-  });
-}
-
-function inFlight(write: Promise<unknown>): Promise<unknown> {
-  stopsInFlight.add(write);
-  const settled = () => void stopsInFlight.delete(write);
-  write.then(settled, settled);
-  return write;
-}
+export { endEveryHold, stopWriteWaitMs } from './holdsUnderWay';
 
 /**
  * One hold at a time. A button (or, on the K47 page, the whole page) owns one; a
@@ -137,7 +106,7 @@ export class HoldToMove {
     activeHolds.delete(this);
     const writes: Promise<unknown>[] = [];
     const stop = this.kind.stop;
-    if (stop) for (let i = 0; i < stop.times; i++) writes.push(inFlight(Promise.resolve(this.sinks.stop(stop.frame))));
+    if (stop) for (let i = 0; i < stop.times; i++) writes.push(stopInFlight(Promise.resolve(this.sinks.stop(stop.frame))));
     this.changed();
     return writes;
   }

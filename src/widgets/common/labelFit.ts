@@ -16,9 +16,10 @@ function fits(el: HTMLElement, maxLines: number | undefined): boolean {
 /** Scales the label's font down until it fits its width (and line count); returns the scale. */
 export function fitLabel(el: HTMLElement, maxLines?: number, smallest = smallestLabelScale): number {
   el.style.fontSize = '';
-  const size = parseFloat(getComputedStyle(el).fontSize);
   let scale = 1;
-  if (el.clientWidth > 0 && size > 0) {
+  // A label not laid out (on a hidden page) is fitted when it shows.
+  const size = el.clientWidth > 0 ? parseFloat(getComputedStyle(el).fontSize) : 0;
+  if (size > 0) {
     for (let step = 0; step < 8 && scale > smallest && !fits(el, maxLines); step++) {
       // Text width follows the font size, so a word that is too wide gives the scale in one step.
       const wide = el.scrollWidth / el.clientWidth;

@@ -81,6 +81,17 @@ describe('real-time websocket of the stand-in', () => {
     await again.opened;
     again.ws.close();
   });
+
+  it('refuses the binds of an account whose socket is made to refuse, with status 401 and close code 4401', async () => {
+    cloud.faults.setFor(seededAccount.phone, { kind: 'refuseSocket' });
+    const client = open();
+    await client.opened;
+    const code = new Promise<number>((resolve) => client.ws.once('close', (c) => resolve(c)));
+    client.ws.send(JSON.stringify({ token, method: 'bindUser', uid, deviceType: 'Android' }));
+    expect(await code).toBe(4401);
+    expect(client.messages).toEqual([{ method: 'bindUser', status: 401, message: '登录已过期' }]);
+    cloud.faults.clear();
+  });
 });
 
 describe('web pages of the stand-in', () => {

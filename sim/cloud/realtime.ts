@@ -5,7 +5,7 @@
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
-import type { CloudStore } from './store.ts';
+import type { Account, CloudStore } from './store.ts';
 
 /** What the websocket does instead of its usual work, while set. */
 export type SocketFault =
@@ -41,6 +41,8 @@ export function attachRealtimeSocket(
   store: CloudStore,
   isAppOrigin: (origin: string) => boolean,
   intervalMs = realtimeIntervalMs,
+  /** Whether the account's binds are refused as if its token had expired. */
+  refusesBind: (account: Account) => boolean = () => false,
 ): RealtimeSocket {
   const wss = new WebSocketServer({ noServer: true });
   const received: unknown[][] = [];
@@ -110,7 +112,7 @@ export function attachRealtimeSocket(
       switch (message.method) {
         case 'bindUser': {
           const account = typeof message.token === 'string' ? store.accountByToken(message.token) : undefined;
-          if (!account || message.uid !== account.id) {
+          if (!account || message.uid !== account.id || refusesBind(account)) {
             send({ method: 'bindUser', status: 401, message: '登录已过期' });
             ws.close(4401, 'unauthorised');
             return;

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { seed, shownLocation, signInVo } from './fixtures';
+import { receivedFrames, seed, shownLocation, signInVo } from './fixtures';
 
 /** Opens the bed's control screen and waits for its opening status query to be answered (the clock is set after it). */
 async function openBed(page: Page, tile: string, route: string, marker: string) {
@@ -74,11 +74,46 @@ test('an R82 bed takes the new wake-up frame with the chosen mode, and the sched
   await expect(shown.getByTestId('date-value')).toHaveText('Mon Tue Wed Thu Fri ');
   await expect(shown.getByRole('listbox', { name: 'hour' }).getByRole('option', { selected: true })).toHaveText('06');
   await expect(shown.getByRole('listbox', { name: 'minute' }).getByRole('option', { selected: true })).toHaveText('30');
-  // Leaving untouched sends nothing that would change the bed's schedule.
+  // Leaving untouched sends no wake-up frame at all.
+  const before = (await receivedFrames(page, 'ZolE6D-9S')).length;
   await shown.getByRole('button', { name: 'back' }).click();
+  await expect(shown).toHaveAttribute('data-location', '/smartBedByNR14');
   await page.waitForTimeout(300);
-  expect(await bedState<Record<string, number>>(page, 'ZolE6D-9S', 'autoWakeUp')).toMatchObject({ dayMask: 0 });
+  const after = (await receivedFrames(page, 'ZolE6D-9S')).slice(before);
+  expect(after.filter((f) => f.startsWith('AA 08 20') || f.startsWith('AA 11 2D'))).toEqual([]);
   expect(await bedState<Record<string, number>>(page, 'ZolE6D-9S', 'newWakeUp')).toMatchObject({ enabled: 1, dayMask: 0x1f });
+});
+
+test('an R82 bed switched off on the wake-up screen and left by the back arrow stays off', async ({ page }) => {
+  await openBed(page, 'Smart Bed R8.2', '/smartBedByNR14', 'ZolE6D-9S');
+  // The bed runs its new wake-up at 06:30 from Monday to Friday.
+  await page.evaluate(() => {
+    const bed = globalThis.__simulatedCentral!.peripherals.find((p) => p.name.startsWith('ZolE6D-9S'))!;
+    const state = (bed as unknown as { state: { newWakeUp: Record<string, number> } }).state;
+    Object.assign(state.newWakeUp, { enabled: 1, hour: 6, minute: 30, dayMask: 0x1f, mode: 2 });
+  });
+  const shown = shownLocation(page);
+  await shown.getByRole('tab', { name: 'Setting' }).click();
+  const row = shown.getByRole('button', { name: /Auto Wake-Up/ });
+  const toggle = shown.getByRole('switch', { name: 'Auto Wake-Up' });
+  await row.click();
+  await expect(toggle).toBeChecked();
+  await expect(shown.getByTestId('date-value')).toHaveText('Mon Tue Wed Thu Fri ');
+  await toggle.click();
+  await shown.getByRole('button', { name: 'back' }).click();
+  await expect(shown).toHaveAttribute('data-location', '/smartBedByNR14');
+  await expect.poll(() => bedState(page, 'ZolE6D-9S', 'newWakeUp')).toMatchObject({ enabled: 0, dayMask: 0 });
+  await expect(row).toContainText('Close');
+
+  // Reopened, the screen shows what the bed reports to the settings tab's query: still off.
+  const before = (await receivedFrames(page, 'ZolE6D-9S')).length;
+  await row.click();
+  await expect.poll(async () => (await receivedFrames(page, 'ZolE6D-9S')).slice(before)).toContain('AA 04 22 8C');
+  await page.waitForTimeout(500);
+  await expect(toggle).not.toBeChecked();
+  await expect(shown.getByTestId('date-value')).toHaveText('');
+  await shown.getByRole('button', { name: 'back' }).click();
+  await expect(row).toContainText('Close');
 });
 
 test('a K58 bed takes the old wake-up frame from the alarm clock button and shows it again', async ({ page }) => {

@@ -452,7 +452,8 @@ export class ZolBed extends SimulatedPeripheral {
     w.enabled = p[0]!;
     w.hour = p[1]!;
     w.minute = p[2]!;
-    w.dayMask = p[3]!;
+    // A wake-up switched off runs on no day, whatever days came with it.
+    w.dayMask = w.enabled === 0 ? 0 : p[3]!;
     w.headVibration = p[4]!;
     w.footVibration = p[5]!;
     w.massageLevel = p[6]!;

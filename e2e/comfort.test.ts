@@ -158,3 +158,46 @@ test('the snore settings of an R82 bed are switched on, changed and saved', asyn
   // Sensitivity 3 (twice), the reported head gear 2 raised to 3 and doubled; the rest as the bed reported it.
   await expect.poll(() => bedState<number[]>(page, 'ZolE6D-9S', 'snoreSettings')).toEqual([1, 3, 3, 1, 1, 1, 6, 4, 1, 1, 5, 5]);
 });
+
+test('the sleep aid screen shows what the R82 bed keeps, after a save and on reopening, and saves it back unchanged', async ({ page }) => {
+  await openBed(page, 'Smart Bed R8.2', '/smartBedByNR14', 'ZolE6D-9S');
+  const shown = shownLocation(page);
+  await shown.getByRole('tab', { name: 'Setting' }).click();
+  const row = shown.getByRole('button', { name: /Sleep aid mode setting/ });
+  const stop = shown.getByTestId('musicStop-minutes');
+  const gear = shown.getByTestId('gearStart-minutes');
+  /** Turns the open picker's wheel down by the rows and confirms. */
+  const pick = async (clock: string, rows: number) => {
+    await shown.getByRole('button', { name: clock }).click();
+    const sheet = page.getByRole('dialog');
+    await sheet.getByRole('listbox').focus();
+    for (let i = 0; i < rows; i++) await page.keyboard.press('ArrowDown');
+    await sheet.getByRole('button', { name: 'Confirm' }).click();
+    await expect(sheet).toHaveCount(0);
+  };
+  // The first opening shows the bed's values once its report lands.
+  await row.click();
+  await expect(shown).toHaveAttribute('data-location', '/SleepAidSettingsScreen');
+  await expect(stop).toHaveText('30Minute');
+  await expect(gear).toHaveText('20Minute');
+  await expect(shown.getByRole('slider', { name: 'Head Gear' })).toHaveValue('2');
+  await expect(shown.getByTestId('sleep-aid-track')).toContainText('1、GIM');
+
+  await pick('Timing execution height time', 25);
+  await pick('Timing close music time', 30);
+  await shown.getByRole('button', { name: 'Save settings' }).click();
+  await expect
+    .poll(() => bedState(page, 'ZolE6D-9S', 'sleepAid'))
+    .toMatchObject({ gearMinutes: 45, musicStopMinutes: 60, headGear: 2, footGear: 2, track: 1 });
+
+  await shown.getByRole('button', { name: 'back' }).click();
+  await row.click();
+  await expect(stop).toHaveText('60Minute');
+  await expect(gear).toHaveText('45Minute');
+  const before = (await receivedFrames(page, 'ZolE6D-9S')).length;
+  await shown.getByRole('button', { name: 'Save settings' }).click();
+  await expect
+    .poll(async () => (await receivedFrames(page, 'ZolE6D-9S')).slice(before).filter((f) => f.startsWith('AA 0A 39')))
+    .toEqual(['AA 0A 39 0F 01 01 02 02 2D BB']);
+  expect(await bedState(page, 'ZolE6D-9S', 'sleepAid')).toMatchObject({ gearMinutes: 45, musicStopMinutes: 60 });
+});

@@ -142,6 +142,14 @@ test('the music screen plays, steps and picks tracks on the bed', async ({ page 
   await shown.getByRole('button', { name: /^4、/ }).click();
   await expect.poll(() => bedState(page, 'ZolE4D-2S', 'music')).toMatchObject({ track: 4 });
   await expect(shown.getByTestId('current-track')).toHaveText(/^4、/);
+  // The volume goes out when the thumb is let go, dragged or pressed on.
+  const volume = (await shown.getByRole('slider', { name: 'Volume control' }).boundingBox())!;
+  await page.mouse.move(volume.x + 4, volume.y + volume.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(volume.x + volume.width / 2, volume.y + volume.height / 2, { steps: 5 });
+  await page.mouse.up();
+  await expect.poll(async () => (await bedState<Record<string, number>>(page, 'ZolE4D-2S', 'music')).volume).toBeGreaterThan(10);
+  await expect.poll(async () => (await bedState<Record<string, number>>(page, 'ZolE4D-2S', 'music')).volume).toBeLessThan(20);
 });
 
 test('the snore settings of an R82 bed are switched on, changed and saved', async ({ page }) => {

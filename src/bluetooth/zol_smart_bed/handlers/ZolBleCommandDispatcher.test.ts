@@ -154,7 +154,12 @@ describe('zol reports reach their holders', () => {
       smartSwitch: 1,
       gearTime: 20,
     });
-    expect(scope.read(SleepAidSettingsProvider).musicList.map((t) => t.selected).indexOf(true)).toBe(2);
+    expect(
+      scope
+        .read(SleepAidSettingsProvider)
+        .musicList.map((t) => t.selected)
+        .indexOf(true),
+    ).toBe(2);
     expect(aid).toHaveBeenCalledTimes(1);
   });
 

@@ -24,7 +24,9 @@ async function openBed(page: Page, remoteId: string, location: string) {
  * (cut, clipped or running over), or two cells' texts meeting. The text's own glyph
  * boxes are measured, so a label scaled down with a transform counts at its drawn size.
  */
-function labelFaults(page: Page, cellSelector: string) {
+async function labelFaults(page: Page, cellSelector: string) {
+  // A bed's panel is drawn once its link has loaded, which may come after the page shows.
+  await expect(shownLocation(page).locator(cellSelector).first()).toBeVisible({ timeout: 8000 });
   return page.evaluate((selector) => {
     const shown = document.querySelector('[data-location]:not([hidden])')!;
     const cells = [...shown.querySelectorAll<HTMLElement>(selector)].filter((cell) => cell.getClientRects().length > 0);

@@ -132,9 +132,14 @@ export async function startCloudStandIn(options: StandInOptions = {}): Promise<C
   const pageVisits: PageVisit[] = [];
   const live: { socket?: RealtimeSocket } = {};
   // The browser walk (and the browser tests) reach the stand-in's switches over HTTP.
+  // A socket fault for the account of the given phone only, or for everyone without one.
   app.post('/sim/socketFault', async (c) => {
-    const kind = new URLSearchParams(await c.req.text()).get('kind') ?? '';
-    live.socket?.setFault(['quiet', 'closed', 'malformed'].includes(kind) ? (kind as SocketFault) : undefined);
+    const body = new URLSearchParams(await c.req.text());
+    const kind = body.get('kind') ?? '';
+    const phone = body.get('phone');
+    const account = phone === null ? undefined : store.accountByPhone(phone);
+    if (phone !== null && !account) return c.json(envelope(null, 404, 'no such account'), 404);
+    live.socket?.setFault(['quiet', 'closed', 'malformed'].includes(kind) ? (kind as SocketFault) : undefined, account?.id);
     return c.json(envelope(kind));
   });
   // One account's fault: kind=reply (status, body), slow (ms), silent, stall or refuseSocket;

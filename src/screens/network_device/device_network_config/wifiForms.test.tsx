@@ -155,9 +155,12 @@ describe('the checks of Complete', () => {
 
   it.each([
     ['zol', 'x'.repeat(31), 'pw', en.wifiNameCannotBeSent],
-    ['zol', 'Home-WiFi', 'pässwörd-☕', en.wifiPasswordCannotBeSent],
-    ['voice', 'Café ☕', 'pw', en.wifiNameCannotBeSent],
+    ['zol', '家'.repeat(11), 'pw', en.wifiNameCannotBeSent],
+    ['zol', 'Home-WiFi', `${'ä'.repeat(15)}x`, en.wifiPasswordCannotBeSent],
+    ['zol', 'Home\u0000', 'pw', en.wifiNameCannotBeSent],
+    ['voice', 'Café\u0007', 'pw', en.wifiNameCannotBeSent],
     ['voice', 'Home-WiFi', 'p'.repeat(256), en.wifiPasswordCannotBeSent],
+    ['voice', 'Home-WiFi', '家'.repeat(79), en.wifiPasswordCannotBeSent],
   ])(
     '%s form: a name %j or password %j its frames cannot carry is refused, before anything is stored or sent',
     async (form, ssid, password, message) => {

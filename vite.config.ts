@@ -1,7 +1,8 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { cloudStandIn } from './sim/cloud/vitePlugin.ts';
 import { releaseKeyProblem } from './src/core/config/keySettings.ts';
+import { hostSettings, pagePolicy } from './src/core/config/pagePolicy.ts';
 
 // The development build and the preview of a built app both bring up the local
 // cloud stand-in beside the app; a release build points at the maker's hosts.
@@ -27,8 +28,23 @@ function standInHosts(mode: string): Record<string, string> {
   };
 }
 
+/** The page policy of this build's hosts, as a meta element at the top of index.html. */
+function pagePolicyTag(mode: string): Plugin {
+  const defined = Object.fromEntries(
+    Object.entries(standInHosts(mode)).map(([key, value]) => [key.replace('import.meta.env.', ''), JSON.parse(value) as string]),
+  );
+  const hosts = hostSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...defined, MODE: mode });
+  return {
+    name: 'page-policy',
+    transformIndexHtml(_html, context) {
+      const policy = pagePolicy(hosts, { devServer: context.server !== undefined });
+      return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }];
+    },
+  };
+}
+
 const config = (mode: string) => ({
-  plugins: [react(), ...(mode === 'release' ? [] : [cloudStandIn()])],
+  plugins: [react(), pagePolicyTag(mode), ...(mode === 'release' ? [] : [cloudStandIn()])],
   define: standInHosts(mode),
   base: './',
   server: { port: 5173, strictPort: true },

@@ -1,29 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
-import { seed, signInVo } from './fixtures';
+import { expect, test } from '@playwright/test';
+import { newAccount, seed, seededAccount, shownLocation, signIn, signInVo } from './fixtures';
 
-// The stand-in's seeded account.
-const phone = '13800000000';
-const password = 'sleep1234';
-
-const shownLocation = (page: Page) => page.locator('[data-location]:not([hidden])');
-
-async function signIn(page: Page) {
-  await page.addInitScript(() => {
-    if (!localStorage.getItem('CapacitorStorage.languageCode')) localStorage.setItem('CapacitorStorage.languageCode', 's:en');
-  });
-  await page.goto('/');
-  await expect(shownLocation(page)).toHaveAttribute('data-location', '/login', { timeout: 5000 });
-  await page.getByLabel('Please enter phone number').fill(phone);
-  await page.getByLabel('Please enter password').fill(password);
-  await page.getByRole('checkbox').check();
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(shownLocation(page)).toHaveAttribute('data-location', '/home', { timeout: 5000 });
-}
+// A test that signs in and changes the account (its sessions, its language) works in an account of its own.
 
 test('a wrong password shows the failure and stays on the login page', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.languageCode', 's:en'));
   await page.goto('/#/login');
-  await page.getByLabel('Please enter phone number').fill(phone);
+  await page.getByLabel('Please enter phone number').fill(seededAccount.phone);
   await page.getByLabel('Please enter password').fill('wrong-one');
   await page.getByRole('checkbox').check();
   await page.getByRole('button', { name: 'Login', exact: true }).click();
@@ -32,9 +15,10 @@ test('a wrong password shows the failure and stays on the login page', async ({ 
 });
 
 test('login, the mine tab with the account, logout, and a restart that asks to sign in again', async ({ page }) => {
-  await signIn(page);
+  const account = await newAccount();
+  await signIn(page, account);
   await page.getByRole('tab', { name: 'Mine' }).click();
-  await expect(page.getByTestId('account-label')).toHaveText(phone);
+  await expect(page.getByTestId('account-label')).toHaveText(account.phone);
   await expect(page.getByText('Modify password')).toBeVisible();
   await expect(page.getByRole('region', { name: 'mine' }).getByText('Version: 0.1.0')).toBeVisible();
 
@@ -51,7 +35,7 @@ test('login, the mine tab with the account, logout, and a restart that asks to s
 });
 
 test('the language screen switches the texts and ticks the new language', async ({ page }) => {
-  await signIn(page);
+  await signIn(page, await newAccount());
   await page.getByRole('tab', { name: 'Mine' }).click();
   await page.getByText('Language Settings').click();
   await expect(page.getByRole('heading', { name: 'Language Settings' })).toBeVisible();
@@ -82,7 +66,7 @@ test('a sign-in the cloud no longer accepts ends on the profile call, at the log
 test("a refused registration shows the cloud's reason", async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.languageCode', 's:en'));
   await page.goto('/#/registerScreen');
-  await page.getByLabel('Please enter phone number').fill('13900000001');
+  await page.getByLabel('Please enter phone number').fill('13700000001');
   await page.getByLabel('Please enter verification code').fill('123456');
   await page.getByLabel('Please enter password').fill('pass-word-1');
   await page.getByRole('button', { name: 'Immediately register' }).click();

@@ -127,3 +127,28 @@ test('the adaptive bed: modes with their countdown, the chart, manual hardness a
   await top(page).getByRole('button', { name: 'Right', exact: true }).click();
   await expect(top(page).getByTestId('profile-height')).toHaveText('177');
 });
+
+test('a hardness set on the slider without a pointer (assistive technology, keys) stays within 15 to 100 and reaches the bed', async ({
+  page,
+}) => {
+  await seed(page, { signInVo: `s:${JSON.stringify(signInVo)}`, languageCode: 's:en' }, { everyLoad: true });
+  await openBed(page);
+  await top(page)
+    .getByRole('button', { name: /Manual Adjustment/ })
+    .click();
+  await shown(page, '/adaptiveBedManualAdjustmentScreen');
+  await top(page).getByRole('button', { name: 'Right Waist' }).click();
+  const slider = top(page).getByRole('slider');
+  // A screen reader sets the value and fires input, then change; no pointer or key is let go.
+  await slider.evaluate((input: HTMLInputElement) => {
+    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(input, '5');
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    input.dispatchEvent(new Event('change', { bubbles: true }));
+  });
+  await expect(top(page).getByTestId('hardness-value')).toHaveText('H：15');
+  await expect.poll(async () => (await bedState(page)).hardness[9]).toBe(15);
+  await slider.focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(top(page).getByTestId('hardness-value')).toHaveText('H：20');
+  await expect.poll(async () => (await bedState(page)).hardness[9]).toBe(20);
+});

@@ -1,36 +1,22 @@
 import { expect, test, type Page } from '@playwright/test';
-import { shownLocation } from './fixtures';
+import { cloudUrl, newAccount, seededAccount, shownLocation, signIn } from './fixtures';
 
-// The cloud device features against the stand-in's seeded account: the online tab,
-// the sleep band's real-time monitor over the websocket, the health and heat-map
-// pages with their cookies, renaming and deleting, and sharing with the observers.
-const cloudUrl = `http://127.0.0.1:${process.env.CLOUD_PORT ?? 8787}`;
-const phone = '13800000000';
-const password = 'sleep1234';
-
-test.describe.configure({ mode: 'serial' });
-
-async function signIn(page: Page, language = 'en') {
-  await page.addInitScript((code) => localStorage.setItem('CapacitorStorage.languageCode', `s:${code}`), language);
-  await page.goto('/');
-  await expect(shownLocation(page)).toHaveAttribute('data-location', '/login', { timeout: 5000 });
-  await page.locator('input[type="text"]').first().fill(phone);
-  await page.locator('input[type="password"]').fill(password);
-  await page.getByRole('checkbox').check();
-  await page.locator('[data-location="/login"] button[class*="mainButton"]').click();
-  await expect(shownLocation(page)).toHaveAttribute('data-location', '/home', { timeout: 5000 });
-}
+// The cloud device features against accounts like the stand-in's seeded one: the online
+// tab, the sleep band's real-time monitor over the websocket, the health and heat-map
+// pages with their cookies, renaming and deleting, and sharing with the observers. A test
+// that changes the account, or the socket's behaviour, works in an account of its own.
 
 async function onlineTab(page: Page, name = 'Online device') {
   await page.getByRole('tab', { name }).click();
   await expect(page.getByTestId('online-tile')).not.toHaveCount(0, { timeout: 5000 });
 }
 
-const socketFault = (kind: string) =>
+/** The websocket's fault for the account of the phone only. */
+const socketFault = (kind: string, phone: string) =>
   fetch(`${cloudUrl}/sim/socketFault`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: `kind=${kind}`,
+    body: `kind=${kind}&phone=${phone}`,
   });
 
 const visits = async () =>
@@ -43,7 +29,8 @@ const visits = async () =>
 test('the online tab lists the devices; a band shows live values per side, goes offline when the socket stops and comes back', async ({
   page,
 }) => {
-  await signIn(page);
+  const account = await newAccount();
+  await signIn(page, account);
   await onlineTab(page);
   await expect(page.locator('[data-testid="online-tile"][data-series="MATTRESS"]')).toContainText('Sleep band');
   await expect(page.locator('[data-testid="online-tile"][data-series="HUMAN_BODY_SENSOR"]')).toContainText('Pressure Detection');
@@ -64,44 +51,44 @@ test('the online tab lists the devices; a band shows live values per side, goes 
   await page.getByRole('tab', { name: 'Right Bed' }).click();
   await expect(heart).toHaveText(/^\d+$/, { timeout: 3000 });
 
-  await socketFault('closed');
+  await socketFault('closed', account.phone);
   await expect(connection).toHaveText('Offline', { timeout: 5000 });
-  await socketFault('none');
+  await socketFault('none', account.phone);
   await expect(connection).toHaveText('Online', { timeout: 15_000 });
 });
 
 test("a networked bed's health pages and a mat's heat map get their cookies before they load", async ({ page }) => {
-  await signIn(page);
+  await signIn(page, seededAccount);
   await onlineTab(page);
-  const before = (await visits()).length;
   await page.locator('[data-testid="online-tile"][data-series="ZOL_CTOB_SEVEN"]').click();
   await expect(shownLocation(page)).toHaveAttribute('data-location', '/smartBedScreenSystemOnlineR36');
+  // Each page shows the cookies its request carried.
   const health = page.frameLocator('iframe[title="Real-time"]');
   await expect(health.locator('h1')).toHaveText('Real-time health', { timeout: 5000 });
   await expect(health.locator('[data-cookies]')).toHaveText('locale=en; theme=blue-theme');
   await page.getByRole('tab', { name: 'History data' }).click();
-  await expect(page.frameLocator('iframe[title="History data"]').locator('h1')).toHaveText('Health history', { timeout: 5000 });
+  const history = page.frameLocator('iframe[title="History data"]');
+  await expect(history.locator('h1')).toHaveText('Health history', { timeout: 5000 });
+  await expect(history.locator('[data-cookies]')).toHaveText('locale=en; theme=blue-theme');
   await page.getByRole('button', { name: 'back' }).click();
 
   await page.locator('[data-testid="online-tile"][data-series="HUMAN_BODY_SENSOR"]').click();
   await expect(shownLocation(page)).toHaveAttribute('data-location', '/humanBodySensorScreen');
   await expect(page.frameLocator('iframe[title="heatmap"]').locator('h1')).toHaveText('Pressure heat map', { timeout: 5000 });
-  const seen = (await visits()).slice(before);
-  expect(seen.map((v) => [v.path, v.cookies.locale, v.cookies.theme])).toEqual([
-    ['/', 'en', 'blue-theme'],
-    ['/', 'en', 'blue-theme'],
-    ['/heatmap/heatmap.html', 'en', 'blue-theme'],
-  ]);
-  expect(seen[2]!.query).toMatch(/^uid=[^&]+&deviceId=MAT000000005$/);
+  // Other tests visit pages meanwhile: the heat map's visit is told by the mat's address.
+  const heatMap = (await visits()).filter((v) => v.path === '/heatmap/heatmap.html' && v.query.endsWith('&deviceId=MAT000000005'));
+  expect(heatMap.map((v) => [v.cookies.locale, v.cookies.theme])).toContainEqual(['en', 'blue-theme']);
+  expect(heatMap.at(-1)!.query).toMatch(/^uid=[^&]+&deviceId=MAT000000005$/);
 });
 
 test('renames a device, refuses an empty name, and deletes a device', async ({ page }) => {
-  await signIn(page);
+  const account = await newAccount();
+  await signIn(page, account);
   // A device of this test's own to delete.
   const login = await fetch(`${cloudUrl}/user/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: `phone=${phone}&password=${password}`,
+    body: `phone=${account.phone}&password=${account.password}`,
   });
   const token = ((await login.json()) as { data: { token: string } }).data.token;
   await fetch(`${cloudUrl}/zolEquipment/createDevice`, {
@@ -137,13 +124,13 @@ test('renames a device, refuses an empty name, and deletes a device', async ({ p
 });
 
 test('in Chinese a band is shared by its QR code and its observers are listed and removed', async ({ page }) => {
-  await signIn(page, 'zh');
+  await signIn(page, await newAccount(), 'zh');
   await onlineTab(page, '在线设备');
   await page.locator('[data-testid="online-tile"][data-series="MATTRESS"]').click();
   await page.getByRole('tab', { name: '设置' }).click();
   await page.getByText('二维码 & 链接分享').click();
   await expect(shownLocation(page)).toHaveAttribute('data-location', '/wechatShareScreen');
-  await expect(page.locator('[data-location="/wechatShareScreen"] img')).toHaveAttribute('src', /\/qrcode\/4-/, { timeout: 5000 });
+  await expect(page.locator('[data-location="/wechatShareScreen"] img')).toHaveAttribute('src', /\/qrcode\/\d+-/, { timeout: 5000 });
   await page.locator('[data-location="/wechatShareScreen"] button[class*="shareButton"]').click();
   await page.getByRole('button', { name: 'back' }).click();
   await page.locator('[data-location="/sleepDeviceMainScreen"] button[class*="card"]').first().click();

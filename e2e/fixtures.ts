@@ -69,3 +69,12 @@ export async function signIn(page: Page, account: CloudAccount = seededAccount, 
   await page.locator('[data-location="/login"] button[class*="mainButton"]').click();
   await expect(shownLocation(page)).toHaveAttribute('data-location', '/home', { timeout: 5000 });
 }
+
+/** The frames a simulated device (by its name's start) has received so far, as hexadecimal text; the empty heartbeat left out. */
+export function receivedFrames(page: Page, marker: string): Promise<string[]> {
+  return page.evaluate((m) => {
+    const device = globalThis.__simulatedCentral!.peripherals.find((p) => p.name.startsWith(m))!;
+    const hex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).toUpperCase().padStart(2, '0')).join(' ');
+    return device.received.filter((f) => f.bytes.length > 0).map((f) => hex(f.bytes));
+  }, marker);
+}

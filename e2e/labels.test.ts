@@ -36,7 +36,9 @@ interface FaultOptions {
  * edge. The text's own glyph boxes are measured, so a label scaled down with a
  * transform counts at its drawn size.
  */
-function labelFaults(page: Page, cellSelector: string, options: FaultOptions = {}) {
+async function labelFaults(page: Page, cellSelector: string, options: FaultOptions = {}) {
+  // A bed's panel is drawn once its link has loaded, which may come after the page shows.
+  await expect(shownLocation(page).locator(cellSelector).first()).toBeVisible({ timeout: 8000 });
   return page.evaluate(
     ({ selector, panel, obstacles, icons }) => {
       const shown = document.querySelector('[data-location]:not([hidden])')!;

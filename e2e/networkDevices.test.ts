@@ -1,21 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { shownLocation } from './fixtures';
+import { cloudUrl, newAccount, shownLocation, signIn, type CloudAccount } from './fixtures';
 
-// The stand-in's seeded account; the browser keeps the sign-in token in memory only.
-const phone = '13800000000';
-const password = 'sleep1234';
-const cloudUrl = `http://127.0.0.1:${process.env.CLOUD_PORT ?? 8787}`;
-
-async function signIn(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.languageCode', 's:en'));
-  await page.goto('/');
-  await expect(shownLocation(page)).toHaveAttribute('data-location', '/login', { timeout: 5000 });
-  await page.getByLabel('Please enter phone number').fill(phone);
-  await page.getByLabel('Please enter password').fill(password);
-  await page.getByRole('checkbox').check();
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(shownLocation(page)).toHaveAttribute('data-location', '/home', { timeout: 5000 });
-}
+// A test that binds a device does it in an account of its own; the browser keeps the sign-in token in memory only.
 
 async function addDevice(page: Page, tile: string) {
   await page.getByRole('tab', { name: 'Online device' }).click();
@@ -31,7 +17,7 @@ async function fillForm(page: Page, wifiPassword: string) {
 }
 
 /** The account's cloud devices as the stand-in lists them, each as "series deviceId". */
-async function cloudDevices(page: Page): Promise<string[]> {
+async function cloudDevices(page: Page, { phone, password }: CloudAccount): Promise<string[]> {
   return page.evaluate(
     async ({ url, phone, password }) => {
       const form = { 'Content-Type': 'application/x-www-form-urlencoded', appId: 'zolsorvale' };
@@ -66,7 +52,8 @@ const steps = (page: Page) => page.getByTestId('process-step');
 
 test('a zol bed gets the Wi-Fi step by step and is bound to the account', async ({ page }) => {
   test.setTimeout(120_000);
-  await signIn(page);
+  const account = await newAccount();
+  await signIn(page, account);
   await addDevice(page, 'Smart Bed');
   await expect(shownLocation(page)).toHaveAttribute('data-location', '/connectionScreen');
   await page.getByTestId('scan-result').filter({ hasText: 'Smart Bed R3.6' }).click();
@@ -85,7 +72,7 @@ test('a zol bed gets the Wi-Fi step by step and is bound to the account', async 
     };
     return Array.from(bed.moduleIdentity, (b) => b.toString(16).toUpperCase().padStart(2, '0')).join('');
   });
-  expect(await cloudDevices(page)).toContain(`ZOL_CTOB_SEVEN ${identity}`);
+  expect(await cloudDevices(page, account)).toContain(`ZOL_CTOB_SEVEN ${identity}`);
   // The cloud list shows it beside the seeded bed of the same series.
   await page.getByRole('tab', { name: 'Online device' }).click();
   await expect(page.locator('[data-testid="online-tile"][data-series="ZOL_CTOB_SEVEN"]')).toHaveCount(2, { timeout: 8000 });
@@ -117,7 +104,8 @@ test('the voice module takes its frame and answers with a toast', async ({ page 
 });
 
 test('a G5X band is configured, placed on the left side and bound', async ({ page }) => {
-  await signIn(page);
+  const account = await newAccount();
+  await signIn(page, account);
   await addDevice(page, 'Sleep Band');
   await page.getByTestId('scan-result').filter({ hasText: 'G5X-Band-0001' }).click();
   await expect(shownLocation(page)).toHaveAttribute('data-location', '/wifiConfigScreen');
@@ -126,15 +114,16 @@ test('a G5X band is configured, placed on the left side and bound', async ({ pag
   await page.getByRole('button', { name: 'Left Bed' }).click();
   await page.getByRole('button', { name: 'Complete', exact: true }).click();
   await expect(shownLocation(page)).toHaveAttribute('data-location', '/home', { timeout: 8000 });
-  expect(await cloudDevices(page)).toContain('MATTRESS G5XC0FFEE600001');
+  expect(await cloudDevices(page, account)).toContain('MATTRESS G5XC0FFEE600001');
 });
 
 test('a pressure mat is provisioned by ESP-Touch and bound', async ({ page }) => {
-  await signIn(page);
+  const account = await newAccount();
+  await signIn(page, account);
   await addDevice(page, 'Pressure Detection');
   await expect(shownLocation(page)).toHaveAttribute('data-location', '/espTouchConfigScreen');
   await fillForm(page, 'secret12');
   await expect(page.getByText('Configuring device...')).toBeVisible();
   await expect(shownLocation(page)).toHaveAttribute('data-location', '/home', { timeout: 10_000 });
-  expect(await cloudDevices(page)).toContain('HUMAN_BODY_SENSOR 5c:cf:7f:0a:1b:2c');
+  expect(await cloudDevices(page, account)).toContain('HUMAN_BODY_SENSOR 5c:cf:7f:0a:1b:2c');
 });

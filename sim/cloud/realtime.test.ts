@@ -81,6 +81,66 @@ describe('real-time websocket of the stand-in', () => {
     await again.opened;
     again.ws.close();
   });
+
+  it('refuses the binds of an account whose socket is made to refuse, with status 401 and close code 4401', async () => {
+    cloud.faults.setFor(seededAccount.phone, { kind: 'refuseSocket' });
+    const client = open();
+    await client.opened;
+    const code = new Promise<number>((resolve) => client.ws.once('close', (c) => resolve(c)));
+    client.ws.send(JSON.stringify({ token, method: 'bindUser', uid, deviceType: 'Android' }));
+    expect(await code).toBe(4401);
+    expect(client.messages).toEqual([{ method: 'bindUser', status: 401, message: '登录已过期' }]);
+    cloud.faults.clear();
+  });
+
+  it("a fault for one account closes and quiets that account's connections only", async () => {
+    const other = cloud.store.addSeededAccount();
+    const reply = await fetch(`${cloud.url}/user/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: `phone=${other.phone}&password=${other.password}`,
+    });
+    const them = ((await reply.json()) as { data: { token: string; id: string } }).data;
+    const bound = async (who: { token: string; id: string }) => {
+      const client = open();
+      await client.opened;
+      client.ws.send(JSON.stringify({ token: who.token, method: 'bindUser', uid: who.id, deviceType: 'Android' }));
+      const band = cloud.store.devicesOf(who.id).find((d) => d.equipmentSeries === 'MATTRESS')!;
+      client.ws.send(JSON.stringify({ deviceId: band.deviceId, method: 'realtime', switch: true, uid: who.id }));
+      return client;
+    };
+    const mine = await bound({ token, id: uid });
+    const theirs = await bound(them);
+    const fault = (kind: string, phone?: string) =>
+      fetch(`${cloud.url}/sim/socketFault`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: `kind=${kind}${phone ? `&phone=${phone}` : ''}`,
+      });
+    await fault('closed', other.phone);
+    await theirs.closed;
+    const refused = await bound(them);
+    await refused.closed;
+    const before = realtime(mine.messages).length;
+    await wait(160);
+    expect(realtime(mine.messages).length).toBeGreaterThan(before);
+    expect(mine.ws.readyState).toBe(WebSocket.OPEN);
+
+    await fault('quiet', seededAccount.phone);
+    await wait(120);
+    const quiet = realtime(mine.messages).length;
+    const again = await bound(them);
+    await wait(160);
+    expect(realtime(mine.messages)).toHaveLength(quiet);
+    expect(again.ws.readyState).toBe(WebSocket.CLOSED);
+    await fault('none', other.phone);
+    await fault('none', seededAccount.phone);
+    const back = await bound(them);
+    await wait(160);
+    expect(realtime(back.messages).length).toBeGreaterThan(0);
+    expect((await fault('closed', '10000000000')).status).toBe(404);
+    for (const client of [mine, back]) client.ws.close();
+  });
 });
 
 describe('web pages of the stand-in', () => {

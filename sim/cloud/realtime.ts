@@ -1,11 +1,12 @@
 // The stand-in's real-time websocket at "/ws": a client binds its account with its
 // token, subscribes to one of the account's sleep monitors and then receives that
 // monitor's real-time messages, one per bed side, about once a second. Tests and the
-// browser walk make it quiet, closed or malformed through its fault.
+// browser walk make it quiet, closed or malformed through its fault: for everyone, or
+// for one account only, so that tests in parallel do not feel each other's faults.
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
-import type { CloudStore } from './store.ts';
+import type { Account, CloudStore } from './store.ts';
 
 /** What the websocket does instead of its usual work, while set. */
 export type SocketFault =
@@ -20,7 +21,8 @@ export interface RealtimeSocket {
   /** The messages each connection received, in order, as parsed JSON or text. */
   readonly received: unknown[][];
   readonly connections: () => number;
-  setFault(fault: SocketFault | undefined): void;
+  /** For the account of that id only when one is given (its bound connections), otherwise for every connection. */
+  setFault(fault: SocketFault | undefined, accountId?: string): void;
   close(): void;
 }
 
@@ -41,11 +43,16 @@ export function attachRealtimeSocket(
   store: CloudStore,
   isAppOrigin: (origin: string) => boolean,
   intervalMs = realtimeIntervalMs,
+  /** Whether the account's binds are refused as if its token had expired. */
+  refusesBind: (account: Account) => boolean = () => false,
 ): RealtimeSocket {
   const wss = new WebSocketServer({ noServer: true });
   const received: unknown[][] = [];
-  const open = new Set<WebSocket>();
+  /** Each open connection with the account it bound, once it has. */
+  const open = new Map<WebSocket, { accountId?: string }>();
   let fault: SocketFault | undefined;
+  const accountFaults = new Map<string, SocketFault>();
+  const faultOf = (accountId: string | undefined) => (accountId !== undefined ? accountFaults.get(accountId) : undefined) ?? fault;
 
   const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer) => {
     const path = new URL(request.url ?? '/', 'http://stand-in').pathname;
@@ -63,7 +70,8 @@ export function attachRealtimeSocket(
   function serveConnection(ws: WebSocket): void {
     const seen: unknown[] = [];
     received.push(seen);
-    open.add(ws);
+    const binding: { accountId?: string } = {};
+    open.set(ws, binding);
     let accountId: string | undefined;
     let deviceId: string | undefined;
     const sides: Record<'left' | 'right', Vitals> = { left: { heart: 64, breath: 15 }, right: { heart: 70, breath: 17 } };
@@ -71,8 +79,9 @@ export function attachRealtimeSocket(
       if (ws.readyState === ws.OPEN) ws.send(typeof value === 'string' ? value : JSON.stringify(value));
     };
     const timer = setInterval(() => {
-      if (!accountId || !deviceId || fault === 'quiet') return;
-      if (fault === 'malformed') {
+      const now = faultOf(accountId);
+      if (!accountId || !deviceId || now === 'quiet') return;
+      if (now === 'malformed') {
         send('not a message');
         send({ bedStatus: 0, breath: 15, deviceId, heart: 'fast', hum: 45, temp: 24.5, turnOver: 0, type: 'leftRealtime', uid: accountId });
         return;
@@ -110,12 +119,18 @@ export function attachRealtimeSocket(
       switch (message.method) {
         case 'bindUser': {
           const account = typeof message.token === 'string' ? store.accountByToken(message.token) : undefined;
-          if (!account || message.uid !== account.id) {
+          if (!account || message.uid !== account.id || refusesBind(account)) {
             send({ method: 'bindUser', status: 401, message: '登录已过期' });
             ws.close(4401, 'unauthorised');
             return;
           }
+          // An account whose socket is "closed" gets no connection.
+          if (faultOf(account.id) === 'closed') {
+            ws.close(1001, 'closed by the stand-in');
+            return;
+          }
           accountId = account.id;
+          binding.accountId = account.id;
           send({ method: 'bindUser', status: 200 });
           return;
         }
@@ -144,13 +159,17 @@ export function attachRealtimeSocket(
   return {
     received,
     connections: () => open.size,
-    setFault(next) {
-      fault = next;
-      if (next === 'closed') for (const ws of open) ws.close(1001, 'closed by the stand-in');
+    setFault(next, accountId) {
+      if (accountId === undefined) fault = next;
+      else if (next === undefined) accountFaults.delete(accountId);
+      else accountFaults.set(accountId, next);
+      if (next !== 'closed') return;
+      for (const [ws, bound] of open)
+        if (accountId === undefined || bound.accountId === accountId) ws.close(1001, 'closed by the stand-in');
     },
     close() {
       server.off('upgrade', onUpgrade);
-      for (const ws of open) ws.terminate();
+      for (const ws of open.keys()) ws.terminate();
       wss.close();
     },
   };

@@ -52,4 +52,19 @@ describe('cloud stand-in', () => {
     expect(owned).toEqual(cloud.store.devicesOf(cloud.store.accountByPhone(seededAccount.phone)!.id).map((d) => d.equipmentSeries));
     expect(owned).toHaveLength(5);
   });
+
+  it("fails one account's requests only, chosen by its token or the phone a request names", async () => {
+    const login = async (phone: string, password: string) =>
+      ((await (await post('/user/login', `phone=${phone}&password=${password}`)).json()) as { data: { token: string } }).data.token;
+    const own = ((await (await post('/sim/account', '')).json()) as { data: { phone: string; password: string } }).data;
+    const ownToken = await login(own.phone, own.password);
+    const otherToken = await login(seededAccount.phone, seededAccount.password);
+    await post('/sim/accountFault', `phone=${own.phone}&kind=reply&status=503&paths=/zolEquipment/list,/user/login`);
+    const list = (token: string) => fetch(`${cloud.url}/zolEquipment/list`, { headers: { token } }).then((r) => r.status);
+    expect([await list(ownToken), await list(otherToken)]).toEqual([503, 200]);
+    expect((await post('/user/login', `phone=${own.phone}&password=${own.password}`)).status).toBe(503);
+    expect((await fetch(`${cloud.url}/user/getInfo`, { headers: { token: ownToken } })).status).toBe(200);
+    await post('/sim/accountFault', `phone=${own.phone}&kind=none`);
+    expect(await list(ownToken)).toBe(200);
+  });
 });

@@ -27,9 +27,14 @@ export type Fault =
   /** Answers with this status and body text (JSON or not) at once. */
   | { readonly kind: 'reply'; readonly status: number; readonly body?: string };
 
+/** A fault for one account's requests only: those carrying its token or naming its phone. */
+export type AccountFault = Fault | { readonly kind: 'refuseSocket' };
+
 export interface Faults {
   /** Applies the fault to every request, or to those whose path is listed. */
   set(fault: Fault, paths?: readonly string[]): void;
+  /** Applies the fault to one account's requests (or its websocket bind), so that tests in parallel never see it. */
+  setFor(phone: string, fault: AccountFault, paths?: readonly string[]): void;
   clear(): void;
 }
 
@@ -75,6 +80,19 @@ export async function startCloudStandIn(options: StandInOptions = {}): Promise<C
   const host = options.host ?? '127.0.0.1';
   const store = options.store ?? new CloudStore();
   let active: { fault: Fault; paths: readonly string[] | undefined } | undefined;
+  const byAccount = new Map<string, { fault: AccountFault; paths: readonly string[] | undefined }>();
+  const applies = (set: { paths: readonly string[] | undefined } | undefined, path: string) =>
+    set !== undefined && (!set.paths || set.paths.includes(path));
+  /** The phone of the account a request is for: its token's, or the phone it names. */
+  const phoneOf = async (c: {
+    req: { header(name: string): string | undefined; text(): Promise<string>; method: string; url: string };
+  }) => {
+    const token = c.req.header('token');
+    const account = token ? store.accountByToken(token) : undefined;
+    if (account) return account.phone;
+    const fields = new URLSearchParams(c.req.method === 'POST' ? await c.req.text() : new URL(c.req.url).search);
+    return fields.get('phone') ?? undefined;
+  };
   const printCode = options.printCode ?? ((line: string) => console.log(`[cloud stand-in] ${line}`));
 
   const app = new Hono();
@@ -92,7 +110,11 @@ export async function startCloudStandIn(options: StandInOptions = {}): Promise<C
       const body = c.req.method === 'POST' ? await c.req.text() : '';
       options.onRequest({ method: c.req.method, path: url.pathname, query: url.search.slice(1), body, headers: c.req.header() });
     }
-    const fault = active && (!active.paths || active.paths.includes(c.req.path)) ? active.fault : undefined;
+    let fault = applies(active, c.req.path) ? active?.fault : undefined;
+    if (!fault && byAccount.size > 0 && c.req.method !== 'OPTIONS' && !c.req.path.startsWith('/sim/')) {
+      const own = byAccount.get((await phoneOf(c)) ?? '');
+      if (own && own.fault.kind !== 'refuseSocket' && applies(own, c.req.path)) fault = own.fault;
+    }
     if (c.req.method === 'OPTIONS' || !fault) return next();
     if (fault.kind === 'silent') return new Promise<Response>(() => undefined);
     if (fault.kind === 'stall') {
@@ -110,9 +132,36 @@ export async function startCloudStandIn(options: StandInOptions = {}): Promise<C
   const pageVisits: PageVisit[] = [];
   const live: { socket?: RealtimeSocket } = {};
   // The browser walk (and the browser tests) reach the stand-in's switches over HTTP.
+  // A socket fault for the account of the given phone only, or for everyone without one.
   app.post('/sim/socketFault', async (c) => {
-    const kind = new URLSearchParams(await c.req.text()).get('kind') ?? '';
-    live.socket?.setFault(['quiet', 'closed', 'malformed'].includes(kind) ? (kind as SocketFault) : undefined);
+    const body = new URLSearchParams(await c.req.text());
+    const kind = body.get('kind') ?? '';
+    const phone = body.get('phone');
+    const account = phone === null ? undefined : store.accountByPhone(phone);
+    if (phone !== null && !account) return c.json(envelope(null, 404, 'no such account'), 404);
+    live.socket?.setFault(['quiet', 'closed', 'malformed'].includes(kind) ? (kind as SocketFault) : undefined, account?.id);
+    return c.json(envelope(kind));
+  });
+  // One account's fault: kind=reply (status, body), slow (ms), silent, stall or refuseSocket;
+  // paths a comma list (every path when none); kind=none clears it.
+  app.post('/sim/accountFault', async (c) => {
+    const form = new URLSearchParams(await c.req.text());
+    const phone = form.get('phone') ?? '';
+    const kind = form.get('kind') ?? 'none';
+    const paths = form
+      .get('paths')
+      ?.split(',')
+      .filter((path) => path !== '');
+    const fault: AccountFault | undefined =
+      kind === 'reply'
+        ? { kind, status: Number(form.get('status') ?? 500), body: form.get('body') ?? '' }
+        : kind === 'slow'
+          ? { kind, ms: Number(form.get('ms') ?? 0) }
+          : kind === 'silent' || kind === 'stall' || kind === 'refuseSocket'
+            ? { kind }
+            : undefined;
+    if (fault) byAccount.set(phone, { fault, paths });
+    else byAccount.delete(phone);
     return c.json(envelope(kind));
   });
   app.get('/sim/pageVisits', (c) => c.json(envelope(pageVisits)));
@@ -130,7 +179,13 @@ export async function startCloudStandIn(options: StandInOptions = {}): Promise<C
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 8787);
   const http = server as Server;
-  const realtime = attachRealtimeSocket(http, store, isAppOrigin, options.realtimeIntervalMs);
+  const realtime = attachRealtimeSocket(
+    http,
+    store,
+    isAppOrigin,
+    options.realtimeIntervalMs,
+    (account) => byAccount.get(account.phone)?.fault.kind === 'refuseSocket',
+  );
   live.socket = realtime;
   return {
     server: http,
@@ -142,8 +197,12 @@ export async function startCloudStandIn(options: StandInOptions = {}): Promise<C
       set: (fault, paths) => {
         active = { fault, paths };
       },
+      setFor: (phone, fault, paths) => {
+        byAccount.set(phone, { fault, paths });
+      },
       clear: () => {
         active = undefined;
+        byAccount.clear();
       },
     },
     close: () =>

@@ -24,6 +24,7 @@ export const simulatedMat: EspTouchResult = { bssid: '5c:cf:7f:0a:1b:2c', ip: '1
 export class SimulatedEspTouch implements EspTouch {
   scripts: TaskScript[] = [succeed(simulatedMat, 4000)];
   refuseStart = false;
+  readonly available = true;
   readonly tasks: SimulatedTask[] = [];
 
   /** Tasks started and not yet stopped. */

@@ -12,7 +12,8 @@ import { goRoute } from '../routes/paths';
 import { locationPath, type Router } from '../routes/Router';
 import { SPUtil } from '../sp/SPUtil';
 import { LogUtil } from '../utils/LogUtil';
-import { closeTopDialog, DialogHost } from '../widgets/common/dialogs';
+import { closeAllDialogs, closeTopDialog, DialogHost } from '../widgets/common/dialogs';
+import { loadingOverlay } from '../widgets/common/LoadingOverlay';
 import { OverlayHost } from '../widgets/common/OverlayHost';
 import { ToastHost } from '../widgets/common/ToastHost';
 import { afterFirstPaint } from './afterFirstPaint';
@@ -69,7 +70,12 @@ export function MyApp({ router }: { router: Router }) {
   useEffect(
     () =>
       SPUtil.onSignInVoChange((record) => {
-        if (record === undefined && locationPath(router.location).toLowerCase() !== '/login') goRoute(router, '/login');
+        if (record === undefined && locationPath(router.location).toLowerCase() !== '/login') {
+          // No overlay or dialog of the pages that go stays over the login page.
+          loadingOverlay.dismiss();
+          closeAllDialogs();
+          goRoute(router, '/login');
+        }
       }),
     [router],
   );

@@ -6,7 +6,11 @@ import { fromHex, hex } from '../utils/hex';
 import { TeaUtil } from '../utils/TeaUtil';
 import { AdaptiveBluetoothCommandManager as J9V } from './adaptive_bed/AdaptiveBluetoothCommandManager';
 import { BluetoothProtocolUtils as P } from './protocol/BluetoothProtocolUtils';
-import { OnlineMultilingualRecognitionModuleCommand as Qm, WifiTextError } from './qm/OnlineMultilingualRecognitionModuleCommand';
+import {
+  OnlineMultilingualRecognitionModuleCommand as Qm,
+  qmWifiTextError,
+  WifiTextError,
+} from './qm/OnlineMultilingualRecognitionModuleCommand';
 import { TavioBluetoothCommandManager } from './tavio/TavioBluetoothCommandManager';
 import {
   ZolBluetoothCommandManager as Z,
@@ -16,6 +20,7 @@ import {
   mWifipwdList1,
   mWifipwdList2,
   statusQuery,
+  zolWifiTextProblem,
 } from './zol_smart_bed/ZolBluetoothCommandManager';
 
 const zeros = (n: number) => ' 00'.repeat(n);
@@ -90,12 +95,68 @@ describe('zol builders', () => {
     expect(hex(frames[1]!.subarray(0, 15))).toBe('AA 10 97 01 02 02 01 01 07 06 04 0A 09 08 03');
   });
 
-  it('fail on a parameter that is not hexadecimal, and send only 30 characters of a Wi-Fi text', () => {
+  it('fail on a parameter that is not hexadecimal, and send only 30 bytes of a Wi-Fi text', () => {
     expect(() => Z.setAutoInflation('', '0', '0')).toThrow();
     expect(() => Z.setAutoWakeUp('1g', '0', '0')).toThrow();
     const [a, b] = Z.sendMSSIDAndPwd('x'.repeat(31), mWifiList1, mWifiList2);
     expect([...a.subarray(4, 19), ...b.subarray(4, 19)].every((c) => c === 0x78)).toBe(true);
   });
+});
+
+describe('Wi-Fi names and passwords go out as their UTF-8 bytes', () => {
+  const utf8 = (text: string) => Array.from(new TextEncoder().encode(text));
+  const emoji = '\u{1F600}';
+  it.each([
+    // Text, whether the zol module's 30 bytes take it.
+    ['ASCII, 30 bytes', 'x'.repeat(30), true],
+    ['ASCII, 31 bytes', 'x'.repeat(31), false],
+    ['Latin-1, 15 × 2 bytes', 'é'.repeat(15), true],
+    ['Latin-1, 31 bytes', `${'é'.repeat(15)}a`, false],
+    ['Chinese, 10 × 3 bytes', '家'.repeat(10), true],
+    ['Chinese, 31 bytes', `${'家'.repeat(10)}a`, false],
+    ['emoji, 7 × 4 bytes and 2 ASCII', `${emoji.repeat(7)}ab`, true],
+    ['emoji, 8 × 4 bytes', emoji.repeat(8), false],
+  ])('zol frames, %s: %j fits %s', (_case, text, fits) => {
+    expect(zolWifiTextProblem(text) === undefined).toBe(fits);
+    if (!fits) return;
+    const [a, b] = Z.sendMSSIDAndPwd(text, mWifiList1, mWifiList2);
+    // A character may straddle the two frames; the module joins them.
+    const bytes = utf8(text);
+    expect([...a.subarray(4, 19), ...b.subarray(4, 19)]).toEqual([...bytes, ...new Array<number>(30 - bytes.length).fill(0)]);
+    for (const f of [a, b]) expect(f[19]).toBe(f.subarray(0, 19).reduce((x, v) => x ^ v, 0));
+  });
+
+  it('"Café" goes out as 43 61 66 C3 A9, and ASCII as before', () => {
+    expect(hex(Z.sendMSSIDAndPwd('Café', mWifiList1, mWifiList2)[0].subarray(4, 9))).toBe('43 61 66 C3 A9');
+    expect(hex(Qm.sendMSSIDAndPwd('Café', 'pw').subarray(10, 16))).toBe('05 43 61 66 C3 A9');
+    expect(hex(Z.sendMSSIDAndPwd('Home', mWifiList1, mWifiList2)[0])).toBe(`AA 14 00 01 48 6F 6D 65${zeros(11)} 90`);
+  });
+
+  it.each([
+    // Name, password, the field the voice module's frame cannot carry (its counts must fit one byte: name and password 243 bytes together).
+    ['家'.repeat(80), 'pwd', undefined],
+    ['家'.repeat(80), 'pwd!', 'password'],
+    [emoji.repeat(60), 'abc', undefined],
+    [emoji.repeat(60), 'abcé', 'password'],
+    ['é'.repeat(100), 'p'.repeat(43), undefined],
+    ['家'.repeat(86), 'p', 'ssid'],
+  ] as const)('voice frame, case %#: the field too long is %s', (ssid, password, field) => {
+    expect(qmWifiTextError(ssid, password)?.field).toBe(field);
+    if (field) return;
+    const frame = Qm.sendMSSIDAndPwd(ssid, password);
+    const [n, m] = [utf8(ssid).length, utf8(password).length];
+    expect([frame.length, frame[2], frame[9], frame[10], frame[11 + n]]).toEqual([14 + n + m, 12 + n + m, n + m + 2, n, m]);
+    expect(Array.from(frame.subarray(11, 11 + n))).toEqual(utf8(ssid));
+  });
+
+  it.each(['Home\u0000', 'a\tb', 'Wi\u007fFi', 'x\u0085', 'half \ud83d'])(
+    'a text with a control character or a lone surrogate (%j) is refused by both',
+    (text) => {
+      expect(zolWifiTextProblem(text)).toBeDefined();
+      expect(qmWifiTextError(text, 'pw')?.reason).toBe('unsendable');
+      expect(qmWifiTextError('Home', text)?.field).toBe('password');
+    },
+  );
 });
 
 describe('byte helpers', () => {
@@ -212,10 +273,9 @@ describe('voice module frame', () => {
   });
 
   it('refuses a name or password it cannot carry instead of cutting it', () => {
-    expect(() => Qm.sendMSSIDAndPwd('café☕', 'pw')).toThrow(WifiTextError);
+    expect(() => Qm.sendMSSIDAndPwd('café\u0000', 'pw')).toThrow(WifiTextError);
     expect(() => Qm.sendMSSIDAndPwd('home', 'p'.repeat(256))).toThrow(WifiTextError);
     expect(() => Qm.sendMSSIDAndPwd('h'.repeat(200), 'p'.repeat(50))).toThrow(WifiTextError);
-    expect(Qm.sendMSSIDAndPwd('café', 'pw')[14]).toBe(0xe9);
   });
 });
 

@@ -46,9 +46,11 @@ export interface EspTouchSession {
 }
 
 export interface EspTouch {
+  /** Whether this phone can run a task at all; where not, every start is refused. */
+  readonly available: boolean;
   /** Starts a task; rejects (a PlatformException) when the facility cannot start one. */
   start(task: EspTouchTask, listener: EspTouchListener): Promise<EspTouchSession>;
 }
 
 /** Where no ESP-Touch facility exists: every start is refused. */
-export const unavailableEspTouch: EspTouch = { start: unavailable('ESP-Touch') };
+export const unavailableEspTouch: EspTouch = { available: false, start: unavailable('ESP-Touch') };

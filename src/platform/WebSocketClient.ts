@@ -5,7 +5,8 @@ export interface SocketEvents {
   onOpen?(): void;
   onMessage(data: unknown): void;
   onError(error: unknown): void;
-  onClose(): void;
+  /** The connection ended, with the close code when the server sent one. */
+  onClose(code?: number): void;
 }
 
 export interface SocketChannel {
@@ -51,8 +52,8 @@ export const browserWebSocketClient = {
     socket.onerror = (event) => {
       if (!closed) events.onError(event);
     };
-    socket.onclose = () => {
-      if (!closed) events.onClose();
+    socket.onclose = (event: CloseEvent) => {
+      if (!closed) events.onClose(event.code);
     };
     return {
       send(text) {

@@ -36,6 +36,11 @@ export class FakeConnection implements SocketChannel {
     this.events.onError(new Error('connection lost'));
     this.events.onClose();
   }
+
+  /** The server closes the connection with a close code. */
+  closeWith(code: number): void {
+    this.events.onClose(code);
+  }
 }
 
 export class FakeWebSocketClient implements WebSocketClient {

@@ -83,6 +83,7 @@ export function parseVoiceWifiFrame(f: Uint8Array): { ssid: string; password: st
   const n = f[10]!;
   const m = f[11 + n];
   if (m === undefined || 12 + n + m !== f.length - 2 || f[9] !== ((n + m + 2) & 0xff)) return undefined;
-  const text = (from: number, count: number) => String.fromCharCode(...f.subarray(from, from + count));
+  // Names and passwords are UTF-8, as access points broadcast them.
+  const text = (from: number, count: number) => new TextDecoder().decode(f.subarray(from, from + count));
   return { ssid: text(11, n), password: text(12 + n, m) };
 }

@@ -71,6 +71,18 @@ describe('ZolBed frame decoding', () => {
     expect(read(bed.state)).toEqual(expected);
   });
 
+  it('an R82 bed keeps its new wake-up through the old off frame; the new off frame ends it', () => {
+    const bed = new ZolBed({ series: 'R82' });
+    take(bed, 'AA 11 2D 01 06 1E 1F 01 01 01 0A 00 02 05 1E 00 82');
+    take(bed, 'AA 08 20 00 00 00 14 96');
+    expect(bed.state.newWakeUp).toMatchObject({ enabled: 1, dayMask: 0x1f, mode: 2 });
+    take(bed, 'AA 11 2D 00 00 00 00 00 00 00 00 00 00 00 00 00 96');
+    expect(bed.unknown).toEqual([]);
+    expect(bed.state.newWakeUp).toMatchObject({ enabled: 0, dayMask: 0, mode: 0 });
+    // Its report then carries no wake-up day.
+    expect(hex(bed.statusReports()[3]!).split(' ').slice(4, 7)).toEqual(['00', '00', '00']);
+  });
+
   it('switches head and foot massage separately and off again', () => {
     const bed = new ZolBed({ series: 'K58' });
     take(bed, 'AA 06 16 01 00 BB');

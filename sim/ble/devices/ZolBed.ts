@@ -452,7 +452,8 @@ export class ZolBed extends SimulatedPeripheral {
     w.enabled = p[0]!;
     w.hour = p[1]!;
     w.minute = p[2]!;
-    w.dayMask = p[3]!;
+    // A wake-up switched off runs on no day, whatever days came with it.
+    w.dayMask = w.enabled === 0 ? 0 : p[3]!;
     w.headVibration = p[4]!;
     w.footVibration = p[5]!;
     w.massageLevel = p[6]!;
@@ -485,11 +486,11 @@ export class ZolBed extends SimulatedPeripheral {
     if (f.length !== 20 || (part !== 1 && part !== 2)) return false;
     const text = Array.from(f.subarray(4, 19));
     const w = this.state.wifi;
-    // The text runs over both parts; the unused bytes at its end are 00.
+    // The text's UTF-8 bytes run over both parts (a character may straddle them); the unused bytes at its end are 00.
     const decode = (parts: number[][]) => {
       const bytes = parts.flat();
       while (bytes.length > 0 && bytes[bytes.length - 1] === 0) bytes.pop();
-      return String.fromCharCode(...bytes);
+      return new TextDecoder().decode(Uint8Array.from(bytes));
     };
     if (op === 0x00) {
       this.wifiName[part - 1] = text;

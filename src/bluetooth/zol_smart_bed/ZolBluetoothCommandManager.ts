@@ -1,6 +1,7 @@
 // The zol command frames: AA, total length (checksum included), opcode, payload, and
 // the XOR of all earlier bytes. Numeric parameters mostly come as hexadecimal texts.
 import { FormatError } from '../protocol/FormatError';
+import { hasUnsendableCharacter, wifiTextBytes } from '../../utils/wifiText';
 
 function parseHex(text: string): number {
   if (!/^[0-9a-fA-F]+$/.test(text)) throw new FormatError(`Invalid radix-16 number: "${text}"`);
@@ -36,7 +37,7 @@ export const mWifiList2: Readonly<Uint8Array> = template(0x00, 2);
 export const mWifipwdList1: Readonly<Uint8Array> = template(0x02, 1);
 export const mWifipwdList2: Readonly<Uint8Array> = template(0x02, 2);
 
-/** The most characters the two Wi-Fi frames carry. */
+/** The most bytes (UTF-8) of a Wi-Fi text the two Wi-Fi frames carry. */
 export const zolWifiTextCapacity = 30;
 
 const fixed =
@@ -124,15 +125,16 @@ export const ZolBluetoothCommandManager = {
   },
 
   /**
-   * The Wi-Fi name or password in two 20-byte frames, 15 characters each (their low
-   * 8 bits), byte 19 the XOR of bytes 0 to 18; characters beyond the 30th are not sent.
-   * Forms check the text with `zolWifiTextProblem` first.
+   * The Wi-Fi name or password in two 20-byte frames, 15 of its UTF-8 bytes each, byte
+   * 19 the XOR of bytes 0 to 18; bytes beyond the 30th are not sent. Forms check the
+   * text with `zolWifiTextProblem` first, so that none is cut.
    */
   sendMSSIDAndPwd(text: string, first: Readonly<Uint8Array>, second: Readonly<Uint8Array>): [Uint8Array, Uint8Array] {
     const a = Uint8Array.from(first);
     const b = Uint8Array.from(second);
-    for (let i = 0; i < text.length && i < 15; i++) a[4 + i] = text.charCodeAt(i);
-    for (let j = 0; 15 + j < text.length && j < 15; j++) b[4 + j] = text.charCodeAt(15 + j);
+    const bytes = wifiTextBytes(text);
+    a.set(bytes.subarray(0, 15), 4);
+    b.set(bytes.subarray(15, 30), 4);
     for (const f of [a, b]) {
       let x = 0;
       for (let i = 0; i < 19; i++) x ^= f[i]!;
@@ -144,7 +146,7 @@ export const ZolBluetoothCommandManager = {
 
 /** Why the zol Wi-Fi frames cannot carry the text, or undefined when they can. */
 export function zolWifiTextProblem(text: string): string | undefined {
-  if (text.length > zolWifiTextCapacity) return `longer than ${zolWifiTextCapacity} characters`;
-  for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) > 0xff) return 'holds a character outside one byte';
+  if (hasUnsendableCharacter(text)) return 'holds a control character';
+  if (wifiTextBytes(text).length > zolWifiTextCapacity) return `longer than ${zolWifiTextCapacity} bytes`;
   return undefined;
 }

@@ -4,6 +4,7 @@
 // fixtures in development and tests; a release build must be given them.
 import { FIXTURE_J9V_AES_KEY_TEXT, FIXTURE_TAVIO_TEA_KEY } from './fixtureKeys';
 import { KeySettingError, parseJ9vAesKey, parseTavioTeaKey } from './keySettings';
+import { envText, hostSettings, type Env } from './pagePolicy';
 
 export type BuildKind = 'development' | 'release';
 
@@ -40,12 +41,7 @@ export interface BuildSettings {
   readonly productCentreUrl: string;
 }
 
-type Env = Readonly<Record<string, string | boolean | undefined>>;
-
-function text(env: Env, name: string, fallback: string): string {
-  const value = env[name];
-  return typeof value === 'string' && value !== '' ? value : fallback;
-}
+const text = envText;
 
 function positiveInteger(value: string, fallback: number): number {
   const parsed = Number(value);
@@ -63,11 +59,7 @@ export function readBuildSettings(env: Env): BuildSettings {
     kind: release ? 'release' : 'development',
     appTitle: text(env, 'VITE_APP_TITLE', 'Dormiva'),
     appVersion: text(env, 'VITE_APP_VERSION', '0.1.0'),
-    apiHost: text(env, 'VITE_API_HOST', '127.0.0.1:8787'),
-    webHost: text(env, 'VITE_WEB_HOST', '127.0.0.1:8787'),
-    pageScheme: release ? 'https' : text(env, 'VITE_PAGE_SCHEME', 'http'),
-    apiScheme: release ? 'https' : 'http',
-    socketScheme: release ? 'wss' : 'ws',
+    ...hostSettings(env),
     weChatAppId: text(env, 'VITE_WECHAT_APP_ID', 'wx-development'),
     weChatUniversalLink: text(env, 'VITE_WECHAT_UNIVERSAL_LINK', 'http://127.0.0.1:8787/app/'),
     j9vAesKeyText: typeof aesText === 'string' && aesText !== '' ? parseJ9vAesKey(aesText) : FIXTURE_J9V_AES_KEY_TEXT,
@@ -78,7 +70,6 @@ export function readBuildSettings(env: Env): BuildSettings {
     requestTimeLimitMs: positiveInteger(text(env, 'VITE_REQUEST_TIME_LIMIT_MS', ''), 30_000),
     defaultAvatarUrl: text(env, 'VITE_DEFAULT_AVATAR_URL', 'https://h5.dormiva.example/static/avatar.png'),
     sharePageUrl: text(env, 'VITE_SHARE_PAGE_URL', `http://${text(env, 'VITE_WEB_HOST', '127.0.0.1:8787')}/share/`),
-    productCentreUrl: text(env, 'VITE_PRODUCT_CENTRE_URL', `http://${text(env, 'VITE_WEB_HOST', '127.0.0.1:8787')}/maker/`),
   };
   return settings;
 }

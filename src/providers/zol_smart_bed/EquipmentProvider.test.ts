@@ -62,7 +62,7 @@ describe('EquipmentProvider', () => {
     provider.dispose();
   });
 
-  it('starts at once when someone is signed in already, and keeps the last list when a load fails', async () => {
+  it('starts at once when someone is signed in already, and empties the list when a load fails', async () => {
     await SPUtil.saveSignInVo(record('t'));
     const { service } = fakeService([
       reply([], [], ['1']),
@@ -73,27 +73,37 @@ describe('EquipmentProvider', () => {
     const provider = new EquipmentProvider(service);
     await flush();
     expect(ids(provider)).toEqual(['1']);
-    await vi.advanceTimersByTimeAsync(pollIntervalMs * 2);
-    expect(ids(provider)).toEqual(['1']);
+    // No device stays shown online that the last load did not confirm.
+    await vi.advanceTimersByTimeAsync(pollIntervalMs);
+    expect(ids(provider)).toEqual([]);
+    await vi.advanceTimersByTimeAsync(pollIntervalMs);
+    expect(ids(provider)).toEqual([]);
     await provider.refresh();
     expect(ids(provider)).toEqual(['2']);
     provider.dispose();
     expect(provider.isPolling).toBe(false);
   });
 
-  it('shows the newest load when overlapping loads finish out of order', async () => {
+  it('sends one list request at a time: ticks while one is under way are skipped, a refresh runs after it', async () => {
     await SPUtil.saveSignInVo(record('t'));
     const pending: Array<(value: BaseResponse<DeviceSeriesBean>) => void> = [];
     const service = { zolEquipmentList: () => new Promise((resolve) => pending.push(resolve)) } as unknown as EquipmentService;
     const provider = new EquipmentProvider(service);
     await flush();
-    await vi.advanceTimersByTimeAsync(pollIntervalMs);
-    expect(pending).toHaveLength(2);
-    pending[1]!(reply([], [], ['new']));
-    await flush();
+    // A reply that hangs for 35 s.
+    await vi.advanceTimersByTimeAsync(35_000);
+    expect(pending).toHaveLength(1);
+    const refreshed = provider.refresh();
+    const again = provider.refresh();
+    expect(pending).toHaveLength(1);
     pending[0]!(reply([], [], ['old']));
     await flush();
-    expect(ids(provider)).toEqual(['new']);
+    expect([pending.length, ids(provider)]).toEqual([2, ['old']]);
+    pending[1]!(reply([], [], ['new']));
+    await Promise.all([refreshed, again]);
+    expect([pending.length, ids(provider)]).toEqual([2, ['new']]);
+    await vi.advanceTimersByTimeAsync(pollIntervalMs);
+    expect(pending).toHaveLength(3);
     provider.dispose();
   });
 });

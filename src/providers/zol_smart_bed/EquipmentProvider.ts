@@ -1,6 +1,8 @@
 // The account's networked devices for the cloud device list tab: reloaded every
 // 3 seconds while someone is signed in. Polling starts on sign-in and stops on
-// logout (it follows the stored sign-in record); a failed load keeps the list shown.
+// logout (it follows the stored sign-in record). One load runs at a time: a tick while
+// one is under way is skipped. A failed load empties the list, so that no device is
+// shown online that the last load did not confirm.
 import { Equipment } from '../../models/Equipment';
 import type { SignInVo } from '../../models/SignInVo';
 import type { EquipmentService } from '../../services/EquipmentService';
@@ -20,11 +22,11 @@ export class EquipmentProvider extends ChangeNotifier {
   private timer: ReturnType<typeof setInterval> | undefined;
   private list: readonly Equipment[] = [];
   private readonly unsubscribe: () => void;
-  /** Counts loads started; a load's result is shown only when no later one has been shown. */
-  private started = 0;
-  private shown = 0;
   /** Bumped on logout, so that a load still running then is dropped. */
   private session = 0;
+  /** The load under way, and a refresh asked for meanwhile, which runs after it. */
+  private inFlight: Promise<void> | undefined;
+  private queued: Promise<void> | undefined;
 
   constructor(
     readonly service: CloudCalls<EquipmentService>,
@@ -57,7 +59,12 @@ export class EquipmentProvider extends ChangeNotifier {
   /** Loads the list now; completes when it is loaded and listeners were told. Nothing is sent while signed out. */
   refresh(): Promise<void> {
     if (!this.isPolling) return Promise.resolve();
-    return this.load();
+    if (!this.inFlight) return this.loadOnce();
+    // The load under way may have been asked before what the refresh should see.
+    return (this.queued ??= this.inFlight.then(() => {
+      this.queued = undefined;
+      return this.isPolling ? this.loadOnce() : undefined;
+    }));
   }
 
   override dispose(): void {
@@ -68,8 +75,10 @@ export class EquipmentProvider extends ChangeNotifier {
 
   private startPolling(): void {
     if (this.timer !== undefined || this.isDisposed) return;
-    void this.load();
-    this.timer = setInterval(() => void this.load(), pollIntervalMs);
+    void this.loadOnce();
+    this.timer = setInterval(() => {
+      if (!this.inFlight) void this.loadOnce();
+    }, pollIntervalMs);
   }
 
   private stopPolling(): void {
@@ -82,18 +91,26 @@ export class EquipmentProvider extends ChangeNotifier {
     }
   }
 
+  private loadOnce(): Promise<void> {
+    const load = this.load().finally(() => {
+      if (this.inFlight === load) this.inFlight = undefined;
+    });
+    this.inFlight = load;
+    return load;
+  }
+
   private async load(): Promise<void> {
-    const ticket = ++this.started;
     const session = this.session;
-    const reply = await this.service.zolEquipmentList();
+    const reply = await this.service.zolEquipmentList().catch(() => undefined);
+    if (session !== this.session || this.isDisposed) return;
     const data = reply?.data;
     if (!data) {
-      LogUtil.d('device list not loaded; the last list stays');
-      return;
+      LogUtil.d('device list not loaded; no device is shown');
+      if (this.list.length === 0) return;
+      this.list = [];
+    } else {
+      this.list = [...data.mattressList, ...data.sleepList, ...data.bedList].map((item) => item.copy());
     }
-    if (session !== this.session || ticket < this.shown || this.isDisposed) return;
-    this.shown = ticket;
-    this.list = [...data.mattressList, ...data.sleepList, ...data.bedList].map((item) => item.copy());
     this.notifyListeners();
   }
 }

@@ -1,6 +1,6 @@
 // The sleep aid settings and the twelve built-in tracks. The bed's sleep aid report
-// writes the values directly, without a notification; the sleep aid screen takes them
-// up itself. Nothing here writes to the bed.
+// brings the bed's values, except those the user changed on the phone that have not
+// reached the bed yet. Nothing here writes to the bed.
 import { S } from '../../generated/l10n/S';
 import { MusicItem } from '../../models/MusicItem';
 import { LogUtil } from '../../utils/LogUtil';
@@ -24,6 +24,27 @@ export const sleepAidTracks: readonly (readonly [string, number, number])[] = [
 
 const defaults = { volume: 15, headGear: 3, footGear: 2, musicStopTime: 0, gearTime: 0, smartSwitch: 0 } as const;
 
+/** The values of the bed's sleep aid report. */
+export interface SleepAidValues {
+  readonly headGear: number;
+  readonly footGear: number;
+  readonly volume: number;
+  readonly selectedMusicNumber: number;
+  readonly musicStopTime: number;
+  readonly smartSwitch: number;
+  readonly gearTime: number;
+}
+export type SleepAidField = keyof SleepAidValues;
+const fields: readonly SleepAidField[] = [
+  'headGear',
+  'footGear',
+  'volume',
+  'selectedMusicNumber',
+  'musicStopTime',
+  'smartSwitch',
+  'gearTime',
+];
+
 export class SleepAidSettingsProvider extends ChangeNotifier {
   volume: number = defaults.volume;
   headGear: number = defaults.headGear;
@@ -34,6 +55,10 @@ export class SleepAidSettingsProvider extends ChangeNotifier {
   smartSwitch: number = defaults.smartSwitch;
   /** Made once, in the language of that moment. */
   readonly musicList: readonly MusicItem[];
+  /** Sleep aid reports taken so far; 0 while the values are still the first ones, not the bed's. */
+  reports = 0;
+  /** What the user changed on the phone and the bed has not been sent yet: a report leaves these alone. */
+  private readonly unsent = new Set<SleepAidField>();
 
   constructor() {
     super();
@@ -44,19 +69,43 @@ export class SleepAidSettingsProvider extends ChangeNotifier {
     );
   }
 
+  /** Whether the value is the bed's (a report came) or the user's own choice. */
+  isKnown(field: SleepAidField): boolean {
+    return this.reports > 0 || this.unsent.has(field);
+  }
+
+  /** The bed's report: its values, but a choice not yet sent stays; then the screens are told. */
+  takeReport(values: SleepAidValues): void {
+    for (const field of fields) {
+      if (this.unsent.has(field)) continue;
+      this[field] = values[field];
+      if (field === 'selectedMusicNumber') this.selectTrack(values.selectedMusicNumber - 1);
+    }
+    this.reports += 1;
+    this.notifyListeners();
+  }
+
+  /** The fields have gone to the bed in a frame: its next report is theirs again. */
+  sent(...sentFields: SleepAidField[]): void {
+    for (const field of sentFields) this.unsent.delete(field);
+  }
+
   setVolume(value: number): void {
+    this.unsent.add('volume');
     this.volume = value;
     this.notifyListeners();
     LogUtil.d(`Volume changed to ${value}`);
   }
 
   setHeadGear(value: number): void {
+    this.unsent.add('headGear');
     this.headGear = value;
     this.notifyListeners();
     LogUtil.d(`Head gear changed to ${value}`);
   }
 
   setFootGear(value: number): void {
+    this.unsent.add('footGear');
     this.footGear = value;
     this.notifyListeners();
     LogUtil.d(`Foot gear changed to ${value}`);
@@ -67,8 +116,8 @@ export class SleepAidSettingsProvider extends ChangeNotifier {
     const index = this.musicList.indexOf(item);
     this.selectedMusicNumber = index + 1;
     if (index < 0) return;
-    for (const track of this.musicList) track.selected = false;
-    item.selected = true;
+    this.unsent.add('selectedMusicNumber');
+    this.selectTrack(index);
     this.notifyListeners();
     LogUtil.d(`Selected music: ${item.title}, index: ${index}`);
   }
@@ -76,7 +125,13 @@ export class SleepAidSettingsProvider extends ChangeNotifier {
   /** Back to the first values, no track chosen; the bed is not told. */
   resetSettings(): void {
     Object.assign(this, defaults);
-    for (const track of this.musicList) track.selected = false;
+    for (const field of fields) this.unsent.add(field);
+    this.selectTrack(-1);
     this.notifyListeners();
+  }
+
+  /** Marks the track at the index as the chosen one; none for an index off the list. */
+  private selectTrack(index: number): void {
+    this.musicList.forEach((track, i) => (track.selected = i === index));
   }
 }

@@ -98,17 +98,21 @@ describe('manual hardness adjustment', () => {
     expect(value()).toBe(`H：${set}`);
   });
 
-  it('sets the right waist with the slider: dragging shows, the release sends the bed its wire place', async () => {
+  it('sets the right waist with the slider: a move shows within 15 to 100 in 5s, the end of a change sends the bed its wire place', async () => {
     const { bed } = await open({ rightWaistHard: 30, rightLegHard: 70 });
     part('Right', 'Waist');
     expect(value()).toBe('H：30');
     const slider = screen.getByRole('slider');
-    act(() => fireEvent.change(slider, { target: { value: '7' } }));
-    expect(value()).toBe('H：5');
+    act(() => fireEvent.input(slider, { target: { value: '7' } }));
+    expect(value()).toBe('H：15');
     expect(bed.frames).toEqual([]);
+    // A value set without a pointer or a key (assistive technology) ends with the change event alone.
+    act(() => fireEvent.change(slider, { target: { value: '5' } }));
+    expect(value()).toBe('H：15');
+    expect(plainOf(bed)).toEqual([hardnessPlain({ 9: 15 })]);
+    act(() => fireEvent.input(slider, { target: { value: '58' } }));
     act(() => fireEvent.change(slider, { target: { value: '58' } }));
-    act(() => fireEvent.keyUp(slider));
-    expect(plainOf(bed)).toEqual([hardnessPlain({ 9: 60 })]);
+    expect(plainOf(bed).slice(1)).toEqual([hardnessPlain({ 9: 60 })]);
     part('Right', 'Leg');
     expect(value()).toBe('H：70');
     part('Right', 'Waist');

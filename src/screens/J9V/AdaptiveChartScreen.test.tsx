@@ -128,9 +128,32 @@ describe('the chart page', () => {
     post(window, { type: 'getServerData', json: '[{"name":"<b>x</b>","value":"9"}]' });
     post(window, { type: 'getServerData', json: 'not json' });
     expect(bars()).toEqual([1, 2, 3, 4, 5, 6]);
-    post(window, { type: 'getServerData', json: '[{"name":"<img src=x onerror=alert(1)>","value":7}]' });
+    const sixWith = (first: string) => JSON.stringify([{ name: first, value: 7 }, ...JSON.parse(list([1, 2, 3, 4, 5])).slice(0, 5)]);
+    post(window, { type: 'getServerData', json: sixWith('<img src=x onerror=alert(1)>') });
     expect(document.querySelector('text.name')?.textContent).toBe('<img src=x onerror=alert(1)>');
     expect(document.querySelector('img')).toBeNull();
+  });
+
+  it.each([
+    ['no records', []],
+    ['five records', Array.from({ length: 5 }, () => ({ name: 'Back', value: 1 }))],
+    ['seven records', Array.from({ length: 7 }, () => ({ name: 'Back', value: 1 }))],
+    ['20,000 records', Array.from({ length: 20_000 }, (_, i) => ({ name: `part ${i}`, value: i }))],
+    ['six, one without a value', [{ name: 'Back' }, ...Array.from({ length: 5 }, () => ({ name: 'Back', value: 1 }))]],
+    [
+      'six, one with an endless value',
+      [{ name: 'Back', value: Infinity }, ...Array.from({ length: 5 }, () => ({ name: 'Back', value: 1 }))],
+    ],
+    ['six, one without a name', [{ value: 1 }, ...Array.from({ length: 5 }, () => ({ name: 'Back', value: 1 }))]],
+    ['six, one of them null', [null, ...Array.from({ length: 5 }, () => ({ name: 'Back', value: 1 }))]],
+  ])('draws nothing new for a message of %s', (_case, data) => {
+    const window = page();
+    window.getServerData(JSON.parse(list([1, 2, 3, 4, 5, 6])));
+    const started = performance.now();
+    post(window, { type: 'getServerData', json: JSON.stringify(data) });
+    window.getServerData(data);
+    expect(bars()).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(performance.now() - started).toBeLessThan(1000);
   });
 
   it('loads nothing from anywhere', () => {

@@ -1,7 +1,7 @@
 // The hardness control of the manual screen: the shown value with minus and plus,
 // and a slider from 0 to 100. Minus, plus and the slider's release set the selected
 // part to the nearest multiple of 5 within 15 to 100 and send it to the bed;
-// dragging only shows the value.
+// dragging only shows the value, on the same steps and within the same bounds.
 import { AdaptiveBluetoothCommandManager } from '../../bluetooth/adaptive_bed/AdaptiveBluetoothCommandManager';
 import { manualValueOf } from '../../bluetooth/adaptive_bed/AdaptivePartOrder';
 import { S } from '../../generated/l10n/S';
@@ -9,7 +9,7 @@ import { AdaptiveManualPartBtnStateProvider } from '../../providers/adaptive_bed
 import { useReadHolder } from '../../providers/hooks';
 import { CustomSliderTrackShape } from '../../widgets/smart_bed/NR14/CustomSliderTrackShape';
 import { useBedLink } from '../../widgets/smart_bed/bedLink';
-import { hardnessStep, maxHardness, minHardness, nearestFive } from './hardness';
+import { hardnessStep, maxHardness, minHardness } from './hardness';
 import styles from './AdaptiveBedManualAdjustmentScreen.module.css';
 
 export function AdaptiveValueControlWidget({
@@ -33,7 +33,7 @@ export function AdaptiveValueControlWidget({
     manual.setDisplayVal(value);
   };
   const dragValue = (x: number) => {
-    const value = nearestFive(x);
+    const value = hardnessStep(x);
     manual.updateHardValue(selectedPart(), value);
     manual.setDisplayVal(value);
   };
@@ -66,6 +66,7 @@ export function AdaptiveValueControlWidget({
             value={Math.min(hardness, maxHardness)}
             min={0}
             max={maxHardness}
+            step={5}
             activeColor="#fff"
             trackHeight={20}
             label={S.current.adaptiveHardness}

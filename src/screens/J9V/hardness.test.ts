@@ -25,7 +25,7 @@ describe('manual hardness steps', () => {
     [-2.5, -5],
     [-1, 0],
     [98, 100],
-  ])('dragged to %d, it shows %d', (dragged, shown) => {
+  ])('the nearest multiple of 5 to %d is %d', (dragged, shown) => {
     expect(nearestFive(dragged)).toBe(shown);
   });
 });

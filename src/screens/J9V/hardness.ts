@@ -1,6 +1,6 @@
 // The manual hardness steps of 5: a set value is the multiple of 5 nearest to the
-// asked one (halves away from zero), kept within 15 to 100; while the slider is
-// dragged the multiple of 5 is shown without those bounds.
+// asked one (halves away from zero), kept within 15 to 100, also while the slider
+// is dragged.
 
 export const minHardness = 15;
 export const maxHardness = 100;

@@ -1,9 +1,9 @@
 // The clock icon button that opens a time picker.
 import page from './featureScreen.module.css';
 
-export function ClockButton({ label, onClick }: { label: string; onClick: () => void }) {
+export function ClockButton({ label, onClick, disabled }: { label: string; onClick: () => void; disabled?: boolean }) {
   return (
-    <button type="button" className={page.iconButton} aria-label={label} onClick={onClick}>
+    <button type="button" className={page.iconButton} aria-label={label} onClick={onClick} disabled={disabled}>
       <svg viewBox="0 0 24 24" aria-hidden="true">
         <path
           fill="currentColor"

@@ -2,17 +2,30 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { S } from '../../generated/l10n/S';
 import { HolderScope } from '../../providers/HolderScope';
 import { appHolderList } from '../../providers/holderList';
-import { SleepAidSettingsProvider } from '../../providers/zol_smart_bed/SleepAidSettingsProvider';
+import { SleepAidSettingsProvider, type SleepAidValues } from '../../providers/zol_smart_bed/SleepAidSettingsProvider';
 import { RecordedToasts, settle } from '../../test/pageFixture';
 import { endFeatureTest, openScreen, startFeatureTest } from './featureTestBed';
 import { SleepAidSettingsScreen } from './SleepAidSettingsScreen';
 
-function open(fill?: (settings: SleepAidSettingsProvider) => void) {
+/** What the bed reports unless a test says otherwise. */
+const bedValues: SleepAidValues = {
+  headGear: 3,
+  footGear: 2,
+  volume: 15,
+  selectedMusicNumber: 0,
+  musicStopTime: 0,
+  smartSwitch: 0,
+  gearTime: 0,
+};
+
+/** Opens the screen, with the bed's report already taken unless none is given. */
+function open(report?: Partial<SleepAidValues>) {
   const scope = new HolderScope(appHolderList());
   const settings = scope.read(SleepAidSettingsProvider);
-  fill?.(settings);
+  if (report) settings.takeReport({ ...bedValues, ...report });
   return { ...openScreen(() => <SleepAidSettingsScreen />, { scope }), settings };
 }
+const save = () => act(() => fireEvent.click(screen.getByRole('button', { name: s().saveSettings })));
 
 const s = () => S.current;
 const minutes = (scene: 'musicStop' | 'gearStart') => screen.getByTestId(`${scene}-minutes`).textContent;
@@ -35,19 +48,44 @@ describe('SleepAidSettingsScreen', () => {
   });
   afterEach(endFeatureTest);
 
-  it('before any report shows the first values and no track', () => {
-    open();
+  it('before any report shows the first values and no track, and sends none of them', () => {
+    const { bed } = open();
     expect(screen.getByTestId('sleep-aid-track').textContent).toBe(s().pleaseSelectASleepAidMusic);
     expect(screen.getByRole('slider', { name: s().volume })).toHaveValue('15');
     expect(screen.getByRole('slider', { name: s().headLevel })).toHaveValue('3');
     expect(screen.getByRole('slider', { name: s().footLevel })).toHaveValue('2');
     expect([minutes('musicStop'), minutes('gearStart')]).toEqual([`0${s().minute}`, `0${s().minute}`]);
+    expect(screen.getByRole('button', { name: s().saveSettings })).toBeDisabled();
+    expect(screen.getByRole('button', { name: s().timingCloseTime })).toBeDisabled();
+    save();
+    expect(bed.frames).toEqual([]);
+  });
+
+  it('a report that lands after the screen opened shows in every field; a choice not yet sent stays; Save sends the bed values', async () => {
+    const { bed, settings } = open();
+    act(() => fireEvent.click(screen.getByRole('button', { name: `${s().volume} +` })));
+    act(() =>
+      settings.takeReport({ ...bedValues, headGear: 4, footGear: 1, volume: 25, selectedMusicNumber: 3, musicStopTime: 30, gearTime: 20 }),
+    );
+    expect(screen.getByRole('slider', { name: s().headLevel })).toHaveValue('4');
+    expect(screen.getByRole('slider', { name: s().footLevel })).toHaveValue('1');
+    expect(screen.getByRole('slider', { name: s().volume })).toHaveValue('16');
+    expect([minutes('musicStop'), minutes('gearStart')]).toEqual([`30${s().minute}`, `20${s().minute}`]);
+    expect(screen.getByTestId('sleep-aid-track').textContent).toContain(settings.musicList[2]!.title);
+    save();
+    expect(bed.frames).toEqual(['AA 0A 39 0F 01 01 04 01 14 87', 'AA 04 22 8C']);
+    // A gear time picked and saved shows until the bed's next report, which then shows.
+    clock(s().timingExecutionHeightTime);
+    await pick(25, 'confirm');
+    save();
+    expect(bed.frames.slice(2)).toEqual(['AA 0A 39 0F 01 01 04 01 2D BE', 'AA 04 22 8C']);
+    expect(minutes('gearStart')).toBe(`45${s().minute}`);
+    act(() => settings.takeReport({ ...bedValues, gearTime: 44 }));
+    expect(minutes('gearStart')).toBe(`44${s().minute}`);
   });
 
   it('writes the stop-music frame whenever the picker closes: the chosen track, the held volume, the minutes', async () => {
-    const { bed } = open((settings) => {
-      settings.musicStopTime = 30;
-    });
+    const { bed } = open({ musicStopTime: 30 });
     selectTrack(1);
     clock(s().timingCloseTime);
     await pick(0, 'confirm');
@@ -60,10 +98,7 @@ describe('SleepAidSettingsScreen', () => {
   });
 
   it('the stop-music frame at 60 minutes, volume 30, track 12; with no track chosen the track byte is 0', async () => {
-    const { bed, settings } = open((held) => {
-      held.volume = 30;
-      held.musicStopTime = 59;
-    });
+    const { bed, settings } = open({ volume: 30, musicStopTime: 59 });
     clock(s().timingCloseTime);
     await pick(0, 'confirm');
     act(() => settings.toggleMusicSelection(settings.musicList[11]!));
@@ -73,7 +108,7 @@ describe('SleepAidSettingsScreen', () => {
   });
 
   it('a picker opened on no time of its own (0 minutes) sends nothing when dismissed, and from 1 minute when confirmed', async () => {
-    const { bed } = open();
+    const { bed } = open({});
     clock(s().timingCloseTime);
     await pick(0, 'cancel');
     expect([bed.frames, minutes('musicStop')]).toEqual([[], `0${s().minute}`]);
@@ -82,40 +117,37 @@ describe('SleepAidSettingsScreen', () => {
     expect(bed.frames).toEqual(['AA 09 61 01 01 01 0F 00 CC']);
   });
 
-  it('Save writes the last position with the gears as they are and the picked gear time', async () => {
-    const { bed } = open();
-    act(() => fireEvent.click(screen.getByRole('button', { name: s().saveSettings })));
+  it('Save writes the last position with the gears as they are and the picked gear time, then asks the bed', async () => {
+    const { bed } = open({});
+    save();
     expect([bed.frames, toasts.texts]).toEqual([[], [s().pleaseSelectASleepAidMusic]]);
     selectTrack(2);
-    act(() => fireEvent.click(screen.getByRole('button', { name: s().saveSettings })));
+    save();
     clock(s().timingExecutionHeightTime);
     await pick(19, 'confirm');
-    expect(bed.frames).toEqual(['AA 0A 39 0F 01 01 03 02 00 97']);
+    expect(bed.frames).toEqual(['AA 0A 39 0F 01 01 03 02 00 97', 'AA 04 22 8C']);
     act(() => fireEvent.click(screen.getByRole('button', { name: `${s().headLevel} +` })));
-    act(() => fireEvent.click(screen.getByRole('button', { name: s().saveSettings })));
-    expect(bed.frames[1]).toBe('AA 0A 39 0F 01 01 04 02 14 84');
+    save();
+    expect(bed.frames[2]).toBe('AA 0A 39 0F 01 01 04 02 14 84');
     expect(toasts.texts.slice(1)).toEqual([s().settingsSaved, s().settingsSaved]);
   });
 
-  it('a picked gear time is not replaced by a notification before it is saved; a report shows after the next one', async () => {
-    const { settings } = open();
+  it('a picked gear time and moved gears are not replaced by a report before they are saved', async () => {
+    const { bed, settings } = open({});
+    selectTrack(1);
     clock(s().timingExecutionHeightTime);
     await pick(9, 'confirm');
-    expect(minutes('gearStart')).toBe(`10${s().minute}`);
-    // The bed's report writes without notifying; a gear change notifies.
-    settings.gearTime = 25;
-    settings.musicStopTime = 40;
-    settings.volume = 20;
     act(() => fireEvent.click(screen.getByRole('button', { name: `${s().footLevel} −` })));
+    act(() => settings.takeReport({ ...bedValues, footGear: 6, gearTime: 25, musicStopTime: 40, volume: 20 }));
     expect([minutes('gearStart'), minutes('musicStop')]).toEqual([`10${s().minute}`, `40${s().minute}`]);
     expect(screen.getByRole('slider', { name: s().volume })).toHaveValue('20');
+    expect(screen.getByRole('slider', { name: s().footLevel })).toHaveValue('1');
+    save();
+    expect(bed.frames[0]).toBe('AA 0A 39 0F 01 01 03 01 0A 9E');
   });
 
   it('a value above a slider shows at its end; minus and plus step from there and stop at the ends', () => {
-    const { settings } = open((held) => {
-      held.headGear = 14;
-      held.volume = 0;
-    });
+    const { settings } = open({ headGear: 14, volume: 0 });
     expect(screen.getByRole('slider', { name: s().headLevel })).toHaveValue('10');
     const heard = vi.fn();
     settings.addListener(heard);
@@ -125,10 +157,7 @@ describe('SleepAidSettingsScreen', () => {
   });
 
   it('one-key reset restores the first values and unselects the track; nothing is written', async () => {
-    const { bed, settings } = open((held) => {
-      held.volume = 25;
-      held.gearTime = 30;
-    });
+    const { bed, settings } = open({ volume: 25, gearTime: 30 });
     selectTrack(3);
     clock(s().timingExecutionHeightTime);
     await pick(3, 'confirm');
@@ -147,7 +176,7 @@ describe('SleepAidSettingsScreen', () => {
   });
 
   it('tapping the chosen track again keeps it chosen', () => {
-    const { settings } = open();
+    const { settings } = open({});
     selectTrack(4);
     act(() => fireEvent.click(screen.getByRole('button', { pressed: true })));
     expect(settings.selectedMusicNumber).toBe(4);

@@ -2,7 +2,7 @@
 // switch and the time after which the music stops (both sent at once), and the last
 // position (head and foot gear and the gear time), which Save sends.
 import { useState } from 'react';
-import { ZolBluetoothCommandManager } from '../../bluetooth/zol_smart_bed/ZolBluetoothCommandManager';
+import { statusQuery, ZolBluetoothCommandManager } from '../../bluetooth/zol_smart_bed/ZolBluetoothCommandManager';
 import type { TimePickerScene } from '../../enum/TimePickerScene';
 import { S } from '../../generated/l10n/S';
 import type { MusicItem } from '../../models/MusicItem';
@@ -25,15 +25,11 @@ import page from './featureScreen.module.css';
 
 const minuteList = Array.from({ length: 60 }, (_, i) => i + 1);
 
-interface Working {
-  /** The notifications the values were last taken at. */
-  readonly seen: string;
-  readonly volume: number;
-  readonly stopMinutes: number;
-  readonly gearMinutes: number;
-  /** A time the user picked on this visit stays shown until a reset, whatever the holder says meanwhile. */
-  readonly stopPicked: boolean;
-  readonly gearPicked: boolean;
+/** A time the user picked on this visit. */
+interface Picked {
+  readonly minutes: number;
+  /** Sent with the holder at this many reports: the bed's next report replaces it. */
+  readonly sentAt?: number;
 }
 
 function MusicCard({ item, onTap }: { item: MusicItem; onTap: () => void }) {
@@ -49,30 +45,21 @@ function MusicCard({ item, onTap }: { item: MusicItem; onTap: () => void }) {
 export function SleepAidSettingsScreen() {
   const settings = useHolder(SleepAidSettingsProvider);
   const music = useHolder(MusicStateProvider);
-  const theme = useHolder(ThemeModelProvider);
+  useHolder(ThemeModelProvider);
   const { writer } = useBedLink();
   const router = useRouter();
   const s = S.current;
 
-  const seen = `${settings.version}:${music.version}:${theme.version}`;
-  const [working, setWorking] = useState<Working>(() => ({
-    seen,
-    volume: settings.volume,
-    stopMinutes: settings.musicStopTime,
-    gearMinutes: settings.gearTime,
-    stopPicked: false,
-    gearPicked: false,
-  }));
-  // Refreshed after each notification of a holder the screen shows.
-  if (working.seen !== seen) {
-    setWorking({
-      ...working,
-      seen,
-      volume: settings.volume,
-      stopMinutes: working.stopPicked ? working.stopMinutes : settings.musicStopTime,
-      gearMinutes: working.gearPicked ? working.gearMinutes : settings.gearTime,
-    });
-  }
+  // A time picked here and not yet sent wins over the holder; once sent, the bed's next report shows.
+  const [stopPick, setStopPick] = useState<Picked>();
+  const [gearPick, setGearPick] = useState<Picked>();
+  const shownTime = (pick: Picked | undefined, held: number) =>
+    pick && (pick.sentAt === undefined || pick.sentAt === settings.reports) ? pick.minutes : held;
+  const stopMinutes = shownTime(stopPick, settings.musicStopTime);
+  const gearMinutes = shownTime(gearPick, settings.gearTime);
+  // Frames carry only values the bed reported or the user chose, never the holder's first values.
+  const canSendStop = settings.isKnown('volume') && settings.isKnown('selectedMusicNumber');
+  const canSave = settings.isKnown('headGear') && settings.isKnown('footGear') && (gearPick !== undefined || settings.isKnown('gearTime'));
   const trackIndex = settings.musicList.findIndex((item) => item.selected);
   const selected = settings.musicList[trackIndex];
   const send = (frame: Uint8Array) => void writer.writeBluetoothPacket(frame);
@@ -85,10 +72,10 @@ export function SleepAidSettingsScreen() {
     if (!onWheel && !pick.confirmed) return;
     const minutes = minuteList[pick.index]!;
     if (scene === 'gearStart') {
-      setWorking((now) => ({ ...now, gearMinutes: minutes, gearPicked: true }));
+      setGearPick({ minutes });
       return;
     }
-    setWorking((now) => ({ ...now, stopMinutes: minutes, stopPicked: true }));
+    setStopPick({ minutes, sentAt: settings.reports });
     send(
       ZolBluetoothCommandManager.newSleepAidModeSmartStopMusicTimeSettingCommand(
         hexParam(trackIndex + 1),
@@ -96,6 +83,7 @@ export function SleepAidSettingsScreen() {
         hexParam(minutes),
       ),
     );
+    settings.sent('volume', 'selectedMusicNumber', 'musicStopTime');
   };
 
   const save = () => {
@@ -107,24 +95,29 @@ export function SleepAidSettingsScreen() {
       ZolBluetoothCommandManager.smartBedSleepAidModeSetting(
         hexParam(settings.headGear),
         hexParam(settings.footGear),
-        hexParam(working.gearMinutes),
+        hexParam(gearMinutes),
       ),
     );
+    settings.sent('headGear', 'footGear', 'gearTime');
+    if (gearPick) setGearPick({ minutes: gearPick.minutes, sentAt: settings.reports });
+    // The bed reports back what it now keeps.
+    send(statusQuery);
     MyToast.popToast(s.settingsSaved);
   };
 
   const reset = () => {
-    setWorking((now) => ({ ...now, stopPicked: false, gearPicked: false }));
+    setStopPick(undefined);
+    setGearPick(undefined);
     settings.resetSettings();
     MyToast.popToast(s.defaultSettings);
   };
 
-  const timeRow = (label: string, minutes: number, scene: TimePickerScene) => (
+  const timeRow = (label: string, minutes: number, scene: TimePickerScene, disabled = false) => (
     <div className={styles.timeRow}>
       <span className={styles.timeLabel}>{label}</span>
       <span className={styles.timeValue}>
         <span data-testid={`${scene}-minutes`}>{`${minutes}${s.minute}`}</span>
-        <ClockButton label={label} onClick={() => void selectTime(scene, minutes)} />
+        <ClockButton label={label} disabled={disabled} onClick={() => void selectTime(scene, minutes)} />
       </span>
     </div>
   );
@@ -152,7 +145,7 @@ export function SleepAidSettingsScreen() {
               </svg>
             </button>
           </div>
-          <SliderControl label={s.volume} max={30} value={working.volume} onChange={(v) => settings.setVolume(v)} />
+          <SliderControl label={s.volume} max={30} value={settings.volume} onChange={(v) => settings.setVolume(v)} />
         </section>
         <div className={styles.strip} aria-label="tracks">
           {settings.musicList.map((item) => (
@@ -170,15 +163,15 @@ export function SleepAidSettingsScreen() {
               }
             />
           </div>
-          {timeRow(s.timingCloseTime, working.stopMinutes, 'musicStop')}
+          {timeRow(s.timingCloseTime, stopMinutes, 'musicStop', !canSendStop)}
         </section>
         <h2 className={page.heading}>{s.sleepAidModeLastPositionSetting}</h2>
         <section className={page.card}>
           <SliderControl label={s.headLevel} max={10} value={settings.headGear} onChange={(v) => settings.setHeadGear(v)} />
           <SliderControl label={s.footLevel} max={10} value={settings.footGear} onChange={(v) => settings.setFootGear(v)} />
-          {timeRow(s.timingExecutionHeightTime, working.gearMinutes, 'gearStart')}
+          {timeRow(s.timingExecutionHeightTime, gearMinutes, 'gearStart')}
           <div className={styles.buttons}>
-            <PrimaryActionButton label={s.saveSettings} onPressed={save} />
+            <PrimaryActionButton label={s.saveSettings} onPressed={save} disabled={!canSave} />
             <PrimaryActionButton label={s.oneKeyReset} onPressed={reset} />
           </div>
         </section>

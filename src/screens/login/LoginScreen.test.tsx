@@ -158,6 +158,24 @@ describe('LoginScreen', () => {
     expect(lines.join('\n')).not.toMatch(new RegExp(`${phone}|${password}`));
   });
 
+  it('fills only the fields not typed in before the remembered login was read', async () => {
+    await installTestPlatform({ languageCode: storedText('en') });
+    await SPUtil.saveCredentials(phone, password);
+    let release: () => void = () => undefined;
+    const read = SPUtil.getSavedPassword.bind(SPUtil);
+    vi.spyOn(SPUtil, 'getSavedPassword').mockImplementation(() => new Promise((resolve) => (release = () => resolve(read()))));
+    renderPages(
+      pageRoutes('/login', () => <LoginScreen />, ['/home']),
+      '/login',
+    );
+    await settle();
+    type(passwordField(), 'x');
+    release();
+    await settle();
+    expect([phoneField().value, passwordField().value]).toEqual([phone, 'x']);
+    vi.restoreAllMocks();
+  });
+
   it('starts one attempt at a time', async () => {
     await open({ remembered: true });
     let answer!: (value: undefined) => void;

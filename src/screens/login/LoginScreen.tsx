@@ -1,5 +1,6 @@
 // Signing in with a phone number and a password. The remembered login fills the
-// fields when the screen is made; a successful sign-in goes to the home shell.
+// fields the user has not typed in yet when the screen is made, and both fields after
+// a registration remembered a new login; a successful sign-in goes to the home shell.
 import { useEffect, useRef, useState } from 'react';
 import { S } from '../../generated/l10n/S';
 import { platform } from '../../platform';
@@ -15,7 +16,7 @@ import { LoadingPresets } from '../../widgets/common/LoadingPresets';
 import { MyToast } from '../../widgets/common/MyToast';
 import { AgreementCheckbox } from '../agreement/AgreementCheckbox';
 import { PasswordRow, PhoneRow } from './AccountFields';
-import { onPasswordReset } from './passwordResets';
+import { onPasswordReset, onRememberedLogin } from './passwordResets';
 import styles from './account.module.css';
 import { goRoute, pushRoute } from '../../routes/paths';
 
@@ -31,6 +32,8 @@ export function LoginScreen() {
   const [agreed, setAgreed] = useState(false);
   const passwordField = useRef<HTMLInputElement>(null);
   const busy = useRef(false);
+  // Fields typed in before the remembered login was read keep what was typed.
+  const touched = useRef({ phone: false, password: false });
 
   useEffect(() => {
     let live = true;
@@ -38,9 +41,11 @@ export function LoginScreen() {
       try {
         const [savedPhone, savedPassword] = await Promise.all([SPUtil.getSavedPhone(), SPUtil.getSavedPassword()]);
         if (!live) return;
-        setPhone(savedPhone ?? '');
-        setPassword(savedPassword ?? '');
-        typedPassword.current = savedPassword ?? '';
+        if (!touched.current.phone) setPhone(savedPhone ?? '');
+        if (!touched.current.password) {
+          setPassword(savedPassword ?? '');
+          typedPassword.current = savedPassword ?? '';
+        }
       } catch (error) {
         LogUtil.w(`login: remembered login unreadable: ${String(error)}`);
       }
@@ -51,9 +56,25 @@ export function LoginScreen() {
   }, []);
 
   const changePassword = (value: string) => {
+    touched.current.password = true;
     typedPassword.current = value;
     setPassword(value);
   };
+
+  const changePhone = (value: string) => {
+    touched.current.phone = true;
+    setPhone(value);
+  };
+
+  useEffect(
+    () =>
+      onRememberedLogin((newPhone, newPassword) => {
+        setPhone(newPhone);
+        setPassword(newPassword);
+        typedPassword.current = newPassword;
+      }),
+    [],
+  );
 
   // A reset from the screen above replaced the password of the number shown: the one
   // in the field is no longer the account's.
@@ -119,7 +140,7 @@ export function LoginScreen() {
       <div className={styles.scroll}>
         <img className={styles.titlePicture} src="assets/images/ic_login_title_sorvale.png" alt="" />
         <div className={styles.form} style={{ marginTop: 'calc(5 * var(--u))' }}>
-          <PhoneRow value={phone} onChange={setPhone} nextField={passwordField} />
+          <PhoneRow value={phone} onChange={changePhone} nextField={passwordField} />
           <PasswordRow value={password} onChange={changePassword} inputRef={passwordField} />
         </div>
         <div className={styles.remember}>

@@ -12,6 +12,8 @@ import { LogUtil } from '../../utils/LogUtil';
 import { MyToast } from '../../widgets/common/MyToast';
 import { CodeRow, PasswordRow, phoneProblem, PhoneRow } from './AccountFields';
 import { useCodeRequest } from './useCountdown';
+import { announceRememberedLogin } from './passwordResets';
+import { Spinner } from '../../widgets/common/Spinner';
 import styles from './account.module.css';
 import { AppBar } from '../../widgets/common/AppBar';
 
@@ -31,6 +33,7 @@ export function RegisterScreen() {
   const passwordField = useRef<HTMLInputElement>(null);
   // One registration at a time: a second one for the same phone could only be refused.
   const busy = useRef(false);
+  const [waiting, setWaiting] = useState(false);
 
   const register = async () => {
     const s = S.current;
@@ -40,16 +43,21 @@ export function RegisterScreen() {
     if (password === '') return MyToast.popToast(s.pleaseEnterPassword);
     if (busy.current) return;
     busy.current = true;
-    const reply = await service.register(phone, code, password, registrationBirthday()).finally(() => (busy.current = false));
-    if (reply?.code === 200) {
-      if (reply.data === undefined) return;
+    setWaiting(true);
+    const reply = await service.register(phone, code, password, registrationBirthday()).finally(() => {
+      busy.current = false;
+      if (mounted.current) setWaiting(false);
+    });
+    if (reply?.code === 200 && reply.data !== undefined) {
       // The new account's record is stored: the user is signed in, not a guest.
       scope.read(AuthProvider).isGuest = false;
-      void SPUtil.saveCredentials(phone, password).catch((error: unknown) => LogUtil.e(`register: remembering failed: ${String(error)}`));
+      await SPUtil.saveCredentials(phone, password).catch((error: unknown) => LogUtil.e(`register: remembering failed: ${String(error)}`));
+      announceRememberedLogin(phone, password);
       if (mounted.current) router.pop();
       return;
     }
-    MyToast.popToast(reply?.message || s.registerFailed);
+    // A refusal says why; a reply without the new account is a failure all the same.
+    MyToast.popToast((reply?.code !== 200 && reply?.message) || s.registerFailed);
   };
 
   const s = S.current;
@@ -62,8 +70,8 @@ export function RegisterScreen() {
           <CodeRow value={code} onChange={setCode} countdown={countdown} onSend={() => void sendCode()} inputRef={codeField} />
           <PasswordRow value={password} onChange={setPassword} inputRef={passwordField} isNew />
         </div>
-        <button type="button" className={styles.mainButton} onClick={() => void register()}>
-          {s.immediatelyRegister}
+        <button type="button" className={styles.mainButton} aria-busy={waiting} disabled={waiting} onClick={() => void register()}>
+          {waiting ? <Spinner color="currentColor" size={20} /> : s.immediatelyRegister}
         </button>
       </div>
     </div>

@@ -151,10 +151,37 @@ describe('RegisterScreen', () => {
     expect(await SPUtil.getSavedPhone()).toBe(phone);
   });
 
+  it('shows its progress while the cloud takes its time, and the login screen it returns to shows the new login', async () => {
+    const toasts = new RecordedToasts();
+    await installTestPlatform({ languageCode: storedText('en') }, { toasts });
+    const page = renderPages([{ path: '/login', name: 'login', build: () => <LoginScreen /> }, routes[1]!], '/login');
+    await settle();
+    act(() => void page.router.push('/registerScreen'));
+    await settle();
+    let answer: (reply: BaseResponse<SignInVo>) => void = () => undefined;
+    service.register.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const on = (location: string) => within(page.view.container.querySelector<HTMLElement>(`[data-location="${location}"]`)!);
+    fireEvent.change(on('/registerScreen').getByLabelText('Please enter phone number'), { target: { value: phone } });
+    fireEvent.change(on('/registerScreen').getByLabelText('Please enter verification code'), { target: { value: '1234' } });
+    fireEvent.change(on('/registerScreen').getByLabelText('Please enter password'), { target: { value: 'secret1' } });
+    fireEvent.click(on('/registerScreen').getByRole('button', { name: 'Immediately register' }));
+    await settle(11_000);
+    expect(on('/registerScreen').getByRole('progressbar')).toBeTruthy();
+    answer(new BaseResponse(200, 'ok', record));
+    await settle();
+    expect(page.router.location).toBe('/login');
+    expect(on('/login').getByLabelText<HTMLInputElement>('Please enter phone number').value).toBe(phone);
+    expect(on('/login').getByLabelText<HTMLInputElement>('Please enter password').value).toBe('secret1');
+  });
+
   it.each([
     ['a refusal with a message', new BaseResponse(400, 'Code is wrong', undefined), ['Code is wrong']],
     ['no reply', undefined, ['Register failed, please check if the phone number or verification code is correct']],
-    ['status 200 without data', new BaseResponse(200, undefined, undefined), []],
+    [
+      'status 200 without data',
+      new BaseResponse(200, 'ok', undefined),
+      ['Register failed, please check if the phone number or verification code is correct'],
+    ],
   ])('stays after %s', async (_what, reply, texts) => {
     const { router, toasts, scope } = await open('/registerScreen');
     service.register.mockResolvedValue(reply);

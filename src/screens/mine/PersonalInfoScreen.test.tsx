@@ -49,9 +49,23 @@ const field = (label: string) => screen.getByLabelText<HTMLInputElement>(label);
 const type = (label: string, text: string) => fireEvent.change(field(label), { target: { value: text } });
 
 describe('PersonalInfoScreen', () => {
-  it('offers no Confirm while the profile is loading', async () => {
+  it('shows that the profile is loading, with no start values and no Confirm', async () => {
     await open('pending');
+    await settle(12_000);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByTestId('birthday')).toBeNull();
     expect(confirm()).toBeNull();
+  });
+
+  it('says a save the cloud refused failed, and keeps the edit to send again', async () => {
+    service.userInfoUpdate.mockResolvedValue(undefined);
+    const { toasts } = await open(profile({ name: 'Lin', gender: 'MALE', stature: 175 }));
+    type('height', '180');
+    fireEvent.click(confirm()!);
+    await settle();
+    expect(toasts.texts).toEqual(['Modification failed']);
+    expect(field('height').value).toBe('180');
+    expect(confirm()).toBeEnabled();
   });
 
   it('says so when the profile could not be loaded, and shows neither start values nor anything to send', async () => {
@@ -147,8 +161,8 @@ describe('PersonalInfoScreen', () => {
     fireEvent.click(confirm()!);
     await settle();
     expect(service.userInfoUpdate).toHaveBeenCalledWith({ birthday: new Date(1985, 11, 31) });
-    // An update that is not accepted says nothing and leaves the form.
-    expect(toasts.texts).toEqual([]);
+    // An update that is not accepted says so and leaves the form.
+    expect(toasts.texts).toEqual(['Modification failed']);
     expect(confirm()).toBeEnabled();
   });
 

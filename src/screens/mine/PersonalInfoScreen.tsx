@@ -1,7 +1,9 @@
 // The user's profile: sex, height, weight and birthday can be changed and sent; the
 // app-bar action cancels the account. Confirm appears once the profile has loaded
-// and sends only what the user changed; a profile that did not load says so and
-// offers nothing to send. Outcomes that arrive after the screen is gone show nowhere.
+// and sends only what the user changed; while the profile loads the screen shows it is
+// loading, and a profile that did not load says so and offers nothing to send. A save
+// the cloud refused says it failed. Outcomes that arrive after the screen is gone show
+// nowhere.
 import { useEffect, useState } from 'react';
 import { GlobalAppSetting } from '../../core/config/GlobalAppSetting';
 import { S } from '../../generated/l10n/S';
@@ -17,6 +19,7 @@ import { pickDate } from './DatePickerDialog';
 import styles from './PersonalInfoScreen.module.css';
 import { goRoute } from '../../routes/paths';
 import { AppBar } from '../../widgets/common/AppBar';
+import { Spinner } from '../../widgets/common/Spinner';
 
 /** What the form shows of a profile, and what it compares the user's changes with. */
 export interface ProfileForm {
@@ -149,7 +152,8 @@ export function PersonalInfoScreen() {
     // Left meanwhile (signed out, say): the outcome has nowhere to show.
     if (!mounted.current) return;
     setSending(false);
-    if (!profile) return;
+    // The edit stays in the field, to be sent again.
+    if (!profile) return MyToast.popToast(s.modificationFailed);
     updateUI(profile);
     MyToast.popToast(s.modifySuccess);
   };
@@ -197,6 +201,11 @@ export function PersonalInfoScreen() {
           <p className={styles.loadFailed} role="alert">
             {s.profileLoadFailed}
           </p>
+        ) : !loaded ? (
+          // Start values would pass for the user's own until the profile is there.
+          <div className={styles.loading}>
+            <Spinner color="currentColor" size={30} />
+          </div>
         ) : (
           <>
             <div className={styles.row}>

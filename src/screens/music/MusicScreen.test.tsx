@@ -93,15 +93,17 @@ describe('MusicScreen', () => {
     expect(screen.queryByRole('list', { name: 'tracks' })).toBeNull();
   });
 
-  it('a volume above the slider shows at its end; each release sends, the toast only for a new value', () => {
+  it('a volume above the slider shows at its end; a move only shows, each ended change sends, the toast only for a new value', () => {
     const { bed } = open(new MusicState(0, 0, 0, 40, 0, 10));
     const slider = screen.getByRole('slider', { name: S.current.localMusicVolumeControl });
     expect(slider).toHaveValue('31');
-    fireEvent.pointerUp(slider);
-    fireEvent.pointerUp(slider);
+    // A move (pointer, key or assistive technology) is an input event; its end is the change event.
+    fireEvent.input(slider, { target: { value: '12' } });
+    expect(bed.frames).toEqual([]);
     fireEvent.change(slider, { target: { value: '12' } });
-    fireEvent.pointerUp(slider);
-    expect(bed.frames).toEqual(['AA 05 60 1F D0', 'AA 05 60 1F D0', 'AA 05 60 0C C3']);
-    expect(toasts.texts).toEqual([`${S.current.currentVolume}：31`, `${S.current.currentVolume}：12`]);
+    fireEvent.change(slider, { target: { value: '12' } });
+    fireEvent.change(slider, { target: { value: '31' } });
+    expect(bed.frames).toEqual(['AA 05 60 0C C3', 'AA 05 60 0C C3', 'AA 05 60 1F D0']);
+    expect(toasts.texts).toEqual([`${S.current.currentVolume}：12`, `${S.current.currentVolume}：31`]);
   });
 });

@@ -13,12 +13,14 @@ import { useHolder, useReadHolder } from '../../providers/hooks';
 import { ThemeModelProvider } from '../../providers/ThemeModelProvider';
 import { EquipmentService } from '../../services/EquipmentService';
 import { RealtimeMonitor, type SideValues } from '../../services/socket/RealtimeMonitor';
+import { userService } from '../../services/lazyServices';
 import { SPUtil } from '../../sp/SPUtil';
 import styles from './SleepDeviceRealtimeScreen.module.css';
 
-const rate = (value: number) => (value === 0 ? '--' : String(value));
+/** A value that is not current (or 0, no value) shows as "--". */
+const rate = (value: number | undefined) => (value === undefined || value === 0 ? '--' : String(value));
 
-function VitalLine({ icon, label, value, unit }: { icon: string; label: string; value: number; unit: string }) {
+function VitalLine({ icon, label, value, unit }: { icon: string; label: string; value: number | undefined; unit: string }) {
   return (
     <div className={styles.vital}>
       <img className={styles.vitalIcon} src={`/${icon}`} alt="" />
@@ -47,6 +49,7 @@ export function SleepDeviceRealtimeScreen({ deviceId }: { deviceId: string }) {
         deviceId,
         signIn: () => SPUtil.getSignInVo(),
         onChange: redraw,
+        onTokenRefused: (token) => void userService().handleUnauthorized(token),
       }),
   );
   const [timeWeek, setTimeWeek] = useState<BaseResponse<TimeWeekBean> | undefined>(undefined);
@@ -69,7 +72,7 @@ export function SleepDeviceRealtimeScreen({ deviceId }: { deviceId: string }) {
   }, [service, colorName, themeColor]);
 
   const state = monitor.state;
-  const side: SideValues = state.isLeft ? state.left : state.right;
+  const side: SideValues | undefined = state.isLeft ? state.left : state.right;
   const s = S.current;
   const chinese = locale.getCurrentLanguageCode() === 'zh';
   const dot = state.connected ? '#4caf50' : '#f44336';
@@ -94,11 +97,11 @@ export function SleepDeviceRealtimeScreen({ deviceId }: { deviceId: string }) {
           <div className={styles.row}>
             <span className={styles.climate}>
               <img src="/assets/images/icon_wendu_write.png" alt="" />
-              <span data-testid="temperature">{state.temperature}℃</span>
+              <span data-testid="temperature">{state.temperature ?? '--'}℃</span>
             </span>
             <span className={styles.climate}>
               <img src="/assets/images/icon_shidu_write.png" alt="" />
-              <span data-testid="humidity">{state.humidity}%</span>
+              <span data-testid="humidity">{state.humidity ?? '--'}%</span>
             </span>
           </div>
         </div>
@@ -124,15 +127,15 @@ export function SleepDeviceRealtimeScreen({ deviceId }: { deviceId: string }) {
             <span className={styles.cardTitle}>{s.realTimeMonitoring}</span>
             <span className={styles.bedState} data-testid="bed-state">
               <span className={styles.bedDot} />
-              {side.bedStatus === 0 ? s.inBed : s.outOfBed}
+              {side === undefined ? '--' : side.bedStatus === 0 ? s.inBed : s.outOfBed}
             </span>
           </div>
           <div className={styles.divider} />
-          <VitalLine icon="assets/images/monitoring_icon_xinlv.png" label={s.heartRate} value={side.heart} unit="(BMP)" />
+          <VitalLine icon="assets/images/monitoring_icon_xinlv.png" label={s.heartRate} value={side?.heart} unit="(BMP)" />
           <VitalLine
             icon="assets/images/monitoring_icon_huxi.png"
             label={s.breathRate}
-            value={side.breath}
+            value={side?.breath}
             unit={`(${s.breathRateUnit})`}
           />
         </div>

@@ -1,7 +1,7 @@
 import { SignInVo } from '../../models/SignInVo';
-import { FakeWebSocketClient } from '../../test/fakeWebSocket';
+import { type FakeConnection, FakeWebSocketClient } from '../../test/fakeWebSocket';
 import { LogUtil } from '../../utils/LogUtil';
-import { keepAliveMs, RealtimeMonitor } from './RealtimeMonitor';
+import { dataLimitMs, keepAliveMs, RealtimeMonitor, refusedTokenCloseCode, socketLimitMs } from './RealtimeMonitor';
 
 const record = SignInVo.fromJson({
   id: 'u/1',
@@ -40,17 +40,19 @@ afterEach(() => {
 
 async function started() {
   const client = new FakeWebSocketClient();
+  const refused: string[] = [];
   const monitor = new RealtimeMonitor({
     client,
     url: 'ws://cloud/ws',
     deviceId: 'BAND-1',
     signIn: () => Promise.resolve(record),
     onChange: () => undefined,
+    onTokenRefused: (token) => refused.push(token),
   });
   monitor.start();
   await vi.advanceTimersByTimeAsync(0);
   client.last.open();
-  return { client, monitor };
+  return { client, monitor, refused };
 }
 
 const pongs = (sent: unknown[]) => sent.filter((m) => JSON.stringify(m) === '{"method":"pong"}').length;
@@ -63,15 +65,18 @@ describe('real-time monitor', () => {
       '{"deviceId":"BAND-1","method":"realtime","switch":true,"uid":"u/1"}',
     ]);
     // Nothing arrives in the first interval: the keep-alive goes on all the same.
-    await vi.advanceTimersByTimeAsync(keepAliveMs * 3);
-    expect(pongs(client.last.sentJson)).toBe(3);
+    await vi.advanceTimersByTimeAsync(keepAliveMs);
+    expect(pongs(client.last.sentJson)).toBe(1);
     expect(monitor.state.connected).toBe(false);
     client.last.receive(message('leftRealtime'));
     await vi.advanceTimersByTimeAsync(keepAliveMs);
-    expect([pongs(client.last.sentJson), monitor.state.connected]).toEqual([4, true]);
+    expect([pongs(client.last.sentJson), monitor.state.connected]).toEqual([2, true]);
+    client.last.receive({ status: 200 });
+    await vi.advanceTimersByTimeAsync(keepAliveMs);
+    expect(pongs(client.last.sentJson)).toBe(3);
     monitor.dispose();
     await vi.advanceTimersByTimeAsync(keepAliveMs * 2);
-    expect([client.last.closed, pongs(client.last.sentJson), client.connections.length]).toEqual([true, 4, 1]);
+    expect([client.last.closed, pongs(client.last.sentJson)]).toEqual([true, 3]);
   });
 
   it("shows the side's values, the room of either side, and ignores other devices and messages it cannot read", async () => {
@@ -80,7 +85,7 @@ describe('real-time monitor', () => {
     client.last.receive(message('rightRealtime', { heart: 70, temp: 26, hum: 50 }));
     expect([monitor.state.left, monitor.state.right, monitor.state.temperature, monitor.state.humidity]).toEqual([
       { heart: 61, breath: 14, bedStatus: 0 },
-      { heart: 0, breath: 0, bedStatus: 1 },
+      undefined,
       26,
       50,
     ]);
@@ -88,7 +93,7 @@ describe('real-time monitor', () => {
     client.last.receive(message('leftRealtime', { temp: 24.5 }));
     client.last.receive('{"status":200}');
     client.last.receive('not json');
-    expect([monitor.state.left.heart, monitor.state.temperature]).toEqual([61, 26]);
+    expect([monitor.state.left?.heart, monitor.state.temperature]).toEqual([61, 26]);
     monitor.showSide(false);
     client.last.receive(message('rightRealtime', { heart: 72, bedStatus: 2 }));
     expect(monitor.state.right).toEqual({ heart: 72, breath: 15, bedStatus: 2 });
@@ -121,5 +126,57 @@ describe('real-time monitor', () => {
     client.connections[3]!.drop();
     await vi.advanceTimersByTimeAsync(60_000);
     expect(client.connections).toHaveLength(4);
+  });
+
+  it('shows a value as current only within the data limit, and opens a silent connection again', async () => {
+    const { client, monitor } = await started();
+    client.last.receive(message('leftRealtime', { heart: 61 }));
+    client.last.receive(message('rightRealtime'));
+    await vi.advanceTimersByTimeAsync(dataLimitMs - 1);
+    expect([monitor.state.left?.heart, monitor.state.temperature]).toEqual([61, 24]);
+    // The hidden side's values were never current; the shown side's age out.
+    monitor.showSide(false);
+    expect(monitor.state.right).toBeUndefined();
+    monitor.showSide(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([monitor.state.left, monitor.state.temperature, monitor.state.humidity]).toEqual([undefined, undefined, undefined]);
+    // Acknowledgements keep the connection but bring no values.
+    client.last.receive({ status: 200 });
+    await vi.advanceTimersByTimeAsync(socketLimitMs - 1);
+    expect([monitor.state.connected, client.connections.length]).toEqual([true, 1]);
+    // Ten minutes of silence: offline, closed, and opened again with the back-off.
+    await vi.advanceTimersByTimeAsync(1);
+    expect([monitor.state.connected, client.connections[0]!.closed]).toEqual([false, true]);
+    await vi.advanceTimersByTimeAsync(10 * 60_000);
+    expect(client.connections.length).toBeGreaterThan(5);
+    expect(client.connections.length).toBeLessThan(30);
+    expect(client.connections.slice(0, -1).every((c) => c.closed)).toBe(true);
+    const tried = client.connections.length;
+    while (client.connections.length === tried) await vi.advanceTimersByTimeAsync(1000);
+    client.last.open();
+    client.last.receive(message('leftRealtime', { heart: 66 }));
+    expect([monitor.state.connected, monitor.state.left?.heart]).toEqual([true, 66]);
+    monitor.dispose();
+  });
+
+  it('shows no value while offline', async () => {
+    const { client, monitor } = await started();
+    client.last.receive(message('leftRealtime'));
+    client.last.drop();
+    expect(monitor.state).toMatchObject({ connected: false, left: undefined, right: undefined, temperature: undefined });
+    monitor.dispose();
+  });
+
+  it.each([
+    ['a refusing reply', (c: FakeConnection) => c.receive({ method: 'bindUser', status: 401, message: '登录已过期' })],
+    ['close code 4401', (c: FakeConnection) => c.closeWith(refusedTokenCloseCode)],
+  ])('ends the sign-in on %s and never connects with that token again', async (_, refuse) => {
+    const { client, monitor, refused } = await started();
+    client.last.receive(message('leftRealtime'));
+    refuse(client.last);
+    client.last.closeWith(refusedTokenCloseCode);
+    expect([refused, monitor.state.connected, monitor.state.left, client.last.closed]).toEqual([['tok'], false, undefined, true]);
+    await vi.advanceTimersByTimeAsync(10 * 60_000);
+    expect([client.connections.length, refused.length, pongs(client.last.sentJson)]).toEqual([1, 1, 0]);
   });
 });

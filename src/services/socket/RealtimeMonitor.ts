@@ -1,7 +1,10 @@
 // The real-time connection of one sleep monitor's page: it binds the signed-in user,
 // subscribes to the device, sends the keep-alive every 10 seconds while the
 // connection is open and opens a dropped connection again, waiting longer after each
-// failure. Messages for another device are ignored.
+// failure. Messages for another device are ignored. Values carry their age: one not
+// renewed within `dataLimitMs` is no longer current, and a connection that stays
+// silent for `socketLimitMs` counts as dropped. A bind the cloud refuses ends the
+// sign-in and the connection for good.
 import type { SignInVo } from '../../models/SignInVo';
 import type { SocketChannel, WebSocketClient } from '../../platform/WebSocketClient';
 import { LogUtil } from '../../utils/LogUtil';
@@ -9,6 +12,12 @@ import { RealtimeData } from './RealtimeData';
 import { WsBindUid } from './WsBindUid';
 
 export const keepAliveMs = 10_000;
+/** How long a value stays current without a new real-time message (the band sends about one a second). */
+export const dataLimitMs = 5000;
+/** How long a connection may stay silent before it counts as dropped. */
+export const socketLimitMs = 2 * keepAliveMs;
+/** The close code with which the cloud refuses a bind's token. */
+export const refusedTokenCloseCode = 4401;
 /** Waits before each new attempt to connect: doubling from 1 s up to 30 s. */
 export const reconnectDelaysMs: readonly number[] = [1000, 2000, 4000, 8000, 16_000, 30_000];
 
@@ -20,13 +29,14 @@ export interface SideValues {
 }
 
 export interface MonitorState {
-  /** Whether a message has arrived on the current connection. */
+  /** Whether a message has arrived on the current connection within `socketLimitMs`. */
   readonly connected: boolean;
   readonly isLeft: boolean;
-  readonly temperature: number;
-  readonly humidity: number;
-  readonly left: SideValues;
-  readonly right: SideValues;
+  /** The room's values and each side's: none while not current. */
+  readonly temperature: number | undefined;
+  readonly humidity: number | undefined;
+  readonly left: SideValues | undefined;
+  readonly right: SideValues | undefined;
 }
 
 export interface MonitorDeps {
@@ -35,18 +45,37 @@ export interface MonitorDeps {
   readonly deviceId: string;
   readonly signIn: () => Promise<SignInVo | undefined>;
   readonly onChange: () => void;
+  /** The cloud refused the bind's token: the sign-in that carried it has ended. */
+  readonly onTokenRefused: (token: string) => void;
 }
 
-const startSide: SideValues = { heart: 0, breath: 0, bedStatus: 1 };
+type Aged = 'left' | 'right' | 'room';
+
+const noValues = { temperature: undefined, humidity: undefined, left: undefined, right: undefined } as const;
+
+/** Whether a reply refuses the bind: {"method": "bindUser", "status": 401}. */
+function refusesBind(data: unknown): boolean {
+  if (typeof data !== 'string' || !data.includes('401')) return false;
+  try {
+    const reply = JSON.parse(data) as unknown;
+    return (
+      typeof reply === 'object' &&
+      reply !== null &&
+      'method' in reply &&
+      reply.method === 'bindUser' &&
+      'status' in reply &&
+      reply.status === 401
+    );
+  } catch {
+    return false;
+  }
+}
 
 export class RealtimeMonitor {
   private current: MonitorState = {
     connected: false,
     isLeft: true,
-    temperature: 0,
-    humidity: 0,
-    left: startSide,
-    right: startSide,
+    ...noValues,
   };
   private channel: SocketChannel | undefined;
   private open = false;
@@ -54,6 +83,12 @@ export class RealtimeMonitor {
   private retry: ReturnType<typeof setTimeout> | undefined;
   private failures = 0;
   private disposed = false;
+  /** Runs out when the connection has been silent for `socketLimitMs`. */
+  private silence: ReturnType<typeof setTimeout> | undefined;
+  /** Per value group, runs out when it has not been renewed for `dataLimitMs`. */
+  private readonly ageing = new Map<Aged, ReturnType<typeof setTimeout>>();
+  /** The token the current connection's bind carried. */
+  private token = '';
 
   constructor(private readonly deps: MonitorDeps) {}
 
@@ -77,8 +112,35 @@ export class RealtimeMonitor {
     this.disposed = true;
     clearInterval(this.keepAlive);
     clearTimeout(this.retry);
+    this.stopWatching();
     this.channel?.close();
     this.channel = undefined;
+  }
+
+  private stopWatching(): void {
+    clearTimeout(this.silence);
+    this.silence = undefined;
+    for (const timer of this.ageing.values()) clearTimeout(timer);
+    this.ageing.clear();
+  }
+
+  private heardNow(): void {
+    clearTimeout(this.silence);
+    this.silence = setTimeout(() => {
+      LogUtil.d('real-time connection silent; opening it again');
+      this.dropped();
+    }, socketLimitMs);
+  }
+
+  private renewed(group: Aged): void {
+    clearTimeout(this.ageing.get(group));
+    this.ageing.set(
+      group,
+      setTimeout(() => {
+        this.ageing.delete(group);
+        this.update(group === 'room' ? { temperature: undefined, humidity: undefined } : { [group]: undefined });
+      }, dataLimitMs),
+    );
   }
 
   private connect(): void {
@@ -88,13 +150,18 @@ export class RealtimeMonitor {
         if (this.channel === channel) this.open = true;
       },
       onMessage: (data) => {
-        if (this.channel === channel) this.received(data);
+        if (this.channel !== channel) return;
+        if (refusesBind(data)) this.refused();
+        else this.received(data);
       },
       onError: (error) => {
         LogUtil.d(`WebSocket 出错: ${String(error)}`);
         end();
       },
-      onClose: () => end(),
+      onClose: (code) => {
+        if (code === refusedTokenCloseCode && this.channel === channel) this.refused();
+        else end();
+      },
     });
     const end = () => {
       if (ended || this.channel !== channel) return;
@@ -102,6 +169,8 @@ export class RealtimeMonitor {
       this.dropped();
     };
     this.channel = channel;
+    // A connection that never answers counts as dropped too.
+    this.heardNow();
     // The listener is attached before the sign-in record is read, so nothing is missed.
     void this.subscribe(channel);
   }
@@ -115,15 +184,27 @@ export class RealtimeMonitor {
     }
     if (this.disposed || this.channel !== channel) return;
     const uid = record?.id ?? '';
+    this.token = record?.token ?? '';
     channel.send(JSON.stringify(new WsBindUid(record?.token ?? '', 'bindUser', uid, 'Android').toJson()));
     channel.send(JSON.stringify({ deviceId: this.deps.deviceId, method: 'realtime', switch: true, uid }));
+  }
+
+  /** The cloud refused the token: no new connection carries it; the sign-in ends. */
+  private refused(): void {
+    LogUtil.d('real-time bind refused; the sign-in has ended');
+    const token = this.token;
+    this.dispose();
+    this.update({ connected: false, ...noValues });
+    this.deps.onTokenRefused(token);
   }
 
   private dropped(): void {
     this.channel?.close();
     this.channel = undefined;
     this.open = false;
-    this.update({ connected: false });
+    this.stopWatching();
+    // Nothing heard now is current.
+    this.update({ connected: false, ...noValues });
     if (this.disposed) return;
     const delay = reconnectDelaysMs[Math.min(this.failures, reconnectDelaysMs.length - 1)]!;
     this.failures += 1;
@@ -136,6 +217,7 @@ export class RealtimeMonitor {
     // Anything that arrives shows the connection is live.
     this.open = true;
     this.failures = 0;
+    this.heardNow();
     if (!this.current.connected) this.update({ connected: true });
     let record: RealtimeData;
     try {
@@ -146,9 +228,16 @@ export class RealtimeMonitor {
     }
     if (record.deviceId !== this.deps.deviceId) return;
     const next: Partial<{ -readonly [K in keyof MonitorState]: MonitorState[K] }> = { temperature: record.temp, humidity: record.hum };
+    this.renewed('room');
     const values: SideValues = { heart: record.heart, breath: record.breath, bedStatus: record.bedStatus };
-    if (this.current.isLeft && record.type === 'leftRealtime') next.left = values;
-    if (!this.current.isLeft && record.type === 'rightRealtime') next.right = values;
+    if (this.current.isLeft && record.type === 'leftRealtime') {
+      next.left = values;
+      this.renewed('left');
+    }
+    if (!this.current.isLeft && record.type === 'rightRealtime') {
+      next.right = values;
+      this.renewed('right');
+    }
     this.update(next);
   }
 

@@ -79,6 +79,16 @@ export class LoadingOverlay {
     this.emit();
   }
 
+  /** A mark of this moment: `dismissShownSince` closes only what was shown after it. */
+  get mark(): number {
+    return this.nextId;
+  }
+
+  /** Closes the overlay if it was shown after the mark (by whoever took the mark). */
+  dismissShownSince(mark: number): void {
+    if (this.state !== undefined && this.state.id >= mark) this.dismiss();
+  }
+
   dismiss(): void {
     this.cancelTimer();
     if (this.state === undefined) return;

@@ -17,6 +17,13 @@ const commonLook: Partial<OverlayLook> = {
   dismissOnTap: false,
 };
 
+/** A busy notice over a form: the page beneath is dimmed and the box stands out from it. */
+const busyLook: Partial<OverlayLook> = {
+  ...commonLook,
+  maskColor: 0x66000000,
+  shadow: { color: 0x1a000000, blur: 8, spread: 2 },
+};
+
 /** How long a success notice shows. */
 export const successMs = 1000;
 /** How long an error notice shows when the caller gives no time: long enough to read. */
@@ -42,7 +49,7 @@ export const LoadingPresets = {
 
   /** The busy notice without a time limit: it shows until dismissed. */
   configLoading(text: string): void {
-    loadingOverlay.configure(commonLook);
+    loadingOverlay.configure(busyLook);
     loadingOverlay.show({ kind: 'status', text });
   },
 

@@ -1,9 +1,9 @@
 // A horizontal slider on the platform's range input: `divisions` whole steps from
 // `min` to `max`, each step's value truncated to an integer; the part up to the thumb
 // is filled. A value off the range shows at its nearest end.
+import { useRef } from 'react';
+import { useChangeEnd } from './useChangeEnd';
 import styles from './RangeSlider.module.css';
-
-const movingKeys = new Set(['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown', 'Home', 'End', 'PageUp', 'PageDown']);
 
 export interface RangeSliderProps {
   readonly label: string;
@@ -14,7 +14,10 @@ export interface RangeSliderProps {
   readonly value: number;
   /** Each move, with the value under the thumb. */
   readonly onChange: (value: number) => void;
-  /** When the thumb is let go (a key press counts as one), with the value under it. */
+  /**
+   * When a change ends, with the value under the thumb: the thumb let go, a key press, or a value set
+   * by assistive technology (the input's `change` event, which each of them fires).
+   */
   readonly onRelease?: (value: number) => void;
   readonly valueText?: string;
   readonly activeColor?: string;
@@ -38,9 +41,11 @@ export function RangeSlider({
   const clamped = Math.max(min, Math.min(max, value));
   const step = span === 0 ? 0 : Math.round(((clamped - min) * divisions) / span);
   const filled = divisions === 0 ? 0 : (step / divisions) * 100;
-  const release = (target: HTMLInputElement) => onRelease?.(valueAt(Number(target.value)));
+  const input = useRef<HTMLInputElement>(null);
+  useChangeEnd(input, (raw) => onRelease?.(valueAt(raw)));
   return (
     <input
+      ref={input}
       type="range"
       className={styles.slider}
       aria-label={label}
@@ -51,10 +56,6 @@ export function RangeSlider({
       value={step}
       style={{ background: `linear-gradient(to right, ${activeColor} ${filled}%, ${inactiveColor} ${filled}%)` }}
       onChange={(e) => onChange(valueAt(Number(e.target.value)))}
-      onPointerUp={(e) => release(e.currentTarget)}
-      onKeyUp={(e) => {
-        if (movingKeys.has(e.key)) release(e.currentTarget);
-      }}
     />
   );
 }

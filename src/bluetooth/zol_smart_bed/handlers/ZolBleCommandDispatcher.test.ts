@@ -133,7 +133,7 @@ describe('zol reports reach their holders', () => {
     expect(scope.read(SleepTimerProvider).sleepTimerState).toMatchObject({ sleepTimerSwitch: true, hour: 22, minute: 15 });
   });
 
-  it('0x06 keeps the gears as sent; 0x07 writes the sleep aid values without a notification', async () => {
+  it('0x06 keeps the gears as sent; 0x07 gives the sleep aid values, the track chosen by its number, and notifies', async () => {
     const { scope, dispatcher, context, heard } = setup();
     const aid = heard(SleepAidSettingsProvider);
     dispatcher.dispatch(report(17, 0xbb, 0x11, 0x23, 0x06, 1, 2, 3, 1, 1, 2, 8, 6, 4, 3, 5, 6, 1), context);
@@ -154,7 +154,13 @@ describe('zol reports reach their holders', () => {
       smartSwitch: 1,
       gearTime: 20,
     });
-    expect(aid).not.toHaveBeenCalled();
+    expect(
+      scope
+        .read(SleepAidSettingsProvider)
+        .musicList.map((t) => t.selected)
+        .indexOf(true),
+    ).toBe(2);
+    expect(aid).toHaveBeenCalledTimes(1);
   });
 
   it('the Wi-Fi module replies: acknowledgements into the record, the identity into WifiProvider', async () => {

@@ -169,11 +169,11 @@ describe('schedule screens', () => {
     expect(isOn()).toBe(frames.length > 0 ? false : on);
   });
 
-  it('R82-type beds get the old off frame from the back arrow too', () => {
+  it('R82-type beds: the back arrow ends the old and the new wake-up and asks for the bed state', () => {
     const { bed } = open('autoWakeUp', { on: true, days: true, r82: true, mode: 1 });
     act(() => fireEvent.click(screen.getByRole('switch')));
     back();
-    expect(bed.frames).toEqual([off.autoWakeUp]);
+    expect(bed.frames).toEqual([off.autoWakeUp, closeNew, 'AA 04 22 8C']);
   });
 
   it('the sheet: ticks go to the screen and the record (Sunday first); its Confirm sends at once and closes only the sheet', () => {

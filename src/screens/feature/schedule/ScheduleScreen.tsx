@@ -4,6 +4,7 @@
 // to the bed only on Confirm or the back arrow.
 import { useCallback, useEffect, useReducer, useRef, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { isR82Bed } from '../../../bluetooth/BluetoothCoreHandler';
+import { statusQuery, ZolBluetoothCommandManager } from '../../../bluetooth/zol_smart_bed/ZolBluetoothCommandManager';
 import type { ReadKey } from '../../../generated/intl/messageKeys';
 import { S } from '../../../generated/l10n/S';
 import { ScheduleDays } from '../../../models/ScheduleDays';
@@ -23,7 +24,7 @@ import type { ScheduleSwitchProps } from '../../../widgets/smart_bed/schedule/Sc
 import type { PendingTime } from '../../../widgets/smart_bed/schedule/ScheduleTimeWheel';
 import { WeekdaySheet } from '../../../widgets/smart_bed/schedule/WeekdaySheet';
 import { ControlAppBar } from '../../ControlAppBar';
-import { ConfirmButton, type ConfirmProps } from './ConfirmButton';
+import { ConfirmButton, isR82Name, type ConfirmProps } from './ConfirmButton';
 import type { ScheduleFrames } from './scheduleFrames';
 import styles from './ScheduleScreen.module.css';
 import feature from '../featureScreen.module.css';
@@ -184,6 +185,12 @@ export function ScheduleScreen({ config, wakeUp }: { config: ScheduleScreenConfi
     if ((switchedOff && !kind.isOn(held)) || (clearedDays && !ScheduleDays.anyDay(selectedDays))) {
       kind.setOn(holder, false);
       send(frames.off(held));
+      // The old off frame leaves the new wake-up of an R82-type bed running: end that one too, and
+      // ask the bed for its state, so that what shows next is what the bed reports.
+      if (wakeUp && isR82Name(advertisedName)) {
+        send(ZolBluetoothCommandManager.closeNewWakeUpMode());
+        send(statusQuery);
+      }
     }
     if (!LoadingPresets.isShow) closeScreen();
   };

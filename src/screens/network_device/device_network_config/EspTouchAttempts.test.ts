@@ -6,7 +6,7 @@ import { EspTouchAttempts, type EspTouchAttemptPorts } from './EspTouchAttempts'
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-function attempts(scripts: TaskScript[], options: { bind?: boolean; refuseStart?: boolean } = {}) {
+function attempts(scripts: TaskScript[], options: { bind?: boolean | undefined; refuseStart?: boolean } = {}) {
   const espTouch = new SimulatedEspTouch();
   espTouch.scripts = scripts;
   espTouch.refuseStart = options.refuseStart ?? false;
@@ -20,7 +20,7 @@ function attempts(scripts: TaskScript[], options: { bind?: boolean; refuseStart?
   const shown = { value: true };
   const said: string[] = [];
   const overlay = { showing: false };
-  const bind = vi.fn(() => Promise.resolve(options.bind ?? true));
+  const bind = vi.fn(() => Promise.resolve('bind' in options ? options.bind : true));
   const bound = vi.fn();
   const ports: EspTouchAttemptPorts = {
     espTouch,
@@ -113,6 +113,7 @@ describe('the ESP-Touch attempts', () => {
     expect(a.espTouch.running).toBe(0);
     expect(a.bind).not.toHaveBeenCalled();
     expect(a.said).toEqual([`overlay ${en.configuringDevice}`, `snack ${en.retryingConfig}`]);
+    expect(a.overlay.showing).toBe(false);
   });
 
   it('binds nothing when the user left while the mat answered', async () => {
@@ -123,5 +124,16 @@ describe('the ESP-Touch attempts', () => {
     await a.done;
     expect(a.bind).not.toHaveBeenCalled();
     expect(a.espTouch.running).toBe(0);
+  });
+
+  it.each([
+    ['refused', false],
+    ['not sent (nobody signed in)', undefined],
+  ])('says "Bind failed" when the binding was %s', async (_case, answer) => {
+    const a = attempts([succeed(simulatedMat, 4000)], { bind: answer });
+    await vi.advanceTimersByTimeAsync(5000);
+    await a.done;
+    expect(a.said.at(-1)).toBe(`toast ${en.bindFailed}`);
+    expect(a.bound).not.toHaveBeenCalled();
   });
 });

@@ -53,6 +53,8 @@ type Outcome = { readonly kind: 'result'; readonly result: EspTouchResult } | { 
 
 export class EspTouchAttempts {
   private stopped = false;
+  /** Whether the overlay this run opened is still up. */
+  private overlayUp = false;
   /** Ends the attempt under way: its task is stopped and the loop goes no further. */
   private endAttempt: (() => void) | undefined;
 
@@ -62,12 +64,24 @@ export class EspTouchAttempts {
   stop(): void {
     this.stopped = true;
     this.endAttempt?.();
+    this.dismissOverlay();
+  }
+
+  private showOverlay(text: string): void {
+    this.overlayUp = true;
+    this.ports.showOverlay(text);
+  }
+
+  private dismissOverlay(): void {
+    if (!this.overlayUp) return;
+    this.overlayUp = false;
+    this.ports.dismissOverlay();
   }
 
   async run(ssid: string, bssid: string, password: string): Promise<void> {
     const { ports } = this;
     const s = S.current;
-    ports.showOverlay(s.configuringDevice);
+    this.showOverlay(s.configuringDevice);
     for (let n = 1; n <= attemptCount; n++) {
       let outcome: Outcome;
       try {
@@ -79,12 +93,12 @@ export class EspTouchAttempts {
             if (ports.isShown()) ports.snackBar(s.retryingConfig);
             continue;
           }
-          ports.dismissOverlay();
+          this.dismissOverlay();
           if (ports.isShown()) ports.snackBar(s.noDeviceFound);
           return;
         }
         LogUtil.e(`ESP-Touch: ${String(error)}`);
-        ports.dismissOverlay();
+        this.dismissOverlay();
         if (ports.isShown()) ports.snackBar(s.configFailed);
         return;
       }
@@ -97,12 +111,13 @@ export class EspTouchAttempts {
   private async bindMat(result: EspTouchResult): Promise<void> {
     const { ports } = this;
     const s = S.current;
-    ports.dismissOverlay();
+    this.dismissOverlay();
     if (!ports.isShown()) return;
     ports.snackBar(s.deviceConnectedSuccess);
-    const bound = await ports.bind(result.bssid, matSeries);
-    if (bound === undefined || !ports.isShown()) return;
-    if (!bound) return ports.toast(s.bindFailed);
+    const bound = await ports.bind(result.bssid, matSeries).catch(() => false);
+    if (!ports.isShown()) return;
+    // Refused, failed or not sent (nobody signed in): the mat is not bound.
+    if (bound !== true) return ports.toast(s.bindFailed);
     ports.toast(s.bindSuccess);
     ports.bound();
   }

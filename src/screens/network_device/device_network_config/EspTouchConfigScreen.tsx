@@ -2,6 +2,7 @@
 // the first mat that answers is bound to the account under the BSSID it reports.
 import { useEffect, useRef, useState } from 'react';
 import { onlineScreenRefreshBus, onlineScreenRefreshEvent } from '../../../bus/onlineScreenRefreshBus';
+import { S } from '../../../generated/l10n/S';
 import { platform } from '../../../platform';
 import { useBackHandler, useMountedRef, usePage } from '../../../routes/Navigator';
 import { goRoute } from '../../../routes/paths';
@@ -13,6 +14,7 @@ import { DeviceBinding } from '../deviceBinding';
 import { EspTouchAttempts } from './EspTouchAttempts';
 import { backArrow } from './formLeaving';
 import { useWifiForm } from './useWifiForm';
+import { useOverlayOfScreen } from '../../../widgets/common/useOverlayOfScreen';
 import { WifiFormView } from './WifiFormView';
 
 export interface EspTouchConfigScreenProps {
@@ -25,6 +27,7 @@ export function EspTouchConfigScreen({ deviceImg }: EspTouchConfigScreenProps) {
   const mounted = useMountedRef();
   const [binding] = useState(() => new DeviceBinding());
   const attempts = useRef<EspTouchAttempts | undefined>(undefined);
+  useOverlayOfScreen();
 
   useEffect(
     () => () => {
@@ -43,12 +46,15 @@ export function EspTouchConfigScreen({ deviceImg }: EspTouchConfigScreenProps) {
   const complete = async () => {
     const values = form.check();
     if (!values) return;
+    const espTouch = platform().espTouch;
+    // Said before anything runs: a later "Configuration failed" would read like a wrong password.
+    if (!espTouch.available) return void showSnackBar(S.current.espTouchUnavailable);
     // Stored as by the other forms: without the tick the remembered password is forgotten.
     await form.save();
     if (!mounted.current) return;
     attempts.current?.stop();
     const run = new EspTouchAttempts({
-      espTouch: platform().espTouch,
+      espTouch,
       isShown: () => mounted.current,
       showOverlay: (text) => LoadingPresets.configLoading(text),
       dismissOverlay: () => LoadingPresets.dismiss(),

@@ -6,6 +6,7 @@ import { S } from '../../../generated/l10n/S';
 import { useMountedRef, usePage } from '../../../routes/Navigator';
 import { goRoute } from '../../../routes/paths';
 import { AppBar } from '../../../widgets/common/AppBar';
+import { useOverlayOfScreen } from '../../../widgets/common/useOverlayOfScreen';
 import { LoadingPresets } from '../../../widgets/common/LoadingPresets';
 import { MyToast } from '../../../widgets/common/MyToast';
 import { DeviceBinding } from '../deviceBinding';
@@ -20,6 +21,7 @@ export const bandSeries = 'MATTRESS';
 export function SleepDeviceLeftRightBandScreen({ deviceCiphertextId }: SleepDeviceLeftRightBandScreenProps) {
   const { router } = usePage();
   const mounted = useMountedRef();
+  useOverlayOfScreen();
   const [side, setSide] = useState<'left' | 'right' | undefined>(undefined);
   const [binding] = useState(() => new DeviceBinding());
   const s = S.current;
@@ -30,8 +32,8 @@ export function SleepDeviceLeftRightBandScreen({ deviceCiphertextId }: SleepDevi
     const bound = await binding.bind(deviceCiphertextId, bandSeries, side === 'right' ? 1 : 0);
     if (!mounted.current) return;
     LoadingPresets.dismiss();
-    if (bound === undefined) return;
-    if (!bound) return MyToast.popToast(S.current.bindFailed);
+    // Refused or not sent (nobody signed in): the band is not bound.
+    if (bound !== true) return MyToast.popToast(S.current.bindFailed);
     onlineScreenRefreshBus.fire(onlineScreenRefreshEvent);
     MyToast.popToast(S.current.bindSuccess);
     goRoute(router, '/home');

@@ -6,6 +6,7 @@ import { useBackHandler, useMountedRef, usePage } from '../../../routes/Navigato
 import { pushRoute } from '../../../routes/paths';
 import { LogUtil } from '../../../utils/LogUtil';
 import { SystemUtils } from '../../../utils/SystemUtils';
+import { useOverlayOfScreen } from '../../../widgets/common/useOverlayOfScreen';
 import { LoadingPresets } from '../../../widgets/common/LoadingPresets';
 import { MyToast } from '../../../widgets/common/MyToast';
 import { backArrow } from './formLeaving';
@@ -36,6 +37,7 @@ export function WifiConfigScreenByG5X({ macAddress, deviceImg }: WifiConfigScree
   const form = useWifiForm();
   const { router } = usePage();
   const mounted = useMountedRef();
+  useOverlayOfScreen();
 
   // The back gesture always leaves this form, closing the overlay on the way.
   useBackHandler(() => {

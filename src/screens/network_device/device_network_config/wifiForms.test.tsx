@@ -155,9 +155,12 @@ describe('the checks of Complete', () => {
 
   it.each([
     ['zol', 'x'.repeat(31), 'pw', en.wifiNameCannotBeSent],
-    ['zol', 'Home-WiFi', 'pässwörd-☕', en.wifiPasswordCannotBeSent],
-    ['voice', 'Café ☕', 'pw', en.wifiNameCannotBeSent],
+    ['zol', '家'.repeat(11), 'pw', en.wifiNameCannotBeSent],
+    ['zol', 'Home-WiFi', `${'ä'.repeat(15)}x`, en.wifiPasswordCannotBeSent],
+    ['zol', 'Home\u0000', 'pw', en.wifiNameCannotBeSent],
+    ['voice', 'Café\u0007', 'pw', en.wifiNameCannotBeSent],
     ['voice', 'Home-WiFi', 'p'.repeat(256), en.wifiPasswordCannotBeSent],
+    ['voice', 'Home-WiFi', '家'.repeat(79), en.wifiPasswordCannotBeSent],
   ])(
     '%s form: a name %j or password %j its frames cannot carry is refused, before anything is stored or sent',
     async (form, ssid, password, message) => {
@@ -203,6 +206,30 @@ describe('what Complete hands on', () => {
     fireEvent.change(passwordField(), { target: { value: 'secret12' } });
     await complete();
     expect(espTouch.tasks.map((t) => t.task)).toMatchObject([{ ssid: 'Home-WiFi', bssid: 'a4:2b:b0:11:22:33', password: 'secret12' }]);
+  });
+
+  it('the mat form on a phone without ESP-Touch says so and starts nothing', async () => {
+    await open('mat');
+    Object.defineProperty(espTouch, 'available', { value: false });
+    fireEvent.change(passwordField(), { target: { value: 'secret12' } });
+    await complete();
+    expect(screen.getByText(en.espTouchUnavailable)).toBeTruthy();
+    expect([espTouch.tasks.length, loadingOverlay.isShow]).toEqual([0, false]);
+  });
+
+  it.each([
+    ['the mat form, during its attempts', 'mat'],
+    ['the G5X form, while configuring', 'G5X'],
+  ])('%s: the overlay goes with the form when the shell navigates away', async (_case, form) => {
+    espTouch.noMat();
+    const { router } = await open(form);
+    if (form === 'mat') espTouch.noMat();
+    fireEvent.change(passwordField(), { target: { value: 'secret12' } });
+    await complete();
+    expect(loadingOverlay.isShow).toBe(true);
+    act(() => router.go('/home'));
+    await settle();
+    expect(loadingOverlay.isShow).toBe(false);
   });
 });
 

@@ -217,14 +217,18 @@ describe('the zol Wi-Fi provisioning run', () => {
     expect(p.process.password).toBeUndefined();
   });
 
-  it('a refused binding shows "Bind failed" and stays; nothing is sent when the binding was not attempted', async () => {
-    const refused = await provisioning({ bind: false });
-    await refused.until(42_000);
-    expect(refused.toasts).toEqual([englishTexts.bindFailed]);
-    expect(refused.bound).not.toHaveBeenCalled();
-    const skipped = await provisioning({ bind: undefined });
-    await skipped.until(42_000);
-    expect(skipped.toasts).toEqual([]);
-    expect(skipped.bound).not.toHaveBeenCalled();
+  it.each<[string, Setup['bind'] | 'throws']>([
+    ['refused', false],
+    ['not sent (nobody signed in)', undefined],
+    ['failed', 'throws'],
+  ])('a binding %s marks the last step failed, says "Bind failed" and shows the failure page', async (_case, answer) => {
+    const p = await provisioning(answer === 'throws' ? {} : { bind: answer });
+    if (answer === 'throws') p.bind.mockRejectedValueOnce(new Error('reset'));
+    await p.until(41_000);
+    expect(p.statuses()).toEqual(['completed', 'completed', 'completed', 'fail']);
+    expect(p.toasts).toEqual([englishTexts.bindFailed]);
+    await p.until(42_000);
+    expect(p.showFailurePage).toHaveBeenCalledOnce();
+    expect(p.bound).not.toHaveBeenCalled();
   });
 });

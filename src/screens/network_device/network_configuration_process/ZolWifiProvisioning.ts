@@ -39,7 +39,7 @@ export interface ProvisioningPorts {
   write(frame: Uint8Array): void;
   /** Whether the process screen is still shown. */
   isShown(): boolean;
-  /** Binds the bed to the account: true when the cloud took it, false when it refused, undefined when nothing was sent. */
+  /** Binds the bed to the account: true when the cloud took it, false when it refused or failed, undefined when nothing was sent. */
   bind(deviceCiphertextId: string, series: string): Promise<boolean | undefined>;
   /** After a binding: the list refresh, the disconnect and the way home. */
   bound(): void;
@@ -188,16 +188,23 @@ export class ZolWifiProvisioning {
     process.clearPassword();
     await this.pause(settleMs);
     if (!this.live(run)) return;
-    process.updateStepStatus(3, 'completed');
     const series = NetWorkDevice.getSeries(process.deviceName ?? '');
-    const bound = await this.ports.bind(this.ports.wifi.wifiUuid, series);
-    if (bound === undefined) return;
+    const bound = await this.ports.bind(this.ports.wifi.wifiUuid, series).catch((error: unknown) => {
+      LogUtil.w(`provisioning: the binding failed: ${String(error)}`);
+      return false;
+    });
     if (!this.live(run) || !this.ports.isShown()) {
       LogUtil.i(`provisioning: the binding answered ${bound} after the screen closed`);
       return;
     }
-    if (bound) this.ports.bound();
-    else this.ports.toast(S.current.bindFailed);
+    if (bound) {
+      process.updateStepStatus(3, 'completed');
+      this.ports.bound();
+      return;
+    }
+    // Refused, failed, or not sent (nobody signed in): the run has failed like any other.
+    this.abort(run);
+    this.ports.toast(S.current.bindFailed);
   }
 
   private abort(run: number): void {

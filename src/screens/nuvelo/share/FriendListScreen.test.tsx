@@ -73,8 +73,18 @@ describe('observer lists', () => {
     expect([names(), scope.read(FriendProvider).friends]).toEqual([[], []]);
   });
 
-  it("remove an observer only from the list it was shown in, with the list's series", async () => {
+  it('say when the list could not be loaded, rather than showing no observers', async () => {
     await signedInPlatform();
+    vi.spyOn(UserService.prototype, 'listUser').mockResolvedValue(undefined);
+    const { router } = renderPages(routes, '/home');
+    act(() => void router.push('/friendListScreen'));
+    await settle();
+    expect(screen.getByTestId('list-failed')).toHaveTextContent('Could not be loaded, please try again later');
+    expect(screen.queryByTestId('empty-state')).toBeNull();
+  });
+
+  it("remove an observer only from the list it was shown in, with the list's series", async () => {
+    const { toasts } = await signedInPlatform();
     vi.spyOn(UserService.prototype, 'listUser').mockResolvedValue([observer('o1', 'Lin'), observer('o3', 'Ana')]);
     const remove = vi.spyOn(UserService.prototype, 'deleteUser').mockResolvedValueOnce(false).mockResolvedValue(true);
     const { router, scope } = renderPages(routes, '/home');
@@ -84,6 +94,7 @@ describe('observer lists', () => {
     fireEvent.click(lin!);
     await settle();
     expect(names()).toEqual(['Lin', 'Ana']);
+    expect(toasts.texts).toEqual(['Delete failed']);
     fireEvent.click(screen.getAllByRole('button', { name: 'delete' })[0]!);
     await settle();
     expect(names()).toEqual(['Ana']);

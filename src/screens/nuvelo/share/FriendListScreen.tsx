@@ -1,6 +1,7 @@
 // The WeChat observers of a sleep band or a networked bed, each removable. The list
 // shown is always this device's for the signed-in account: the holder's list is
-// started anew on opening, and only this screen's fetch and removals reach it.
+// started anew on opening, and only this screen's fetch and removals reach it. A list
+// that could not be loaded says so, rather than looking like a device without observers.
 import { useEffect, useState } from 'react';
 import { cssColor } from '../../../core/theme/themes';
 import { S } from '../../../generated/l10n/S';
@@ -13,6 +14,7 @@ import { UserService } from '../../../services/UserService';
 import { SPUtil } from '../../../sp/SPUtil';
 import { LogUtil } from '../../../utils/LogUtil';
 import { AppBar } from '../../../widgets/common/AppBar';
+import { MyToast } from '../../../widgets/common/MyToast';
 import styles from './share.module.css';
 
 export function EmptyState() {
@@ -53,6 +55,7 @@ export function ObserverListScreen({ series, identifier }: ObserverListScreenPro
   const { router } = usePage();
   const [service] = useState(() => new UserService());
   const [owner, setOwner] = useState<ObserverListOwner | undefined>(undefined);
+  const [loadFailed, setLoadFailed] = useState(false);
 
   useEffect(() => {
     // Nothing of an earlier screen's list shows while this one is fetched.
@@ -64,8 +67,9 @@ export function ObserverListScreen({ series, identifier }: ObserverListScreenPro
       const mine: ObserverListOwner = { series, identifier, accountId: record.id };
       friends.open(mine);
       setOwner(mine);
-      const list = await service.listUser(identifier, series);
+      const list = await service.listUser(identifier, series).catch(() => undefined);
       if (list) friends.setFriends(mine, list);
+      else if (live) setLoadFailed(true);
     })().catch((error: unknown) => LogUtil.w(`observer list: ${String(error)}`));
     return () => {
       live = false;
@@ -75,16 +79,24 @@ export function ObserverListScreen({ series, identifier }: ObserverListScreenPro
   const shown = owner && friends.isListOf(owner) ? friends.friends : [];
   const remove = (observer: ObserverVo) => {
     if (!owner) return;
-    void new UserService().deleteUser(observer.id, series).then((removed) => {
-      if (removed) friends.deleteFriend(owner, observer.id);
-    });
+    void new UserService()
+      .deleteUser(observer.id, series)
+      .catch(() => false)
+      .then((removed) => {
+        if (removed) friends.deleteFriend(owner, observer.id);
+        else MyToast.popToast(S.current.deleteFailed);
+      });
   };
 
   const widget = cssColor(theme.widgetBackgroundColor);
   return (
     <div className={styles.screen} style={{ background: cssColor(theme.backgroundColor) }}>
       <AppBar title={S.current.boundWeChatFriends} onBack={() => router.pop()} background={widget} color="#fff" flat />
-      {shown.length === 0 ? (
+      {shown.length === 0 && loadFailed ? (
+        <div className={styles.empty} data-testid="list-failed" role="alert">
+          {S.current.loadFailed}
+        </div>
+      ) : shown.length === 0 ? (
         <EmptyState />
       ) : (
         <div className={styles.list}>

@@ -30,6 +30,10 @@ describe('QR code and link share', () => {
     await settle();
     expect(document.querySelector('img')?.getAttribute('src')).toBe('http://cloud/qrcode/a.svg?x=1&y=2');
     const share = screen.getByRole('button', { name: 'Share invitation link for friends' });
+    // Nothing to share until the picture shows.
+    expect(share).toBeDisabled();
+    fireEvent.load(document.querySelector('img')!);
+    expect(share).toBeEnabled();
     fireEvent.click(share);
     await settle();
     fireEvent.click(share);
@@ -44,6 +48,19 @@ describe('QR code and link share', () => {
     expect(code.mock.calls).toEqual([['4'], ['4'], ['4']]);
   });
 
+  it('says when the QR picture could not be had, and the share button stays off', async () => {
+    await signedInPlatform();
+    vi.spyOn(EquipmentService.prototype, 'getWxCode').mockResolvedValueOnce('http://cloud/qrcode/gone.svg').mockResolvedValue(undefined);
+    renderPages(
+      pageRoutes('/wechatShareScreen', () => <WechatShareScreen equipmentId="4" />),
+      '/wechatShareScreen',
+    );
+    await settle();
+    fireEvent.error(document.querySelector('img')!);
+    expect(screen.getByTestId('qr-failed')).toHaveTextContent(S.current.loadFailed);
+    expect(screen.getByRole('button', { name: 'Share invitation link for friends' })).toBeDisabled();
+  });
+
   it("asks for the bed's code by its prefixed identity", async () => {
     await signedInPlatform();
     const code = vi.spyOn(EquipmentService.prototype, 'getWxCodeByMac').mockResolvedValue(undefined);
@@ -53,6 +70,7 @@ describe('QR code and link share', () => {
     );
     await settle();
     expect(code.mock.calls).toEqual([['health_CB7A']]);
-    expect(screen.getByTestId('qr-empty')).toBeInTheDocument();
+    expect(screen.getByTestId('qr-failed')).toHaveTextContent(S.current.loadFailed);
+    expect(screen.getByRole('button', { name: 'Share invitation link for friends' })).toBeDisabled();
   });
 });

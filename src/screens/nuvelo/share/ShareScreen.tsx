@@ -1,5 +1,6 @@
 // The QR code and link share of a sleep band or a networked bed: the device's WeChat
-// QR code, and a button that shares the invitation link to a WeChat chat.
+// QR code, and a button that shares the invitation link to a WeChat chat. The button
+// waits for the QR picture: without it there is nothing to share.
 import { useEffect, useState } from 'react';
 import { cssColor } from '../../../core/theme/themes';
 import { S } from '../../../generated/l10n/S';
@@ -45,12 +46,32 @@ export async function shareInvitation(
   await platform().weChat.share({ link: cloudPages.invitation(name, address), title, scene: 'session' });
 }
 
-function QrCodeBox({ address, panel }: { address: string; panel: string }) {
+function QrCodeBox({ address, panel, onShown }: { address: string | undefined; panel: string; onShown: (shown: boolean) => void }) {
   const [loaded, setLoaded] = useState(false);
+  const [broken, setBroken] = useState(false);
   if (address === '') return <div className={styles.qrBox} style={{ background: panel }} data-testid="qr-empty" />;
+  if (address === undefined || broken) {
+    return (
+      <div className={`${styles.qrBox} ${styles.qrFailed}`} style={{ background: panel }} data-testid="qr-failed" role="alert">
+        {S.current.loadFailed}
+      </div>
+    );
+  }
   return (
     <div className={styles.qrBox}>
-      <img className={styles.qrImage} src={address} alt="" onLoad={() => setLoaded(true)} onError={() => setLoaded(true)} />
+      <img
+        className={styles.qrImage}
+        src={address}
+        alt=""
+        onLoad={() => {
+          setLoaded(true);
+          onShown(true);
+        }}
+        onError={() => {
+          setBroken(true);
+          onShown(false);
+        }}
+      />
       {!loaded && (
         <div className={styles.qrLoading}>
           <Spinner color="#fff" />
@@ -65,13 +86,17 @@ export function ShareScreen(props: ShareScreenProps) {
   const { router } = usePage();
   const mounted = useMountedRef();
   const [service] = useState(() => new EquipmentService());
-  const [address, setAddress] = useState('');
+  // Empty while asked for; undefined when the call failed.
+  const [address, setAddress] = useState<string | undefined>('');
+  const [pictureShown, setPictureShown] = useState(false);
   const { identifier, qrCode } = props;
 
   useEffect(() => {
-    void qrCode(service, identifier).then((found) => {
-      if (found !== undefined && mounted.current) setAddress(found);
-    });
+    void qrCode(service, identifier)
+      .catch(() => undefined)
+      .then((found) => {
+        if (mounted.current) setAddress(found === '' ? undefined : found);
+      });
   }, [identifier, mounted, qrCode, service]);
 
   const texts = props.texts();
@@ -83,13 +108,14 @@ export function ShareScreen(props: ShareScreenProps) {
         <div className={styles.card} style={{ background: widget }}>
           <div className={styles.heading}>{texts.heading}</div>
           <div className={styles.subHeading}>{texts.subHeading}</div>
-          <QrCodeBox key={address} address={address} panel={widget} />
+          <QrCodeBox key={address ?? 'failed'} address={address} panel={widget} onShown={setPictureShown} />
           <div className={styles.subHeading}>{S.current.scanToInviteFriends}</div>
         </div>
         <button
           type="button"
           className={styles.shareButton}
           style={{ background: widget }}
+          disabled={!pictureShown}
           onClick={() => void shareInvitation(service, props, texts.shareTitle).catch((e: unknown) => LogUtil.w(`share: ${String(e)}`))}
         >
           {S.current.shareInvitationLink}

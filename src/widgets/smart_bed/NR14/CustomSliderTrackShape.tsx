@@ -4,6 +4,7 @@
 // so the fill ends where the finger lands. A hidden range input keeps the slider
 // reachable from the keyboard and assistive technology.
 import { useRef, type PointerEvent } from 'react';
+import { useChangeEnd } from '../../common/useChangeEnd';
 import styles from './CustomSliderTrackShape.module.css';
 
 /** The filled share of the track, 0 to 1. */
@@ -50,6 +51,8 @@ export function CustomSliderTrackShape({
   const dragging = useRef(false);
   const last = useRef(value);
   const fraction = filledFraction(value, min, max);
+  const input = useRef<HTMLInputElement>(null);
+  useChangeEnd(input, (raw) => onChangeEnd?.(raw));
 
   const valueUnder = (e: PointerEvent<HTMLDivElement>) => {
     const box = track.current!.getBoundingClientRect();
@@ -94,6 +97,7 @@ export function CustomSliderTrackShape({
         />
       </div>
       <input
+        ref={input}
         className={styles.input}
         type="range"
         aria-label={label}
@@ -102,7 +106,6 @@ export function CustomSliderTrackShape({
         step={step}
         value={value}
         onChange={(e) => onChange?.(Number(e.target.value))}
-        onKeyUp={(e) => onChangeEnd?.(Number((e.target as HTMLInputElement).value))}
       />
     </div>
   );

@@ -4,13 +4,13 @@ import type { LinkContext } from '../../../LinkContext';
 import { readSleepAid, type SleepAidReport } from '../../ZolReports';
 import { BleCommandHandler } from '../BleCommandHandler';
 
-/** Writes the sleep aid values straight into the holder, without a notification. */
+/** The bed's sleep aid values go to the holder, which tells the screens. */
 export class CmdBB2307Handler extends BleCommandHandler<'BB2307'> {
   readonly key = 'BB2307';
 
   handle(report: Uint8Array, context: LinkContext): SleepAidReport {
     const values = readSleepAid(report);
-    Object.assign(context.scope.read(SleepAidSettingsProvider), values);
+    context.scope.read(SleepAidSettingsProvider).takeReport(values);
     LogUtil.d(`sleep aid ${JSON.stringify(values)}`);
     return values;
   }

@@ -1,0 +1,109 @@
+import { expect, test, type Page } from '@playwright/test';
+import { cloudUrl, newAccount, shownLocation, signIn, type CloudAccount } from './fixtures';
+
+// What the app shows when the cloud fails it: each test fails its own account's calls
+// on the stand-in, so tests in parallel never see the fault.
+
+/** Makes the stand-in fail this account's requests (or its websocket binds) as told; kind "none" clears it. */
+const accountFault = (account: CloudAccount, fields: Record<string, string>) =>
+  fetch(`${cloudUrl}/sim/accountFault`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ phone: account.phone, ...fields }).toString(),
+  });
+
+const tiles = (page: Page) => page.getByTestId('online-tile');
+
+async function addDevice(page: Page, tile: string) {
+  await page.getByRole('tab', { name: 'Online device' }).click();
+  await expect(tiles(page)).not.toHaveCount(0, { timeout: 5000 });
+  await page.getByRole('button', { name: 'add' }).click();
+  await expect(shownLocation(page)).toHaveAttribute('data-location', '/addOnlineDeviceScreen');
+  await page.getByTestId('device-tile').filter({ hasText: tile }).click();
+}
+
+async function fillWifiForm(page: Page) {
+  await expect(page.getByTestId('wifi-name')).toHaveText('Home-WiFi');
+  await page.getByLabel('Please enter password').fill('secret12');
+  await page.getByRole('button', { name: 'Complete', exact: true }).click();
+}
+
+test("the page refuses a script from another origin, and the app's own scripts run", async ({ page }) => {
+  await page.route('http://scripts.example/**', (route) =>
+    route.fulfill({ contentType: 'text/javascript', body: 'window.injected = true;' }),
+  );
+  await page.goto('/');
+  await expect(shownLocation(page)).toHaveAttribute('data-location', '/login', { timeout: 5000 });
+  const refused = await page.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        document.addEventListener('securitypolicyviolation', (event) => resolve(`${event.violatedDirective} ${event.blockedURI}`));
+        const script = document.createElement('script');
+        script.src = 'http://scripts.example/inject.js';
+        document.head.append(script);
+      }),
+  );
+  expect(refused).toBe('script-src-elem http://scripts.example/inject.js');
+  expect(await page.evaluate(() => (window as { injected?: boolean }).injected)).toBeUndefined();
+});
+
+test('a device list that does not load shows no device online', async ({ page }) => {
+  const account = await newAccount();
+  await signIn(page, account);
+  await page.getByRole('tab', { name: 'Online device' }).click();
+  await expect(tiles(page)).toHaveCount(5, { timeout: 5000 });
+  await accountFault(account, { kind: 'reply', status: '503', body: 'busy', paths: '/zolEquipment/list' });
+  await expect(tiles(page)).toHaveCount(0, { timeout: 5000 });
+  await accountFault(account, { kind: 'none' });
+  await expect(tiles(page)).toHaveCount(5, { timeout: 5000 });
+});
+
+test('a refused websocket token ends the sign-in: the login page shows and no reconnection follows', async ({ page }) => {
+  const account = await newAccount();
+  await signIn(page, account);
+  await page.getByRole('tab', { name: 'Online device' }).click();
+  await page.locator('[data-testid="online-tile"][data-series="MATTRESS"]').click();
+  await expect(shownLocation(page)).toHaveAttribute('data-location', '/sleepDeviceMainScreen');
+  let sockets = 0;
+  page.on('websocket', () => (sockets += 1));
+  await accountFault(account, { kind: 'refuseSocket' });
+  await page.getByRole('tab', { name: 'Monitor' }).click();
+  await expect(shownLocation(page)).toHaveAttribute('data-location', '/login', { timeout: 5000 });
+  await page.waitForTimeout(5000);
+  expect(sockets).toBe(1);
+});
+
+test("a sign-out during the mat's ESP-Touch run leaves no overlay over the login page", async ({ page }) => {
+  const account = await newAccount();
+  await signIn(page, account);
+  await addDevice(page, 'Pressure Detection');
+  await expect(shownLocation(page)).toHaveAttribute('data-location', '/espTouchConfigScreen');
+  // The next list poll is refused as unauthorised: the shell signs out.
+  await accountFault(account, { kind: 'reply', status: '401', body: '{"status":401,"message":"登录已过期"}', paths: '/zolEquipment/list' });
+  await fillWifiForm(page);
+  await expect(page.getByText('Configuring device...')).toBeVisible();
+  await expect(shownLocation(page)).toHaveAttribute('data-location', '/login', { timeout: 5000 });
+  await expect(page.getByText('Configuring device...')).toHaveCount(0);
+  const phone = page.locator('[data-location="/login"] input[type="text"]').first();
+  await phone.fill('13900000000');
+  await expect(phone).toHaveValue('13900000000');
+});
+
+test('a binding that fails at the end of a zol Wi-Fi run marks its step failed and shows the failure page', async ({ page }) => {
+  test.setTimeout(120_000);
+  const account = await newAccount();
+  await signIn(page, account);
+  await accountFault(account, { kind: 'reply', status: '500', body: 'oops', paths: '/zolEquipment/createDevice' });
+  await addDevice(page, 'Smart Bed');
+  await page.getByTestId('scan-result').filter({ hasText: 'Smart Bed R3.6' }).click();
+  await expect(shownLocation(page)).toHaveAttribute('data-location', '/zolWifiConfigScreen', { timeout: 8000 });
+  await fillWifiForm(page);
+  const steps = page.getByTestId('process-step');
+  await expect(steps.nth(2)).toHaveAttribute('data-status', 'completed', { timeout: 15_000 });
+  await expect(steps.nth(3)).toHaveAttribute('data-status', 'fail', { timeout: 60_000 });
+  await expect(page.getByText('Bind failed')).toBeVisible();
+  await expect(shownLocation(page)).toHaveAttribute('data-location', '/wifiConfigFailedScreen', { timeout: 3000 });
+  await page.getByRole('checkbox').check();
+  await page.getByRole('button', { name: 'Click to reconnect' }).click();
+  await expect(shownLocation(page)).toHaveAttribute('data-location', '/zolWifiConfigScreen');
+});

@@ -1,9 +1,11 @@
 // The bar of the bed control screens: a white back arrow and a centred white title
 // on the theme's widget colour, without shadow; on a tabbed screen the tab titles take
 // the title's place.
-import { useState, type HTMLAttributes, type ReactNode } from 'react';
+import { useRef, useState, type HTMLAttributes, type ReactNode } from 'react';
 import { cssColor } from '../core/theme/themes';
 import { CellLabel } from '../widgets/common/CellLabel';
+import { LabelSizeGroup } from '../widgets/common/LabelSizeGroup';
+import { titleRoom } from '../widgets/common/labelFit';
 import { CustomTabIndicator } from '../widgets/home/CustomTabIndicator';
 import styles from './ControlAppBar.module.css';
 
@@ -42,6 +44,9 @@ export interface ControlTabBarProps {
   readonly fill?: boolean;
 }
 
+/** Titles up to this many characters take an even share of a filled bar. */
+const evenTitleLength = 8;
+
 /** The bar of a tabbed control screen: the back arrow and the tab titles, the selected one underlined. */
 export function ControlTabBar({
   titles,
@@ -54,28 +59,33 @@ export function ControlTabBar({
   unselectedColor = 'rgb(255 255 255 / 60%)',
   fill = false,
 }: ControlTabBarProps) {
+  const tabs = useRef<HTMLDivElement>(null);
+  // The titles share one size. Tabs that share the bar take room by their titles'
+  // lengths (evenly while every title is short), so that a long title does not make all
+  // of them small; a title of several words wraps to two lines before they shrink.
   return (
     <header className={fill ? styles.tabBar : styles.bar} style={{ background }}>
       <BackArrow onBack={onBack} />
-      <div
-        className={fill ? styles.tabsFill : styles.tabs}
-        role="tablist"
-        style={{ gridTemplateColumns: `repeat(${titles.length}, ${fill ? 'minmax(0, 1fr)' : 'minmax(calc(80 * var(--u)), auto)'})` }}
-      >
-        {titles.map((title, i) => (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            aria-selected={i === index}
-            className={styles.tab}
-            style={{ color: i === index ? cssColor(selectedColor) : unselectedColor }}
-            onClick={() => onSelect(i)}
-          >
-            <CellLabel text={title} maxLines={2} smallest={0} />
-            {i === index && <CustomTabIndicator spec={{ color: indicatorColor, borderWidth: 1, indicatorWidth: 30 }} />}
-          </button>
-        ))}
+      <div ref={tabs} className={fill ? styles.tabsFill : styles.tabs} role="tablist">
+        <LabelSizeGroup container={tabs}>
+          {titles.map((title, i) => (
+            <button
+              key={title}
+              type="button"
+              role="tab"
+              aria-selected={i === index}
+              className={styles.tab}
+              style={{
+                color: i === index ? cssColor(selectedColor) : unselectedColor,
+                ...(fill ? { flexGrow: Math.max(evenTitleLength, titleRoom(title)) } : {}),
+              }}
+              onClick={() => onSelect(i)}
+            >
+              <CellLabel text={title} maxLines={2} smallest={0} />
+              {i === index && <CustomTabIndicator spec={{ color: indicatorColor, borderWidth: 1, indicatorWidth: 30 }} />}
+            </button>
+          ))}
+        </LabelSizeGroup>
       </div>
       {!fill && <span />}
     </header>

@@ -1,9 +1,11 @@
 // The bed control screens load when a bed first opens one, not with the first screen.
 import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { ScreenLoading } from '../widgets/common/ScreenLoading';
 
 /**
  * A screen that loads its code when it is first shown, or ahead through `preload`. One
- * made once its code is there shows at once, without a frame of the empty fallback.
+ * made once its code is there shows at once; until then the page background and a
+ * loading indicator show.
  */
 export function deferred<P extends object>(load: () => Promise<ComponentType<P>>) {
   let loaded: ComponentType<P> | undefined;
@@ -14,7 +16,7 @@ export function deferred<P extends object>(load: () => Promise<ComponentType<P>>
     const [Loaded] = useState(() => loaded);
     if (Loaded) return <Loaded {...props} />;
     return (
-      <Suspense fallback={null}>
+      <Suspense fallback={<ScreenLoading />}>
         <Screen {...props} />
       </Suspense>
     );

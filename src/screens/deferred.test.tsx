@@ -4,7 +4,7 @@ import { deferred } from './controlScreenRoutes';
 const Page = ({ title }: { title: string }) => <h1>{title}</h1>;
 
 describe('deferred', () => {
-  it('shows a screen loaded ahead at once, and one loaded on demand once its code is there', async () => {
+  it('shows a screen loaded ahead at once, and one loaded on demand once its code is there, the loading page until then', async () => {
     const Ahead = deferred(() => Promise.resolve(Page));
     await Ahead.preload();
     render(<Ahead title="ahead" />);
@@ -14,6 +14,7 @@ describe('deferred', () => {
     const OnDemand = deferred(() => new Promise<typeof Page>((resolve) => (arrive = resolve)));
     render(<OnDemand title="on demand" />);
     expect(screen.queryByText('on demand')).toBeNull();
+    expect(screen.getByTestId('screen-loading')).toContainElement(screen.getByRole('progressbar'));
     await act(async () => arrive(Page));
     expect(await screen.findByText('on demand')).toBeInTheDocument();
   });

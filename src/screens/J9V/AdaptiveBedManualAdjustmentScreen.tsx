@@ -31,6 +31,7 @@ import { AdaptiveValueControlWidget } from './AdaptiveValueControlWidget';
 import styles from './AdaptiveBedManualAdjustmentScreen.module.css';
 import { SheetActions } from '../../widgets/J9V/SheetActions';
 import sheet from '../../widgets/J9V/sheet.module.css';
+import { HintedField } from '../../widgets/common/HintedField';
 
 /** A memory's name is at most this many characters long. */
 export const memoryNameMax = 11;
@@ -245,7 +246,7 @@ function SaveSheet({
       }}
     >
       <div className={sheet.title}>{S.current.adaptiveRecordTheCurrentAdjustmentSettings}</div>
-      <input
+      <HintedField
         className={sheet.field}
         style={{ background: fieldColor }}
         type="text"
@@ -253,7 +254,7 @@ function SaveSheet({
         enterKeyHint="search"
         autoComplete="off"
         value={name}
-        placeholder={S.current.adaptiveInputMemoryName}
+        hint={S.current.adaptiveInputMemoryName}
         aria-label={S.current.adaptiveInputMemoryName}
         onChange={(e) => change(e.target.value)}
       />

@@ -20,6 +20,7 @@ import { useRouter } from '../../widgets/smart_bed/bedLink';
 import { ControlAppBar } from '../ControlAppBar';
 import appBar from '../ControlAppBar.module.css';
 import styles from './adaptiveSettings.module.css';
+import { HintedField } from '../../widgets/common/HintedField';
 
 /** A bed name is at most this many characters, counted as the user sees them. */
 export const bedNameMax = 11;
@@ -59,7 +60,7 @@ export function AdaptiveBedNameSettingScreen() {
       onTap={() => open(left)}
       trailing={
         <>
-          <span className={`${styles.value} ${styles.name}`} data-testid={left ? 'left-bed-name' : 'right-bed-name'}>
+          <span className={styles.value} data-testid={left ? 'left-bed-name' : 'right-bed-name'}>
             {left ? names.left : names.right}
           </span>
           <Chevron />
@@ -89,13 +90,13 @@ function NameSheet({ name, fieldColor, onConfirm }: { name: string; fieldColor: 
   return (
     <form className={sheet.sheet} onSubmit={(e) => e.preventDefault()}>
       <div className={sheet.title}>{S.current.adaptiveModifyName}</div>
-      <input
+      <HintedField
         className={sheet.field}
         style={{ background: fieldColor }}
         type="text"
         autoComplete="off"
         value={text}
-        placeholder={S.current.pleaseEnterTheName}
+        hint={S.current.pleaseEnterTheName}
         aria-label={S.current.pleaseEnterTheName}
         onChange={(e) => setText(limitGraphemes(e.target.value, bedNameMax))}
       />

@@ -16,6 +16,7 @@ import { pushRoute } from '../../routes/paths';
 import { LogUtil } from '../../utils/LogUtil';
 import { ClickableTitleItem } from '../../widgets/J9V/ClickableTitleItem';
 import { InkWidget } from '../../widgets/setting/InkWidget';
+import { SettingTitle } from '../../widgets/setting/SettingItem';
 import { useBedLink, useRouter } from '../../widgets/smart_bed/bedLink';
 import { hardwareCalibration, statusQuery, volumeDown, volumeUp } from '../../widgets/smart_bed/controlFrames';
 import styles from './SmartBedScreenByR14.module.css';
@@ -42,7 +43,7 @@ export function SmartBedScreenByR14({ device, c }: { device: BleDevice; c: BleCh
   const background = cssColor(theme.widgetBackgroundColor);
 
   const row = (title: ReadKey, state: boolean | undefined, onTap: () => void) => (
-    <div className={styles.row} style={{ background }}>
+    <div className={styles.row} style={{ background }} data-testid="settings-row">
       <ClickableTitleItem
         title={S.current[title]}
         titleColor={0xffffffff}
@@ -83,8 +84,8 @@ export function SmartBedScreenByR14({ device, c }: { device: BleDevice; c: BleCh
         send(hardwareCalibration);
       })}
       <p className={styles.note}>{S.current.volumeControlBtnTitle}</p>
-      <div className={styles.volume} style={{ background }}>
-        <span className={styles.volumeTitle}>{S.current.smartBedVoiceVolume}</span>
+      <div className={styles.volume} style={{ background }} data-testid="settings-row">
+        <SettingTitle title={S.current.smartBedVoiceVolume} />
         <span className={styles.volumeControl}>
           <InkWidget onTap={() => send(volumeDown)} borderRadius={10}>
             <svg className={styles.icon} viewBox="0 0 24 24" aria-label="volume down">

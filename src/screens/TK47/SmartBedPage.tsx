@@ -13,7 +13,7 @@ import { LogUtil } from '../../utils/LogUtil';
 import { MyToast } from '../../widgets/common/MyToast';
 import { useBedLink, useHoldSinks, useRouter } from '../../widgets/smart_bed/bedLink';
 import { motorFrame, presetFrame, statusQuery } from '../../widgets/smart_bed/controlFrames';
-import { AwakeUpClockWidget } from '../../widgets/smart_bed/FloatingButtons';
+import { AwakeUpClockWidget, floatingButtonOffset, floatingButtonRoom } from '../../widgets/smart_bed/FloatingButtons';
 import { HoldToMove, k47Hold } from '../../widgets/smart_bed/holdToMove';
 import { useHoldEnds, useHoldGesture, useHoldState, usePressGesture } from '../../widgets/smart_bed/useHold';
 import styles from './SmartBedPage.module.css';
@@ -106,7 +106,7 @@ export function SmartBedPage({ device, c }: { device: BleDevice; c: BleCharacter
 
   return (
     <div ref={stackKey} className={styles.area} style={{ background: cssColor(theme.backgroundColor) }}>
-      <div className={styles.scroll}>
+      <div className={styles.scroll} style={{ paddingBottom: floatingButtonRoom }}>
         <div className={styles.columns}>
           {k47HoldColumns.map((column) => (
             <div key={column[0]!.id} className={styles.panel} style={panel}>
@@ -146,7 +146,7 @@ export function SmartBedPage({ device, c }: { device: BleDevice; c: BleCharacter
         ))}
       </div>
       <AwakeUpClockWidget
-        initialOffset={{ x: 20, y: 30 }}
+        initialOffset={floatingButtonOffset}
         parentKey={stackKey}
         onTap={() => {
           send(statusQuery);

@@ -107,7 +107,8 @@ describe('SnoreDetectionScreen', () => {
       return holder.interventionCount;
     });
     expect(values).toEqual([1, 1, 2, 3, 4, 5]);
-    expect(screen.getByText(`5${s().oneTime}`)).toBeInTheDocument();
+    // The number and its unit stay on one line, a no-break space apart.
+    expect(screen.getByText(`5\u00a0${s().oneTime}`, { normalizer: (text) => text })).toBeInTheDocument();
   });
 
   it('one-key reset restores the first settings, leaves monitoring as it is and writes nothing', () => {

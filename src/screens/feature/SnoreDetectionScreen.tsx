@@ -2,7 +2,7 @@
 // vibration strength (sent at once while monitoring is on), the intervention and the
 // gears (sent by Save). On opening the screen takes over the bed's reported settings,
 // once the bed has reported them.
-import { useState } from 'react';
+import { createContext, useContext, useRef, useState, type ReactNode } from 'react';
 import { ZolBluetoothCommandManager, zolFrame } from '../../bluetooth/zol_smart_bed/ZolBluetoothCommandManager';
 import type { ReadKey } from '../../generated/intl/messageKeys';
 import { S } from '../../generated/l10n/S';
@@ -13,6 +13,9 @@ import { SnoreMonitorProvider } from '../../providers/zol_smart_bed/SnoreMonitor
 import { useBackHandler } from '../../routes/Navigator';
 import { hexParam } from '../../utils/hex';
 import { LogUtil } from '../../utils/LogUtil';
+import { withUnit } from '../../utils/unitText';
+import { CellLabel } from '../../widgets/common/CellLabel';
+import { LabelGroupContext, useLabelSizes, type LabelSizes } from '../../widgets/common/LabelSizeGroup';
 import { LoadingPresets } from '../../widgets/common/LoadingPresets';
 import { MyToast } from '../../widgets/common/MyToast';
 import { PrimaryActionButton } from '../../widgets/common/PrimaryActionButton';
@@ -76,6 +79,42 @@ function buildTopNavBar(holder: SnoreMonitorProvider) {
       <span className={styles.dot} data-on={holder.isMonitoring} />
       {holder.isMonitoring ? S.current.detecting : S.current.notDetected}
     </div>
+  );
+}
+
+const LabelColumn = createContext<LabelSizes | null>(null);
+const ValueColumn = createContext<LabelSizes | null>(null);
+
+/**
+ * The intervention rows in one grid: a column of labels, one of sliders and one of
+ * values, each lined up across the rows; the labels share one size, the values another.
+ */
+function SliderRows({ children }: { children: ReactNode }) {
+  const grid = useRef<HTMLDivElement>(null);
+  const labels = useLabelSizes(grid);
+  const values = useLabelSizes(grid);
+  return (
+    <div ref={grid} className={styles.sliderRows} data-testid="intervention-rows">
+      <LabelColumn.Provider value={labels}>
+        <ValueColumn.Provider value={values}>{children}</ValueColumn.Provider>
+      </LabelColumn.Provider>
+    </div>
+  );
+}
+
+function SliderLabel({ text }: { text: string }) {
+  return (
+    <LabelGroupContext.Provider value={useContext(LabelColumn)}>
+      <CellLabel text={text} maxLines={3} align="start" />
+    </LabelGroupContext.Provider>
+  );
+}
+
+function SliderValue({ text }: { text: string }) {
+  return (
+    <LabelGroupContext.Provider value={useContext(ValueColumn)}>
+      <CellLabel className={styles.sliderValue} text={text} maxLines={1} />
+    </LabelGroupContext.Provider>
   );
 }
 
@@ -143,7 +182,7 @@ export function SnoreDetectionScreen() {
       value: holder.interventionPeriod,
       min: 1,
       max: 60,
-      text: `每${holder.interventionPeriod}${s.minutes}`,
+      text: `每${withUnit(holder.interventionPeriod, s.minutes)}`,
       set: (v) => holder.setInterventionPeriod(v),
     },
     {
@@ -151,7 +190,7 @@ export function SnoreDetectionScreen() {
       value: holder.interventionCount,
       min: 1,
       max: 5,
-      text: `${holder.interventionCount}${s.oneTime}`,
+      text: withUnit(holder.interventionCount, s.oneTime),
       set: (v) => holder.setInterventionCount(v),
     },
     {
@@ -159,7 +198,7 @@ export function SnoreDetectionScreen() {
       value: holder.massageDuration,
       min: 0,
       max: 60,
-      text: `${holder.massageDuration}${s.seconds}`,
+      text: withUnit(holder.massageDuration, s.seconds),
       set: (v) => holder.setMassageDuration(v),
     },
     {
@@ -167,7 +206,7 @@ export function SnoreDetectionScreen() {
       value: holder.flattenDuration,
       min: 0,
       max: 60,
-      text: `${holder.flattenDuration}${s.seconds}`,
+      text: withUnit(holder.flattenDuration, s.seconds),
       set: (v) => holder.setFlattenDuration(v),
     },
   ];
@@ -220,10 +259,10 @@ export function SnoreDetectionScreen() {
         </section>
         <section className={page.card}>
           <h2 className={styles.cardTitle}>{s.interventionSetting}</h2>
-          <div className={styles.sliderRows}>
+          <SliderRows>
             {rows.map((row) => (
               <div key={row.label} className={styles.sliderRow}>
-                <span className={styles.sliderLabel}>{`${s[row.label]}:`}</span>
+                <SliderLabel text={`${s[row.label]}:`} />
                 <RangeSlider
                   label={s[row.label]}
                   min={row.min}
@@ -233,10 +272,10 @@ export function SnoreDetectionScreen() {
                   valueText={row.text}
                   onChange={row.set}
                 />
-                <span className={styles.sliderValue}>{row.text}</span>
+                <SliderValue text={row.text} />
               </div>
             ))}
-          </div>
+          </SliderRows>
         </section>
         <section className={page.card}>
           <SliderControl label={s.headLevel} max={10} value={holder.headPosition} onChange={(v) => holder.setHeadAngle(v)} />

@@ -15,6 +15,8 @@ import { pushRoute } from '../../routes/paths';
 import { LogUtil } from '../../utils/LogUtil';
 import { LoadingPresets } from '../../widgets/common/LoadingPresets';
 import { MyToast } from '../../widgets/common/MyToast';
+import { CellLabel } from '../../widgets/common/CellLabel';
+import { LabelSizeGroup, TileGrid } from '../../widgets/common/LabelSizeGroup';
 import { CustomTabIndicator } from '../../widgets/home/CustomTabIndicator';
 import { EquipmentWidget } from '../../widgets/home/EquipmentWidget';
 import type { BackAnswer } from './BackAnswer';
@@ -72,6 +74,7 @@ export function DeviceManagerScreen({ onOpenMenu, backAnswerRef }: DeviceManager
   const [selectedTab, setSelectedTab] = useState(0);
   const [results, setResults] = useState<readonly ScanResult[]>([]);
   const [generation, setGeneration] = useState(0);
+  const tabBar = useRef<HTMLDivElement>(null);
 
   const live = useRef({
     selectedTab: 0,
@@ -215,21 +218,27 @@ export function DeviceManagerScreen({ onOpenMenu, backAnswerRef }: DeviceManager
       <header className={styles.appBar}>
         <AppBar title={s.home} onMenu={onOpenMenu} background="transparent" color={titleColor} centred flat titleSize={18} />
         <div className={styles.tabRow}>
-          <div className={styles.tabBar} role="tablist">
-            {tabs.map((label, index) => (
-              <button
-                type="button"
-                role="tab"
-                key={label}
-                aria-selected={index === selectedTab}
-                className={styles.tab}
-                style={{ color: index === selectedTab ? cssColor(tabColor) : undefined }}
-                onClick={() => onTab(index)}
-              >
-                {label}
-                {index === selectedTab && <CustomTabIndicator spec={{ color: indicatorColor, borderWidth: 1, indicatorWidth: 30 }} />}
-              </button>
-            ))}
+          <div ref={tabBar} className={styles.tabBar} role="tablist">
+            <LabelSizeGroup container={tabBar}>
+              {tabs.map((label, index) => (
+                <button
+                  type="button"
+                  role="tab"
+                  key={label}
+                  aria-selected={index === selectedTab}
+                  className={styles.tab}
+                  // Each tab asks for its title's length on one line; short of room, the titles wrap, then shrink.
+                  style={{
+                    color: index === selectedTab ? cssColor(tabColor) : undefined,
+                    flexBasis: `calc(${[...label].length}ch + var(--tab-padding))`,
+                  }}
+                  onClick={() => onTab(index)}
+                >
+                  <CellLabel text={label} maxLines={2} />
+                  {index === selectedTab && <CustomTabIndicator spec={{ color: indicatorColor, borderWidth: 1, indicatorWidth: 30 }} />}
+                </button>
+              ))}
+            </LabelSizeGroup>
           </div>
           {tabCount === 2 && selectedTab === 1 && (
             <button
@@ -247,7 +256,7 @@ export function DeviceManagerScreen({ onOpenMenu, backAnswerRef }: DeviceManager
         {selectedTab === 0 ? (
           <div className={styles.list} data-testid="device-list" {...pull.handlers}>
             {pull.indicator}
-            <div className={styles.grid}>
+            <TileGrid className={styles.grid}>
               {shown.map((result) => (
                 <EquipmentWidget
                   key={`${generation}:${result.device.remoteId}`}
@@ -255,7 +264,7 @@ export function DeviceManagerScreen({ onOpenMenu, backAnswerRef }: DeviceManager
                   onTap={() => connection.onConnectPressed(result.device)}
                 />
               ))}
-            </div>
+            </TileGrid>
           </div>
         ) : (
           <div className={styles.online}>

@@ -18,7 +18,8 @@ import { MyToast } from '../../widgets/common/MyToast';
 import { showRenameDialog } from '../../widgets/common/RenameDialog';
 import { TextController } from '../../widgets/common/TextController';
 import { emptyNameMessage, longPressMs } from '../../widgets/home/EquipmentWidget';
-import { FitText } from '../../widgets/setting/FitText';
+import { CellLabel } from '../../widgets/common/CellLabel';
+import { TileGrid } from '../../widgets/common/LabelSizeGroup';
 import { getName, routeOfSeries } from './onlineDevices';
 import { usePullToRefresh } from './usePullToRefresh';
 import styles from './HomeOnlineScreen.module.css';
@@ -54,7 +55,7 @@ function DeviceTile({ equipment, onTap, onLongPress }: { equipment: Equipment; o
     >
       <span className={styles.state}>{equipment.status === 1 ? S.current.online : S.current.offline}</span>
       {picture === '' ? <span className={styles.picture} /> : <img className={styles.picture} src={`/${picture}`} alt="" />}
-      <FitText text={getName(equipment.name)} style={{ textAlign: 'center', flex: 'none', width: '100%' }} />
+      <CellLabel className={styles.name} text={getName(equipment.name)} maxLines={2} />
     </button>
   );
 }
@@ -132,7 +133,7 @@ export function HomeOnlineScreen() {
       {list.length === 0 ? (
         <div className={styles.empty} />
       ) : (
-        <div className={styles.grid}>
+        <TileGrid className={styles.grid}>
           {list.map((equipment) => (
             <DeviceTile
               key={`${equipment.equipmentSeries}:${equipment.equipmentId}`}
@@ -141,7 +142,7 @@ export function HomeOnlineScreen() {
               onLongPress={() => operate(equipment)}
             />
           ))}
-        </div>
+        </TileGrid>
       )}
     </div>
   );

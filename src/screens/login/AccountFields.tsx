@@ -1,6 +1,8 @@
 // The rows shared by the login, register and reset password screens.
 import type { RefObject } from 'react';
 import { S } from '../../generated/l10n/S';
+import { CellLabel } from '../../widgets/common/CellLabel';
+import { HintedField } from '../../widgets/common/HintedField';
 import styles from './account.module.css';
 
 export const phoneMaxDigits = 11;
@@ -29,14 +31,15 @@ export function PhoneRow({
   return (
     <div className={styles.fieldRow}>
       <img className={styles.icon} src="assets/images/ic_login_phone.png" alt="" />
-      <input
+      <HintedField
+        boxClassName={styles.fieldBox}
         className={styles.field}
         type="text"
         inputMode="numeric"
         enterKeyHint="next"
         autoComplete="tel"
         maxLength={phoneMaxDigits}
-        placeholder={S.current.pleaseEnterPhoneNumber}
+        hint={S.current.pleaseEnterPhoneNumber}
         aria-label={S.current.pleaseEnterPhoneNumber}
         value={value}
         onChange={(e) => onChange(acceptPhoneInput(e.target.value, value))}
@@ -65,7 +68,8 @@ export function PasswordRow({
   return (
     <div className={styles.fieldRow}>
       <img className={styles.icon} src="assets/images/ic_login_password.png" alt="" />
-      <input
+      <HintedField
+        boxClassName={styles.fieldBox}
         ref={inputRef}
         className={styles.field}
         type="password"
@@ -74,7 +78,7 @@ export function PasswordRow({
         autoCorrect="off"
         autoCapitalize="off"
         spellCheck={false}
-        placeholder={S.current.pleaseEnterPassword}
+        hint={S.current.pleaseEnterPassword}
         aria-label={S.current.pleaseEnterPassword}
         value={value}
         onChange={(e) => onChange(e.target.value)}
@@ -106,19 +110,20 @@ export function CodeRow({
   return (
     <div className={styles.fieldRow}>
       <img className={styles.icon} src="assets/images/ic_code.png" alt="" />
-      <input
+      <HintedField
+        boxClassName={styles.fieldBox}
         ref={inputRef}
         className={styles.field}
         type="text"
         inputMode="numeric"
         autoComplete="one-time-code"
-        placeholder={s.pleaseEnterVerificationCode}
+        hint={s.pleaseEnterVerificationCode}
         aria-label={s.pleaseEnterVerificationCode}
         value={value}
         onChange={(e) => onChange(e.target.value)}
       />
       <button type="button" className={styles.sendButton} onClick={onSend} data-testid="send-code">
-        {countdown < 1 ? s.sendVerificationCode : `${countdown}${s.second}`}
+        <CellLabel text={countdown < 1 ? s.sendVerificationCode : `${countdown}${s.second}`} maxLines={2} />
       </button>
     </div>
   );

@@ -13,6 +13,7 @@ import { announcePasswordReset } from './passwordResets';
 import { useCodeRequest } from './useCountdown';
 import styles from './account.module.css';
 import { AppBar } from '../../widgets/common/AppBar';
+import { CellLabel } from '../../widgets/common/CellLabel';
 
 /** After a reset, a password remembered for this phone number is replaced by the new one, so that the next remembered login works. */
 export async function rememberResetPassword(phone: string, password: string): Promise<void> {
@@ -72,7 +73,7 @@ export function ForgetPasswordScreen() {
           <PasswordRow value={password} onChange={setPassword} isNew />
         </div>
         <button type="button" className={styles.mainButton} onClick={() => void reset()}>
-          {s.resetPassword}
+          <CellLabel text={s.resetPassword} maxLines={2} />
         </button>
       </div>
     </div>

@@ -10,7 +10,8 @@ import { pushRoute } from '../../routes/paths';
 import { LogUtil } from '../../utils/LogUtil';
 import { AppBar } from '../../widgets/common/AppBar';
 import { LoadingPresets } from '../../widgets/common/LoadingPresets';
-import { FitText } from '../../widgets/setting/FitText';
+import { CellLabel } from '../../widgets/common/CellLabel';
+import { TileGrid } from '../../widgets/common/LabelSizeGroup';
 import { DeviceType } from './ConnectionScreen';
 import styles from './NetworkedDeviceListScreen.module.css';
 
@@ -57,14 +58,14 @@ export function NetworkedDeviceListScreen() {
     <div className={styles.page}>
       <AppBar title={s.addDevice} onBack={() => router.pop()} background="var(--mine-theme)" color="var(--mine-font-color)" />
       <div className={styles.body}>
-        <div className={styles.grid}>
+        <TileGrid className={styles.grid}>
           {deviceTiles.map((tile) => (
             <button type="button" key={tile.label} className={styles.tile} data-testid="device-tile" onClick={() => open(tile)}>
-              <FitText text={s[tile.label]} style={{ flex: 'none', width: '100%', textAlign: 'center' }} />
+              <CellLabel text={s[tile.label]} maxLines={2} />
               <img className={styles.picture} src={tile.picture} alt="" />
             </button>
           ))}
-        </div>
+        </TileGrid>
       </div>
     </div>
   );

@@ -1,8 +1,7 @@
-// A settings row whose title can carry a red required mark; the title is not scaled.
+// A settings row whose title can carry a red required mark.
 import type { ReactNode } from 'react';
 import { cssColor } from '../../core/theme/themes';
-import { InkWidget } from '../setting/InkWidget';
-import styles from '../setting/SettingItem.module.css';
+import { SettingItem } from '../setting/SettingItem';
 
 const requiredMarkColor = 0xfff34545;
 
@@ -19,15 +18,6 @@ export function ClickableTitleItem({
   titleColor: number;
   required: boolean;
 }) {
-  return (
-    <InkWidget onTap={onTap} borderRadius={8}>
-      <div className={styles.row}>
-        <span className={styles.title} style={{ color: cssColor(titleColor) }}>
-          {required && <span style={{ color: cssColor(requiredMarkColor) }}>* </span>}
-          {title}
-        </span>
-        <div className={styles.trailing}>{trailing}</div>
-      </div>
-    </InkWidget>
-  );
+  const mark = required ? <span style={{ color: cssColor(requiredMarkColor) }}>* </span> : undefined;
+  return <SettingItem title={title} trailing={trailing} onTap={onTap} titleColor={titleColor} lead={mark} />;
 }

@@ -1,8 +1,9 @@
-// The full-width action button of the settings forms.
+// The full-width action button of the settings forms. Its label wraps to two lines, then shrinks.
 import type { CSSProperties } from 'react';
 import { cssColor } from '../../core/theme/themes';
 import { useReadHolder } from '../../providers/hooks';
 import { ThemeModelProvider } from '../../providers/ThemeModelProvider';
+import { CellLabel } from './CellLabel';
 import styles from './PrimaryActionButton.module.css';
 
 export interface PrimaryActionButtonProps {
@@ -25,13 +26,13 @@ export function PrimaryActionButton(props: PrimaryActionButtonProps) {
     background: cssColor(theme.backgroundColor),
     borderRadius: `calc(${props.borderRadius ?? 10} * var(--u))`,
     fontSize: `calc(${props.fontSize ?? 16} * var(--u))`,
-    padding: `calc(${props.verticalPadding ?? 12} * var(--u)) 0`,
+    padding: `calc(${props.verticalPadding ?? 12} * var(--u)) calc(8 * var(--u))`,
     border: `${props.borderWidth ?? 1}px solid ${props.borderColor ?? '#fff'}`,
     width: props.fill === false ? undefined : '100%',
   };
   return (
     <button type="button" className={styles.button} style={style} onClick={props.onPressed} disabled={props.disabled}>
-      {props.label}
+      <CellLabel text={props.label} maxLines={2} />
     </button>
   );
 }

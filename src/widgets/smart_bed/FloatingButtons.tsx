@@ -2,7 +2,7 @@
 // the music disc (placed from the right and bottom edges) and the alarm clock (from
 // the left and bottom edges). A press that moves no further than a tap runs the
 // page's action; a drag moves the button.
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { cssColor } from '../../core/theme/themes';
 import { useHolder, useHolderSelector } from '../../providers/hooks';
 import { ThemeModelProvider } from '../../providers/ThemeModelProvider';
@@ -16,7 +16,21 @@ export interface Offset {
   readonly y: number;
 }
 
+/** The buttons' size, in design units. */
+const buttonSize = 50;
+
+/**
+ * Where the buttons of every panel start, in design units from their corners: inset
+ * from the page's edges, in the room that `floatingButtonRoom` keeps free below the
+ * page's cards.
+ */
+export const floatingButtonOffset: Offset = { x: 20, y: 20 };
+
+/** The room a page leaves below its last card for the buttons (a CSS length). */
+export const floatingButtonRoom = `calc(${floatingButtonOffset.y + buttonSize + 10} * var(--u))`;
+
 interface DraggableProps {
+  /** In design units. */
   readonly initialOffset: Offset;
   readonly onTap: () => void;
   readonly parentKey: RefObject<HTMLElement | null>;
@@ -35,6 +49,13 @@ function useDraggable({ initialOffset, onTap, parentKey }: DraggableProps, fromR
   const max = useRef<Offset | undefined>(undefined);
   const button = useRef<HTMLDivElement>(null);
   const press = useRef<{ id: number; x: number; y: number; lastX: number; lastY: number; dragging: boolean } | undefined>(undefined);
+
+  // The start, scaled to the screen before the first paint; drags then move it in pixels.
+  const [start] = useState(initialOffset);
+  useLayoutEffect(() => {
+    const unit = button.current ? parseFloat(getComputedStyle(button.current).getPropertyValue('--u')) : NaN;
+    if (Number.isFinite(unit) && unit > 0) setOffset({ x: start.x * unit, y: start.y * unit });
+  }, [start]);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {

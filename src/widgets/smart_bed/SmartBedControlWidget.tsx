@@ -21,7 +21,7 @@ import { BedWidget } from './BedWidget';
 import { CircleImageWithLabel } from './CircleImageWithLabel';
 import { statusQuery } from './controlFrames';
 import { motorButtons, presetsOf, togglesOf, type PanelVariant, type PresetButton, type ToggleButton } from './controlPanelTables';
-import { AwakeUpClockWidget, MusicWidget } from './FloatingButtons';
+import { AwakeUpClockWidget, floatingButtonOffset, floatingButtonRoom, MusicWidget } from './FloatingButtons';
 import styles from './SmartBedControlWidget.module.css';
 
 export function SmartBedControlWidget({ device, c, variant }: { device: BleDevice; c: BleCharacteristic; variant: PanelVariant }) {
@@ -70,7 +70,7 @@ export function SmartBedControlWidget({ device, c, variant }: { device: BleDevic
   const toggles = togglesOf(variant);
   return (
     <div ref={stackKey} className={styles.page} style={{ background: cssColor(theme.backgroundColor) }}>
-      <div className={styles.panels}>
+      <div className={styles.panels} style={{ paddingBottom: floatingButtonRoom }}>
         <section className={`${styles.panel} ${styles.fixed}`} style={panel} aria-label="presets">
           {presetsOf(variant).map((preset) => (
             <BedWidget
@@ -96,8 +96,8 @@ export function SmartBedControlWidget({ device, c, variant }: { device: BleDevic
           ))}
         </section>
       </div>
-      <AwakeUpClockWidget initialOffset={{ x: 1, y: 1 }} parentKey={stackKey} onTap={() => void openClock()} />
-      <MusicWidget initialOffset={{ x: 1, y: 1 }} parentKey={stackKey} onTap={() => void openMusic()} />
+      <AwakeUpClockWidget initialOffset={floatingButtonOffset} parentKey={stackKey} onTap={() => void openClock()} />
+      <MusicWidget initialOffset={floatingButtonOffset} parentKey={stackKey} onTap={() => void openMusic()} />
     </div>
   );
 }

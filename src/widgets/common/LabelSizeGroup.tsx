@@ -1,0 +1,113 @@
+// Labels that stand side by side (the tiles of one grid, the titles of one tab bar)
+// share one size: the largest at which every one of them fits, so that no neighbour
+// jumps to a size of its own.
+import { createContext, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { fitLabel, setLabelScale, smallestLabelScale } from './labelFit';
+
+export interface GroupedLabel {
+  readonly maxLines: number | undefined;
+  /** The smallest scale this label may take. */
+  readonly smallest: number | undefined;
+}
+
+export class LabelSizes {
+  private readonly labels = new Map<HTMLElement, GroupedLabel>();
+  private pending = false;
+
+  /**
+   * `wordBreakBelow`: a label whose longest word would take the whole group below this
+   * scale breaks that word instead; none keeps every word whole.
+   */
+  constructor(private readonly wordBreakBelow: number | undefined) {}
+
+  add(el: HTMLElement, label: GroupedLabel): () => void {
+    this.labels.set(el, label);
+    this.refit();
+    return () => {
+      this.labels.delete(el);
+      wholeWords(el, label.maxLines);
+      this.refit();
+    };
+  }
+
+  /** Fits the group again once the changes of this commit are all in. */
+  refit(): void {
+    if (this.pending) return;
+    this.pending = true;
+    queueMicrotask(() => {
+      this.pending = false;
+      this.fitNow();
+    });
+  }
+
+  fitNow(): void {
+    const shown = [...this.labels].filter(([el]) => el.isConnected && el.clientWidth > 0);
+    if (shown.length === 0) return;
+    const needs = shown.map(([el, { maxLines }]) => {
+      wholeWords(el, maxLines);
+      const whole = fitLabel(el, maxLines, 0);
+      if (this.wordBreakBelow === undefined || whole >= this.wordBreakBelow) return whole;
+      // Broken inside, the word takes a line more.
+      const lines = maxLines === undefined ? undefined : maxLines + 1;
+      el.dataset.breakWords = '';
+      if (lines !== undefined) el.style.setProperty('-webkit-line-clamp', String(lines));
+      return fitLabel(el, lines, 0);
+    });
+    const floor = Math.min(...shown.map(([, label]) => label.smallest ?? smallestLabelScale));
+    const shared = Math.max(floor, Math.min(...needs));
+    for (const [el] of shown) setLabelScale(el, shared);
+  }
+}
+
+function wholeWords(el: HTMLElement, maxLines: number | undefined): void {
+  delete el.dataset.breakWords;
+  if (maxLines !== undefined) el.style.setProperty('-webkit-line-clamp', String(maxLines));
+}
+
+/** Tiles' names: a word that would take a grid's names below this size breaks instead. */
+const tileWordBreakBelow = 0.65;
+
+export const LabelGroupContext = createContext<LabelSizes | null>(null);
+
+/** One size for labels that stand side by side in the container, fitted again whenever its width changes. */
+export function useLabelSizes(container: RefObject<HTMLElement | null>, wordBreakBelow?: number): LabelSizes {
+  const [sizes] = useState(() => new LabelSizes(wordBreakBelow));
+  useLayoutEffect(() => {
+    const el = container.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    let width = el.clientWidth;
+    const observer = new ResizeObserver(() => {
+      if (el.clientWidth === width) return;
+      width = el.clientWidth;
+      sizes.refit();
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [container, sizes]);
+  return sizes;
+}
+
+/** The labels inside share one size. */
+export function LabelSizeGroup({
+  container,
+  wordBreakBelow,
+  children,
+}: {
+  container: RefObject<HTMLElement | null>;
+  wordBreakBelow?: number;
+  children: ReactNode;
+}) {
+  return <LabelGroupContext.Provider value={useLabelSizes(container, wordBreakBelow)}>{children}</LabelGroupContext.Provider>;
+}
+
+/** A grid of tiles whose names share one size. */
+export function TileGrid({ className, children }: { className?: string; children: ReactNode }) {
+  const grid = useRef<HTMLDivElement>(null);
+  return (
+    <div ref={grid} className={className}>
+      <LabelSizeGroup container={grid} wordBreakBelow={tileWordBreakBelow}>
+        {children}
+      </LabelSizeGroup>
+    </div>
+  );
+}

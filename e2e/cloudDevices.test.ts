@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { cloudUrl, newAccount, seededAccount, shownLocation, signIn } from './fixtures';
+import { cloudUrl, newAccount, seededAccount, shownLocation, signIn, socketFault } from './fixtures';
 
 // The cloud device features against accounts like the stand-in's seeded one: the online
 // tab, the sleep band's real-time monitor over the websocket, the health and heat-map
@@ -10,14 +10,6 @@ async function onlineTab(page: Page, name = 'Online device') {
   await page.getByRole('tab', { name }).click();
   await expect(page.getByTestId('online-tile')).not.toHaveCount(0, { timeout: 5000 });
 }
-
-/** The websocket's fault for the account of the phone only. */
-const socketFault = (kind: string, phone: string) =>
-  fetch(`${cloudUrl}/sim/socketFault`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: `kind=${kind}&phone=${phone}`,
-  });
 
 const visits = async () =>
   (
@@ -51,9 +43,9 @@ test('the online tab lists the devices; a band shows live values per side, goes 
   await page.getByRole('tab', { name: 'Right Bed' }).click();
   await expect(heart).toHaveText(/^\d+$/, { timeout: 3000 });
 
-  await socketFault('closed', account.phone);
+  await socketFault(account, 'closed');
   await expect(connection).toHaveText('Offline', { timeout: 5000 });
-  await socketFault('none', account.phone);
+  await socketFault(account, 'none');
   await expect(connection).toHaveText('Online', { timeout: 15_000 });
 });
 

@@ -1,16 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { cloudUrl, newAccount, shownLocation, signIn, type CloudAccount } from './fixtures';
+import { accountFault, newAccount, shownLocation, signIn, socketFault } from './fixtures';
 
 // What the app shows when the cloud fails it: each test fails its own account's calls
 // on the stand-in, so tests in parallel never see the fault.
-
-/** Makes the stand-in fail this account's requests (or its websocket binds) as told; kind "none" clears it. */
-const accountFault = (account: CloudAccount, fields: Record<string, string>) =>
-  fetch(`${cloudUrl}/sim/accountFault`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ phone: account.phone, ...fields }).toString(),
-  });
 
 const tiles = (page: Page) => page.getByTestId('online-tile');
 
@@ -66,7 +58,7 @@ test('a refused websocket token ends the sign-in: the login page shows and no re
   await expect(shownLocation(page)).toHaveAttribute('data-location', '/sleepDeviceMainScreen');
   let sockets = 0;
   page.on('websocket', () => (sockets += 1));
-  await accountFault(account, { kind: 'refuseSocket' });
+  await socketFault(account, 'refused');
   await page.getByRole('tab', { name: 'Monitor' }).click();
   await expect(shownLocation(page)).toHaveAttribute('data-location', '/login', { timeout: 5000 });
   await page.waitForTimeout(5000);

@@ -78,3 +78,17 @@ export function receivedFrames(page: Page, marker: string): Promise<string[]> {
     return device.received.filter((f) => f.bytes.length > 0).map((f) => hex(f.bytes));
   }, marker);
 }
+
+const postForm = (path: string, fields: Record<string, string>) =>
+  fetch(`${cloudUrl}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+  });
+
+/** Makes the stand-in fail this account's requests as told (kind, status, body, ms, paths); kind "none" clears it. */
+export const accountFault = (account: CloudAccount, fields: Record<string, string>) =>
+  postForm('/sim/accountFault', { phone: account.phone, ...fields });
+
+/** The websocket's fault for this account only: quiet, closed, malformed or refused; anything else clears it. */
+export const socketFault = (account: CloudAccount, kind: string) => postForm('/sim/socketFault', { phone: account.phone, kind });

@@ -83,14 +83,14 @@ describe('real-time websocket of the stand-in', () => {
   });
 
   it('refuses the binds of an account whose socket is made to refuse, with status 401 and close code 4401', async () => {
-    cloud.faults.setFor(seededAccount.phone, { kind: 'refuseSocket' });
+    cloud.socket.setFault('refused', uid);
     const client = open();
     await client.opened;
     const code = new Promise<number>((resolve) => client.ws.once('close', (c) => resolve(c)));
     client.ws.send(JSON.stringify({ token, method: 'bindUser', uid, deviceType: 'Android' }));
     expect(await code).toBe(4401);
     expect(client.messages).toEqual([{ method: 'bindUser', status: 401, message: '登录已过期' }]);
-    cloud.faults.clear();
+    cloud.socket.setFault(undefined, uid);
   });
 
   it("a fault for one account closes and quiets that account's connections only", async () => {

@@ -6,7 +6,7 @@
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
-import type { Account, CloudStore } from './store.ts';
+import type { CloudStore } from './store.ts';
 
 /** What the websocket does instead of its usual work, while set. */
 export type SocketFault =
@@ -15,7 +15,9 @@ export type SocketFault =
   /** Open connections are closed and new ones refused. */
   | 'closed'
   /** Real-time messages are sent broken: not JSON, or with a value of another type. */
-  | 'malformed';
+  | 'malformed'
+  /** Binds are refused as if the token had expired: status 401, then close code 4401. */
+  | 'refused';
 
 export interface RealtimeSocket {
   /** The messages each connection received, in order, as parsed JSON or text. */
@@ -43,8 +45,6 @@ export function attachRealtimeSocket(
   store: CloudStore,
   isAppOrigin: (origin: string) => boolean,
   intervalMs = realtimeIntervalMs,
-  /** Whether the account's binds are refused as if its token had expired. */
-  refusesBind: (account: Account) => boolean = () => false,
 ): RealtimeSocket {
   const wss = new WebSocketServer({ noServer: true });
   const received: unknown[][] = [];
@@ -119,7 +119,7 @@ export function attachRealtimeSocket(
       switch (message.method) {
         case 'bindUser': {
           const account = typeof message.token === 'string' ? store.accountByToken(message.token) : undefined;
-          if (!account || message.uid !== account.id || refusesBind(account)) {
+          if (!account || message.uid !== account.id || faultOf(account.id) === 'refused') {
             send({ method: 'bindUser', status: 401, message: '登录已过期' });
             ws.close(4401, 'unauthorised');
             return;

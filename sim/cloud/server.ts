@@ -27,14 +27,11 @@ export type Fault =
   /** Answers with this status and body text (JSON or not) at once. */
   | { readonly kind: 'reply'; readonly status: number; readonly body?: string };
 
-/** A fault for one account's requests only: those carrying its token or naming its phone. */
-export type AccountFault = Fault | { readonly kind: 'refuseSocket' };
-
 export interface Faults {
   /** Applies the fault to every request, or to those whose path is listed. */
   set(fault: Fault, paths?: readonly string[]): void;
-  /** Applies the fault to one account's requests (or its websocket bind), so that tests in parallel never see it. */
-  setFor(phone: string, fault: AccountFault, paths?: readonly string[]): void;
+  /** Applies the fault to one account's requests (those carrying its token or naming its phone), so that tests in parallel never see it. */
+  setFor(phone: string, fault: Fault, paths?: readonly string[]): void;
   clear(): void;
 }
 
@@ -80,7 +77,7 @@ export async function startCloudStandIn(options: StandInOptions = {}): Promise<C
   const host = options.host ?? '127.0.0.1';
   const store = options.store ?? new CloudStore();
   let active: { fault: Fault; paths: readonly string[] | undefined } | undefined;
-  const byAccount = new Map<string, { fault: AccountFault; paths: readonly string[] | undefined }>();
+  const byAccount = new Map<string, { fault: Fault; paths: readonly string[] | undefined }>();
   const applies = (set: { paths: readonly string[] | undefined } | undefined, path: string) =>
     set !== undefined && (!set.paths || set.paths.includes(path));
   /** The phone of the account a request is for: its token's, or the phone it names. */
@@ -113,7 +110,7 @@ export async function startCloudStandIn(options: StandInOptions = {}): Promise<C
     let fault = applies(active, c.req.path) ? active?.fault : undefined;
     if (!fault && byAccount.size > 0 && c.req.method !== 'OPTIONS' && !c.req.path.startsWith('/sim/')) {
       const own = byAccount.get((await phoneOf(c)) ?? '');
-      if (own && own.fault.kind !== 'refuseSocket' && applies(own, c.req.path)) fault = own.fault;
+      if (own && applies(own, c.req.path)) fault = own.fault;
     }
     if (c.req.method === 'OPTIONS' || !fault) return next();
     if (fault.kind === 'silent') return new Promise<Response>(() => undefined);
@@ -139,10 +136,10 @@ export async function startCloudStandIn(options: StandInOptions = {}): Promise<C
     const phone = body.get('phone');
     const account = phone === null ? undefined : store.accountByPhone(phone);
     if (phone !== null && !account) return c.json(envelope(null, 404, 'no such account'), 404);
-    live.socket?.setFault(['quiet', 'closed', 'malformed'].includes(kind) ? (kind as SocketFault) : undefined, account?.id);
+    live.socket?.setFault(['quiet', 'closed', 'malformed', 'refused'].includes(kind) ? (kind as SocketFault) : undefined, account?.id);
     return c.json(envelope(kind));
   });
-  // One account's fault: kind=reply (status, body), slow (ms), silent, stall or refuseSocket;
+  // One account's fault: kind=reply (status, body), slow (ms), silent or stall;
   // paths a comma list (every path when none); kind=none clears it.
   app.post('/sim/accountFault', async (c) => {
     const form = new URLSearchParams(await c.req.text());
@@ -152,12 +149,12 @@ export async function startCloudStandIn(options: StandInOptions = {}): Promise<C
       .get('paths')
       ?.split(',')
       .filter((path) => path !== '');
-    const fault: AccountFault | undefined =
+    const fault: Fault | undefined =
       kind === 'reply'
         ? { kind, status: Number(form.get('status') ?? 500), body: form.get('body') ?? '' }
         : kind === 'slow'
           ? { kind, ms: Number(form.get('ms') ?? 0) }
-          : kind === 'silent' || kind === 'stall' || kind === 'refuseSocket'
+          : kind === 'silent' || kind === 'stall'
             ? { kind }
             : undefined;
     if (fault) byAccount.set(phone, { fault, paths });
@@ -179,13 +176,7 @@ export async function startCloudStandIn(options: StandInOptions = {}): Promise<C
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 8787);
   const http = server as Server;
-  const realtime = attachRealtimeSocket(
-    http,
-    store,
-    isAppOrigin,
-    options.realtimeIntervalMs,
-    (account) => byAccount.get(account.phone)?.fault.kind === 'refuseSocket',
-  );
+  const realtime = attachRealtimeSocket(http, store, isAppOrigin, options.realtimeIntervalMs);
   live.socket = realtime;
   return {
     server: http,

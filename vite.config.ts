@@ -1,5 +1,5 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { cloudStandIn } from './sim/cloud/vitePlugin.ts';
 import { releaseKeyProblem } from './src/core/config/keySettings.ts';
 
@@ -27,8 +27,33 @@ function standInHosts(mode: string): Record<string, string> {
   };
 }
 
+// The plugins' browser implementations that the start calls before its first frame
+// (the stored preferences and the screen lock) are chunks that a plugin imports at its
+// first call: the page asks for them at once, beside the main chunk, rather than after
+// the main chunk has run.
+const startPluginChunks = /@capacitor\/(preferences|screen-orientation)\/dist\/esm\/web\.js$/;
+
+function preloadStartChunks(): Plugin {
+  return {
+    name: 'preload-start-chunks',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const chunks = Object.values(context.bundle ?? {}).filter(
+          (chunk) => chunk.type === 'chunk' && chunk.facadeModuleId !== null && startPluginChunks.test(chunk.facadeModuleId),
+        );
+        return chunks.map((chunk) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` },
+          injectTo: 'head',
+        }));
+      },
+    },
+  };
+}
+
 const config = (mode: string) => ({
-  plugins: [react(), ...(mode === 'release' ? [] : [cloudStandIn()])],
+  plugins: [react(), preloadStartChunks(), ...(mode === 'release' ? [] : [cloudStandIn()])],
   define: standInHosts(mode),
   base: './',
   server: { port: 5173, strictPort: true },

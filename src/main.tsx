@@ -3,7 +3,6 @@
 import { createRoot } from 'react-dom/client';
 import { KeyboardVisibilityProvider } from './app/KeyboardVisibility';
 import { MyApp } from './app/MyApp';
-import { afterFirstPaint } from './app/afterFirstPaint';
 import { releaseWhenPageEnds } from './app/pageLifetime';
 import { loadStartLanguage, phoneLanguages } from './app/startLanguage';
 import { buildSettings } from './core/config/settings';
@@ -41,11 +40,10 @@ async function main(): Promise<void> {
   root.render(
     <HolderScopeProvider scope={scope}>
       <KeyboardVisibilityProvider keyboard={platform.keyboard}>
-        <MyApp router={router} />
+        <MyApp router={router} onFirstFrame={() => void preloadStartScreens()} />
       </KeyboardVisibilityProvider>
     </HolderScopeProvider>,
   );
-  afterFirstPaint(() => void preloadStartScreens());
   releaseWhenPageEnds(window, () => {
     root.unmount();
     scope.dispose();

@@ -322,7 +322,7 @@ export async function measureWaits(browser, { floorUrl, openBed, signIn, cpuSlow
     unit: 'ms',
     goal: 'p95 ≤ 50 ms',
     met: tileP95 <= 50,
-    note: `taps ${tiles.app.map((v) => v.toFixed(0)).join(' ')}`,
+    note: `bed ${tiles.app.slice(0, TILE_TAPS).join(' ')}; band ${tiles.app.slice(TILE_TAPS, 2 * TILE_TAPS).join(' ')}; chooser ${tiles.app.slice(2 * TILE_TAPS).join(' ')}`,
   });
 
   // The real-time monitor: a message on its socket until the heart rate shows it.

@@ -13,6 +13,7 @@ import { LoadingPresets } from '../../widgets/common/LoadingPresets';
 import { FitText } from '../../widgets/setting/FitText';
 import { DeviceType } from './ConnectionScreen';
 import styles from './NetworkedDeviceListScreen.module.css';
+import { afterNextPaint } from '../../widgets/common/afterNextPaint';
 
 export interface DeviceTile {
   readonly label: ReadKey;
@@ -59,7 +60,13 @@ export function NetworkedDeviceListScreen() {
       <div className={styles.body}>
         <div className={styles.grid}>
           {deviceTiles.map((tile) => (
-            <button type="button" key={tile.label} className={styles.tile} data-testid="device-tile" onClick={() => open(tile)}>
+            <button
+              type="button"
+              key={tile.label}
+              className={styles.tile}
+              data-testid="device-tile"
+              onClick={() => afterNextPaint(() => open(tile))}
+            >
               <FitText text={s[tile.label]} style={{ flex: 'none', width: '100%', textAlign: 'center' }} />
               <img className={styles.picture} src={tile.picture} alt="" />
             </button>

@@ -57,32 +57,61 @@ test('a zol bed opened from the home screen recalls a preset and moves while hea
   expect([state.headMotor, state.footMotor]).toEqual([0, 0]);
 });
 
-test('leaving the bed screen while "Head Rise" is held ends the hold with its stop frames at the bed', async ({ page }) => {
-  await openHome(page);
-  await page.getByTestId('scan-tile').filter({ hasText: 'Smart Bed K5.8' }).click();
-  await expect(shownLocation(page)).toHaveAttribute('data-location', '/smartBed', { timeout: 8000 });
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-  const before = (await received(page)).frames.length;
+const k58Connected = (page: Page) =>
+  page.evaluate(() => globalThis.__simulatedCentral!.peripherals.find((p) => p.name.startsWith('ZolE4D-2S'))!.connected);
 
-  const headRise = page.getByRole('button', { name: 'Head Rise' });
-  const box = (await headRise.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(1200);
-  // The back gesture, with the finger still on the button.
-  await page.keyboard.press('Escape');
-  await expect(shownLocation(page)).toHaveAttribute('data-location', '/home', { timeout: 5000 });
-  await page.mouse.up();
+// Ways a hold ends while the finger is still on the button, each with what the app shows after it.
+const endsWhileHeld = [
+  {
+    what: 'leaving the bed screen while "Head Rise" is held ends the hold with its stop frames at the bed',
+    async end(page: Page) {
+      // The back gesture.
+      await page.keyboard.press('Escape');
+      await expect(shownLocation(page)).toHaveAttribute('data-location', '/home', { timeout: 5000 });
+    },
+  },
+  {
+    what: 'a bed panel that fails while "Head Rise" is held gives way to the error page, and the bed gets its stop frames and is let go',
+    async end(page: Page) {
+      // The held button throws at its next frame's render.
+      await page.evaluate(() => ((globalThis as { __renderFault?: string }).__renderFault = 'bedPanel'));
+      await expect(shownLocation(page).getByRole('alert').getByRole('heading', { name: 'Page not found' })).toBeVisible({ timeout: 2000 });
+    },
+    async after(page: Page) {
+      await expect.poll(() => k58Connected(page)).toBe(false);
+      await page.getByRole('button', { name: 'Back to home' }).click();
+      await expect(shownLocation(page)).toHaveAttribute('data-location', '/home');
+    },
+  },
+];
 
-  // The motor frames only: the clock setting of the opened screen may fall inside the hold.
-  const hold = (await received(page)).frames
-    .slice(before)
-    .map((f) => f.hex)
-    .filter((hex) => hex.startsWith('AA 08 08'));
-  const lastMove = hold.lastIndexOf('AA 08 08 01 00 00 00 AB');
-  expect(lastMove).toBeGreaterThanOrEqual(0);
-  expect(hold.slice(lastMove + 1)).toEqual(['AA 08 08 00 00 00 00 AA', 'AA 08 08 00 00 00 00 AA']);
-});
+for (const { what, end, after } of endsWhileHeld) {
+  test(what, async ({ page }) => {
+    await openHome(page);
+    await page.getByTestId('scan-tile').filter({ hasText: 'Smart Bed K5.8' }).click();
+    await expect(shownLocation(page)).toHaveAttribute('data-location', '/smartBed', { timeout: 8000 });
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    const before = (await received(page)).frames.length;
+
+    const headRise = page.getByRole('button', { name: 'Head Rise' });
+    const box = (await headRise.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(1200);
+    await end(page);
+    await page.mouse.up();
+
+    // The motor frames only: the clock setting of the opened screen may fall inside the hold.
+    const hold = (await received(page)).frames
+      .slice(before)
+      .map((f) => f.hex)
+      .filter((hex) => hex.startsWith('AA 08 08'));
+    const lastMove = hold.lastIndexOf('AA 08 08 01 00 00 00 AB');
+    expect(lastMove).toBeGreaterThanOrEqual(0);
+    expect(hold.slice(lastMove + 1)).toEqual(['AA 08 08 00 00 00 00 AA', 'AA 08 08 00 00 00 00 AA']);
+    await after?.(page);
+  });
+}
 
 for (const drop of ['the bed drops the link', 'the adapter goes off and on'] as const) {
   test(`the R14 control tab shows the bed's state again after ${drop}`, async ({ page }) => {

@@ -1,6 +1,6 @@
 // What the browser tests share: the shown page, a signed-in record, and seeding the
 // stored preferences before the app starts.
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** The page on top of the stack (covered pages stay mounted, hidden). */
 export const shownLocation = (page: Page) => page.locator('[data-location]:not([hidden])');
@@ -35,4 +35,37 @@ export async function seed(page: Page, values: Record<string, string>, options: 
     },
     { entries: values, everyLoad: options.everyLoad ?? false },
   );
+}
+
+/** The cloud stand-in beside the app under test. */
+export const cloudUrl = `http://127.0.0.1:${process.env.CLOUD_PORT ?? 8787}`;
+
+export interface CloudAccount {
+  readonly phone: string;
+  readonly password: string;
+}
+
+/** The stand-in's seeded account, shared by every test that only reads it. */
+export const seededAccount: CloudAccount = { phone: '13800000000', password: 'sleep1234' };
+
+/**
+ * A new account with the seeded account's profile and devices: a test that binds,
+ * renames or deletes devices works in one of its own, so tests in parallel workers
+ * never see each other's changes.
+ */
+export async function newAccount(): Promise<CloudAccount> {
+  const reply = await fetch(`${cloudUrl}/sim/account`, { method: 'POST' });
+  return ((await reply.json()) as { data: CloudAccount }).data;
+}
+
+/** Starts the app in the given language and signs in through the login form. */
+export async function signIn(page: Page, account: CloudAccount = seededAccount, language = 'en') {
+  await page.addInitScript((code) => localStorage.setItem('CapacitorStorage.languageCode', `s:${code}`), language);
+  await page.goto('/');
+  await expect(shownLocation(page)).toHaveAttribute('data-location', '/login', { timeout: 5000 });
+  await page.locator('[data-location="/login"] input[type="text"]').first().fill(account.phone);
+  await page.locator('[data-location="/login"] input[type="password"]').fill(account.password);
+  await page.locator('[data-location="/login"]').getByRole('checkbox').check();
+  await page.locator('[data-location="/login"] button[class*="mainButton"]').click();
+  await expect(shownLocation(page)).toHaveAttribute('data-location', '/home', { timeout: 5000 });
 }

@@ -19,3 +19,16 @@ test('a page opened without its arguments speaks the stored language and the sys
   await page.keyboard.press('Escape');
   await expect(shownLocation(page)).toHaveAttribute('data-location', '/home');
 });
+
+test('a shell that fails as it first renders shows a page in the stored language whose button starts the view again', async ({ page }) => {
+  await seed(page, { signInVo: `s:${JSON.stringify(signInVo)}`, languageCode: 's:de' }, { everyLoad: true });
+  await page.addInitScript(() => ((globalThis as { __renderFault?: string }).__renderFault = 'shell'));
+  await page.goto('/');
+  await expect(page.getByRole('alert').getByText('Etwas ist schiefgelaufen')).toBeVisible({ timeout: 5000 });
+  // Nothing of the start-up is left above it.
+  await expect(page.locator('#startSplash')).toHaveCount(0);
+
+  await page.evaluate(() => ((globalThis as { __renderFault?: string }).__renderFault = undefined));
+  await page.getByRole('button', { name: 'Neu starten' }).click();
+  await expect(shownLocation(page)).toHaveAttribute('data-location', '/home', { timeout: 5000 });
+});

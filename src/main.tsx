@@ -3,7 +3,9 @@
 import { createRoot } from 'react-dom/client';
 import { KeyboardVisibilityProvider } from './app/KeyboardVisibility';
 import { MyApp } from './app/MyApp';
+import { logUnhandledRejections, rootFaultOptions } from './app/faultLog';
 import { releaseWhenPageEnds } from './app/pageLifetime';
+import { ShellBoundary } from './app/ShellBoundary';
 import { loadStartLanguage, phoneLanguages } from './app/startLanguage';
 import { buildSettings } from './core/config/settings';
 import { createPlatform, installPlatform, preferenceBackend } from './platform';
@@ -21,6 +23,7 @@ import { LogUtil } from './utils/LogUtil';
 import './app/global.css';
 
 async function main(): Promise<void> {
+  logUnhandledRejections(window);
   // What the first render needs is asked for at once: the platform's adapters and the
   // stored preferences, then, as soon as those are read, the start language's catalog.
   // The holders come once the screen is locked upright as well.
@@ -36,13 +39,15 @@ async function main(): Promise<void> {
   const scope = new HolderScope(appHolderList());
   const router = new Router(routeTable, initialRoute(), () => platform.backButton.exitApp());
   setAppRouter(router);
-  const root = createRoot(document.getElementById('root')!);
+  const root = createRoot(document.getElementById('root')!, rootFaultOptions);
   root.render(
-    <HolderScopeProvider scope={scope}>
-      <KeyboardVisibilityProvider keyboard={platform.keyboard}>
-        <MyApp router={router} onFirstFrame={() => void preloadStartScreens()} />
-      </KeyboardVisibilityProvider>
-    </HolderScopeProvider>,
+    <ShellBoundary router={router}>
+      <HolderScopeProvider scope={scope}>
+        <KeyboardVisibilityProvider keyboard={platform.keyboard}>
+          <MyApp router={router} onFirstFrame={() => void preloadStartScreens()} />
+        </KeyboardVisibilityProvider>
+      </HolderScopeProvider>
+    </ShellBoundary>,
   );
   releaseWhenPageEnds(window, () => {
     root.unmount();

@@ -40,4 +40,16 @@ describe('cloud stand-in', () => {
     expect((await preflight('http://127.0.0.1:5173')).headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
     expect((await preflight('https://evil.example')).headers.get('access-control-allow-origin')).toBeNull();
   });
+
+  it('makes accounts of their own, each with the seeded devices, apart from the seeded account', async () => {
+    const made = (await (await post('/sim/account', '')).json()) as { data: { phone: string; password: string } };
+    const again = (await (await post('/sim/account', '')).json()) as { data: { phone: string; password: string } };
+    expect(made.data.phone).not.toBe(again.data.phone);
+    const login = (await (await post('/user/login', `phone=${made.data.phone}&password=${made.data.password}`)).json()) as {
+      data: { id: string };
+    };
+    const owned = cloud.store.devicesOf(login.data.id).map((device) => device.equipmentSeries);
+    expect(owned).toEqual(cloud.store.devicesOf(cloud.store.accountByPhone(seededAccount.phone)!.id).map((d) => d.equipmentSeries));
+    expect(owned).toHaveLength(5);
+  });
 });

@@ -116,6 +116,8 @@ export async function startCloudStandIn(options: StandInOptions = {}): Promise<C
     return c.json(envelope(kind));
   });
   app.get('/sim/pageVisits', (c) => c.json(envelope(pageVisits)));
+  // A fresh account like the seeded one, for a browser test of its own.
+  app.post('/sim/account', (c) => c.json(envelope(store.addSeededAccount())));
   app.route('/', cloudPages(pageVisits));
   app.route('/', cloudApi(store, { printCode }));
   app.notFound((c) => c.json(envelope(null, 404, 'not found'), 404));

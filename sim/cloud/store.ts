@@ -61,6 +61,7 @@ export class CloudStore {
   readonly devices: Device[] = [];
   private readonly codes = new Map<string, string>();
   private nextDevice = 1;
+  private nextAccount = 1;
 
   constructor(seed = true) {
     if (seed) this.seed();
@@ -119,10 +120,26 @@ export class CloudStore {
     return this.devices.filter((device) => device.ownerId === ownerId);
   }
 
+  /**
+   * A new account with the seeded account's profile and devices under a phone number
+   * of its own, so that a test which changes cloud state disturbs no other test.
+   */
+  addSeededAccount(): { phone: string; password: string } {
+    let phone: string;
+    do phone = `139${String(this.nextAccount++).padStart(8, '0')}`;
+    while (this.accountByPhone(phone));
+    this.seedAccount(phone, seededAccount.password);
+    return { phone, password: seededAccount.password };
+  }
+
   private seed(): void {
+    this.seedAccount(seededAccount.phone, seededAccount.password);
+  }
+
+  private seedAccount(phone: string, password: string): void {
     const owner = this.createAccount({
-      phone: seededAccount.phone,
-      password: seededAccount.password,
+      phone,
+      password,
       name: 'Sam',
       gender: 'MALE',
       birthday: Date.UTC(1990, 4, 17),

@@ -17,7 +17,7 @@ import { OverlayHost } from '../widgets/common/OverlayHost';
 import { ToastHost } from '../widgets/common/ToastHost';
 import { afterFirstPaint } from './afterFirstPaint';
 import { AppFrame, textLanguage } from './AppFrame';
-import { disconnectBluetoothLink } from './bluetoothLinkLoader';
+import { releaseBedLink } from './bluetoothLinkLoader';
 import { ThemeVars } from './ThemeVars';
 
 /** The splash picture that index.html paints before the app has started. */
@@ -25,8 +25,8 @@ export const startSplashId = 'startSplash';
 
 let weChatRegistered = false;
 
-/** A page that cannot open leaves no bed connected behind it. */
-const releaseBedLink = () => void disconnectBluetoothLink();
+/** A page that cannot open or show leaves no bed connected or moving behind it. */
+const letGoOfBed = () => void releaseBedLink();
 
 async function registerWeChat(): Promise<void> {
   if (weChatRegistered) return;
@@ -41,7 +41,8 @@ export function MyApp({
   onFirstFrame,
 }: {
   router: Router;
-  /** Work that waits until this view's first frame is drawn. */ onFirstFrame?: () => void;
+  /** Work that waits until this view's first frame is drawn. */
+  onFirstFrame?: () => void;
 }) {
   const localeProvider = useHolder(LocaleProvider);
 
@@ -94,7 +95,7 @@ export function MyApp({
     <AppFrame lang={textLanguage(localeProvider.getCurrentLanguageCode())}>
       <ThemeVars>
         <OverlayHost>
-          <Navigator router={router} onRouteError={releaseBedLink} />
+          <Navigator router={router} onRouteError={letGoOfBed} />
         </OverlayHost>
         <DialogHost />
         {toasts instanceof InAppToasts && <ToastHost toasts={toasts} />}

@@ -2,6 +2,8 @@
 // when the device page first shows, not with the first screen. Code of the first screen
 // reaches it here.
 import type { BluetoothCoreHandler } from '../bluetooth/BluetoothCoreHandler';
+import { LogUtil } from '../utils/LogUtil';
+import { endEveryHold } from '../widgets/smart_bed/holdsUnderWay';
 
 let loaded: BluetoothCoreHandler | undefined;
 let loading: Promise<BluetoothCoreHandler> | undefined;
@@ -28,6 +30,16 @@ export function loadedBluetoothLink(): BluetoothCoreHandler | undefined {
 export function disconnectBluetoothLink(): Promise<void> {
   if (loaded) return loaded.disconnect();
   return loading ? loading.then((handler) => handler.disconnect()) : Promise.resolve();
+}
+
+/**
+ * Lets go of the bed where no screen of it is left: every hold ends with its stop
+ * frames written, then the link's connection ends. Never rejects.
+ */
+export function releaseBedLink(): Promise<void> {
+  return endEveryHold()
+    .then(disconnectBluetoothLink)
+    .catch((error: unknown) => LogUtil.w(`letting go of the bed failed: ${String(error)}`));
 }
 
 /** Settles once no load of the link is under way (tests wait for it before they end). */

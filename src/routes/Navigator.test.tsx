@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
+import { renderFaultSwitch } from '../test/renderFaultSwitch';
 import { LogUtil } from '../utils/LogUtil';
+import { closeTopDialog, showDialog } from '../widgets/common/dialogs';
+import { loadingOverlay } from '../widgets/common/LoadingOverlay';
 import { Navigator } from './Navigator';
 import { Router, type RouteDef } from './Router';
 
@@ -46,5 +49,69 @@ describe('the page for a location the router cannot open', () => {
     act(() => void router.push('/notBuiltYet'));
     act(() => router.handleSystemBack());
     expect(router.pages.map((p) => p.location)).toEqual(['/home']);
+  });
+});
+
+describe('a page that fails while it renders', () => {
+  // The report page renders a field that, once the switch is on, has an unexpected shape.
+  const fault = renderFaultSwitch('the report field "score" is not a number');
+  function ReportPage() {
+    fault.useCheck();
+    return createElement('div', null, 'report page');
+  }
+  const faultTable: RouteDef[] = [...table, { path: '/report', name: 'report', build: () => createElement(ReportPage) }];
+
+  beforeEach(() => fault.set(false));
+
+  function failOnReport() {
+    const logs: string[] = [];
+    LogUtil.configure({ enabled: true, sink: (text) => logs.push(text) });
+    const router = new Router(faultTable, '/home');
+    const onRouteError = vi.fn();
+    render(<Navigator router={router} onRouteError={onRouteError} />, { onCaughtError: () => undefined });
+    act(() => void router.push('/report'));
+    expect(screen.getByText('report page')).toBeVisible();
+    // What the page opened before it failed.
+    void showDialog(() => 'a sheet', { barrierDismissible: true });
+    loadingOverlay.show({ kind: 'status', text: 'loading' });
+    act(() => fault.set(true));
+    return { router, onRouteError, logs };
+  }
+
+  it("shows the router's error page in its place, logs the reason for the developer only, closes what the page opened and lets go of the bed", () => {
+    const { onRouteError, logs } = failOnReport();
+    expect(screen.getByRole('heading', { name: 'Page not found' })).toBeVisible();
+    expect(screen.queryByText(/score/)).toBeNull();
+    expect(logs.join('\n')).toMatch(/ERROR .*page failed: \/report: Error: the report field "score" is not a number/);
+    expect(onRouteError).toHaveBeenCalledTimes(1);
+    expect(loadingOverlay.isShow).toBe(false);
+    expect(closeTopDialog()).toBe(false);
+    // The page below still renders.
+    expect(screen.getByText('home page')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['the button', () => fireEvent.click(screen.getByRole('button', { name: 'Back to home' }))],
+    ['the system back gesture', (router: Router) => router.handleSystemBack()],
+  ])('%s leads home, and every page opens and renders again', (_what, leave) => {
+    const { router } = failOnReport();
+    act(() => leave(router));
+    expect(router.pages.map((p) => p.location)).toEqual(['/home']);
+    expect(screen.getByText('home page')).toBeVisible();
+    fault.set(false);
+    act(() => void router.push('/report'));
+    expect(screen.getByText('report page')).toBeVisible();
+  });
+
+  it('under another page leaves the bed alone until it shows', () => {
+    const router = new Router(faultTable, '/report');
+    const onRouteError = vi.fn();
+    render(<Navigator router={router} onRouteError={onRouteError} />, { onCaughtError: () => undefined });
+    act(() => void router.push('/home'));
+    act(() => fault.set(true));
+    expect(onRouteError).not.toHaveBeenCalled();
+    act(() => router.pop());
+    expect(screen.getByRole('heading', { name: 'Page not found' })).toBeVisible();
+    expect(onRouteError).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,6 +2,9 @@
 // one is shown, so a covered page keeps its timers and subscriptions.
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
 import { LogUtil } from '../utils/LogUtil';
+import { closeAllDialogs } from '../widgets/common/dialogs';
+import { FaultBoundary } from '../widgets/common/FaultBoundary';
+import { loadingOverlay } from '../widgets/common/LoadingOverlay';
 import { goRoute } from './paths';
 import type { BackHandler, PageEntry, Router } from './Router';
 import { RouteErrorPage } from './RouteErrorPage';
@@ -50,21 +53,34 @@ export function useMountedRef(): { readonly current: boolean } {
 }
 
 /**
- * A location the router could not open. Nothing of a bed's screen stays behind it: the
- * shell lets go of any bed link when it shows, and back, by the arrow, the button or
- * the system gesture, goes to the home screen.
+ * A location the router could not open, or a page that failed while it showed (a
+ * fault thrown as it rendered). Nothing of a bed's screen stays behind it: the shell
+ * lets go of any bed link once it shows, and back, by the arrow, the button or the
+ * system gesture, goes to the home screen.
  */
-function ErrorPage({ message, onShown }: { message: string; onShown: (() => void) | undefined }) {
-  const { router } = usePage();
+function ErrorPage({ message, fault = false, onShown }: { message: string; fault?: boolean; onShown: (() => void) | undefined }) {
+  const { router, isTop } = usePage();
   const home = () => goRoute(router, '/home');
   useBackHandler(() => {
     home();
     return true;
   });
   useEffect(() => {
-    LogUtil.w(`page not opened: ${message}`);
+    if (fault) LogUtil.e(`page failed: ${message}`);
+    else LogUtil.w(`page not opened: ${message}`);
+  }, [message, fault]);
+  // A page that fails under another leaves the bed of the page above alone until it shows itself.
+  const shown = useRef(false);
+  useEffect(() => {
+    if (!isTop || shown.current) return;
+    shown.current = true;
+    // Nothing the failed page opened stays above the error page.
+    if (fault) {
+      closeAllDialogs();
+      loadingOverlay.dismiss();
+    }
     onShown?.();
-  }, [message, onShown]);
+  }, [isTop, fault, onShown]);
   return <RouteErrorPage onHome={home} />;
 }
 
@@ -79,7 +95,10 @@ function pageElement(page: PageEntry, onRouteError: (() => void) | undefined): R
   }
 }
 
-/** `onRouteError` runs when a page the router could not open shows. */
+/**
+ * `onRouteError` runs when a page the router could not open shows, and when a page
+ * that failed shows in its place as the error page; each page fails on its own.
+ */
 export function Navigator({ router, onRouteError }: { router: Router; onRouteError?: () => void }) {
   useSyncExternalStore(
     (onChange) => router.subscribe(onChange),
@@ -93,7 +112,9 @@ export function Navigator({ router, onRouteError }: { router: Router; onRouteErr
         return (
           <div key={page.id} className={styles.page} hidden={!isTop} inert={!isTop} data-location={page.location}>
             <PageContext.Provider value={{ pageId: page.id, location: page.location, isTop, router }}>
-              {pageElement(page, onRouteError)}
+              <FaultBoundary fallback={(reason) => <ErrorPage message={`${page.location}: ${reason}`} fault onShown={onRouteError} />}>
+                {pageElement(page, onRouteError)}
+              </FaultBoundary>
             </PageContext.Provider>
           </div>
         );

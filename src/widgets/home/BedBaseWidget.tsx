@@ -6,6 +6,7 @@ import { cssColor } from '../../core/theme/themes';
 import type { BleCharacteristic, BleDevice } from '../../platform/BleCentral';
 import { useHolder } from '../../providers/hooks';
 import { ThemeModelProvider } from '../../providers/ThemeModelProvider';
+import { throwIfRenderFault } from '../../utils/renderFault';
 import { CellLabel } from '../common/CellLabel';
 import { useBedLink, useHoldSinks } from '../smart_bed/bedLink';
 import styles from '../smart_bed/controls.module.css';
@@ -38,6 +39,7 @@ export function BedBaseWidget({
   const handlers = useHoldGesture(hold, 1, frame);
   // The pressed look comes with the first frame.
   const isPressed = state !== undefined && state.sent > 0;
+  throwIfRenderFault('bedPanel');
   return (
     <div
       role="button"

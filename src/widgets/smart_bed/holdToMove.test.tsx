@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { installTestPlatform } from '../../test/platformFixture';
+import { renderFaultSwitch } from '../../test/renderFaultSwitch';
 import { Navigator } from '../../routes/Navigator';
 import { Router } from '../../routes/Router';
 import { BedBaseWidget } from '../home/BedBaseWidget';
 import { motorFrame, motorStop } from './controlFrames';
+import { endEveryHold, HoldToMove, stopWriteWaitMs, zolPanelHold } from './holdToMove';
 import { hex } from '../../utils/hex';
 import { SmartBedPage } from '../../screens/TK47/SmartBedPage';
 import { ControlButton, tavioButtons, tavioFrame } from '../../screens/tavio/TavioBedCtrlScreen';
@@ -148,6 +150,24 @@ describe('a hold ends, with its stop frames where the bed needs them, however it
     expect(bed.frames).toEqual([]);
   });
 
+  it.each(holdScreens)('on $screen when the screen fails while it renders, before the error page shows', (kind) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const fault = renderFaultSwitch('a report field of an unexpected shape');
+    function FailingScreen() {
+      fault.useCheck();
+      return kind.show();
+    }
+    const router = new Router([{ path: '/bed', name: 'bed', build: () => <FailingScreen /> }], '/bed');
+    const { bed } = renderWithBed(<Navigator router={router} />);
+    fireEvent.pointerDown(screen.getByRole('button', { name: kind.label }), { pointerId: 1 });
+    advance(longPressMs + 600);
+    act(() => fault.set(true));
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+    expect(bed.frames).toEqual([...kind.sent, ...kind.stops]);
+    advance(2000);
+    expect(bed.frames).toEqual([...kind.sent, ...kind.stops]);
+  });
+
   it.each(holdScreens)('on $screen when another page is pushed over it', (kind) => {
     const router = new Router([{ path: '/bed', name: 'bed', build: kind.show }], '/bed');
     const { bed } = renderWithBed(<Navigator router={router} />);
@@ -156,5 +176,35 @@ describe('a hold ends, with its stop frames where the bed needs them, however it
     act(() => void router.push('/wakeUpScreen'));
     advance(2000);
     expect(bed.frames).toEqual([...kind.sent, ...kind.stops]);
+  });
+});
+
+describe('ending every hold', () => {
+  it('waits for the stop frames of a hold that ended a moment before, for at most the stated time', async () => {
+    const writes: Array<() => void> = [];
+    const hold = new HoldToMove(zolPanelHold, { send: () => undefined, stop: () => new Promise<void>((resolve) => writes.push(resolve)) });
+    hold.begin(1, motorFrame('up', 'still'));
+    hold.end();
+    let ended = false;
+    void endEveryHold().then(() => (ended = true));
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    expect(ended).toBe(false);
+    for (const written of writes) written();
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(ended).toBe(true);
+
+    // A write that never settles holds nobody up for longer than the limit.
+    hold.begin(1, motorFrame('up', 'still'));
+    hold.end();
+    ended = false;
+    void endEveryHold().then(() => (ended = true));
+    await act(() => vi.advanceTimersByTimeAsync(stopWriteWaitMs - 1));
+    expect(ended).toBe(false);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(ended).toBe(true);
+    ended = false;
+    void endEveryHold().then(() => (ended = true));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(ended).toBe(true);
   });
 });

@@ -3,6 +3,7 @@
 // that need it get their stop frame. Every control screen's hold buttons run on this
 // one mechanism, configured per kind of bed.
 import { motorStop } from './controlFrames';
+import { activeHolds, stopInFlight } from './holdsUnderWay';
 
 export interface HoldKind {
   /** Every period (the first frame at once or after one period), or once per finger movement. */
@@ -40,24 +41,7 @@ interface ActiveHold {
   timer: ReturnType<typeof setInterval> | undefined;
 }
 
-/** The holds under way, on whichever screen. */
-const activeHolds = new Set<HoldToMove>();
-
-/** The longest a screen waits for the stop frames before it goes on leaving. */
-export const stopWriteWaitMs = 1000;
-
-/**
- * Ends every hold under way and resolves once their stop frames have been written (or
- * have failed, or `stopWriteWaitMs` has passed). A screen that disconnects its bed calls
- * it first, so the stop frames still have a link to go out on.
- */
-export function endEveryHold(): Promise<void> {
-  const stops = [...activeHolds].flatMap((hold) => hold.finish());
-  if (stops.length === 0) return Promise.resolve();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<void>((resolve) => (timer = setTimeout(resolve, stopWriteWaitMs)));
-  return Promise.race([Promise.allSettled(stops), timeout]).then(() => clearTimeout(timer));
-}
+export { endEveryHold, stopWriteWaitMs } from './holdsUnderWay';
 
 /**
  * One hold at a time. A button (or, on the K47 page, the whole page) owns one; a
@@ -122,7 +106,7 @@ export class HoldToMove {
     activeHolds.delete(this);
     const writes: Promise<unknown>[] = [];
     const stop = this.kind.stop;
-    if (stop) for (let i = 0; i < stop.times; i++) writes.push(Promise.resolve(this.sinks.stop(stop.frame)));
+    if (stop) for (let i = 0; i < stop.times; i++) writes.push(stopInFlight(Promise.resolve(this.sinks.stop(stop.frame))));
     this.changed();
     return writes;
   }

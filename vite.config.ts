@@ -28,10 +28,10 @@ function standInHosts(mode: string): Record<string, string> {
 }
 
 // The plugins' browser implementations that the start calls before its first frame
-// (the stored preferences and the screen lock) are chunks that a plugin imports at its
-// first call: the page asks for them at once, beside the main chunk, rather than after
-// the main chunk has run.
-const startPluginChunks = /@capacitor\/(preferences|screen-orientation)\/dist\/esm\/web\.js$/;
+// (the stored preferences and the screen lock) or the login screen at once (the secure
+// store) are chunks that a plugin imports at its first call: the page asks for them at
+// once, beside the main chunk, rather than after the main chunk has run.
+const startPluginChunks = /(@capacitor\/(preferences|screen-orientation)|@aparajita\/capacitor-secure-storage)\/dist\/esm\/web\.js$/;
 
 function preloadStartChunks(): Plugin {
   return {
@@ -39,12 +39,15 @@ function preloadStartChunks(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, context) {
-        const chunks = Object.values(context.bundle ?? {}).filter(
-          (chunk) => chunk.type === 'chunk' && chunk.facadeModuleId !== null && startPluginChunks.test(chunk.facadeModuleId),
-        );
-        return chunks.map((chunk) => ({
+        const files = new Set<string>();
+        for (const chunk of Object.values(context.bundle ?? {}))
+          if (chunk.type === 'chunk' && chunk.facadeModuleId !== null && startPluginChunks.test(chunk.facadeModuleId))
+            for (const file of [chunk.fileName, ...chunk.imports]) files.add(file);
+        // The main chunk is the page's script already.
+        for (const chunk of Object.values(context.bundle ?? {})) if (chunk.type === 'chunk' && chunk.isEntry) files.delete(chunk.fileName);
+        return [...files].map((file) => ({
           tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` },
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
           injectTo: 'head',
         }));
       },

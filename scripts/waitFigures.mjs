@@ -279,7 +279,8 @@ export async function measureWaits(browser, { floorUrl, openBed, signIn, cpuSlow
     await sleep(800);
     await home.page.keyboard.press('Escape');
     await home.page.locator(`${shownPage}[data-location="/home"]`).waitFor();
-    await sleep(2500);
+    // The bed's link lets go of it before it can be opened again.
+    await sleep(2000);
   }
   await home.context.close();
   console.log('    (bed tiles: done)');

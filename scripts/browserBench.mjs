@@ -7,6 +7,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
+import { buildFloorPage } from './firstPaint.mjs';
 import { measureWaits } from './waitFigures.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 4175);
@@ -50,23 +51,7 @@ function build() {
   });
   if (result.status !== 0) throw new Error(`the development build failed (exit ${result.status ?? result.signal})`);
   // The floor pages beside the app, served by the same preview under /floor/.
-  const floor = spawnSync(
-    'npx',
-    [
-      'vite',
-      'build',
-      'scripts/bench/floorPage',
-      '--config',
-      'scripts/bench/floorPage/vite.config.mjs',
-      '--logLevel',
-      'warn',
-      '--emptyOutDir',
-      '--outDir',
-      `${process.cwd()}/${outDir}/floor`,
-    ],
-    { stdio: 'inherit', env },
-  );
-  if (floor.status !== 0) throw new Error(`the floor page build failed (exit ${floor.status ?? floor.signal})`);
+  buildFloorPage(`${outDir}/floor`);
 }
 
 /** Starts `vite preview` in a process group of its own; resolves once it answers. */

@@ -51,12 +51,9 @@ export function buildEmptyPage() {
   );
 }
 
-/** Builds the floor pages (scripts/bench/floorPage) with the app's Vite and React into `floorPageDir`. */
-export function buildFloorPage() {
-  viteBuild(
-    ['scripts/bench/floorPage', '--config', 'scripts/bench/floorPage/vite.config.mjs', '--outDir', resolve(floorPageDir)],
-    'floor page',
-  );
+/** Builds the floor pages (scripts/bench/floorPage) with the app's Vite and React into `outDir`. */
+export function buildFloorPage(outDir = floorPageDir) {
+  viteBuild(['scripts/bench/floorPage', '--config', 'scripts/bench/emptyPage/vite.config.mjs', '--outDir', resolve(outDir)], 'floor page');
 }
 
 const types = {

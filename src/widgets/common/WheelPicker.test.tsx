@@ -25,7 +25,8 @@ function Wheel({ columns, start, heard, lagMs = 0 }: { columns: WheelColumn[]; s
   );
 }
 
-const selected = (label: string) => within(screen.getByRole('listbox', { name: label })).getByRole('option', { selected: true }).textContent;
+const selected = (label: string) =>
+  within(screen.getByRole('listbox', { name: label })).getByRole('option', { selected: true }).textContent;
 const press = (label: string, key: 'ArrowUp' | 'ArrowDown', times = 1) => {
   for (let i = 0; i < times; i++) act(() => fireEvent.keyDown(screen.getByRole('listbox', { name: label }), { key }));
 };
@@ -41,7 +42,16 @@ function scrollTo(column: HTMLElement, top: number) {
 describe('WheelPicker', () => {
   it('turns by keys: a looping column goes on past either end, another stops at its ends', () => {
     const heard: number[][] = [];
-    render(<Wheel columns={[{ items: hours, loop: true, label: 'hour' }, { items: gears, label: 'gear' }]} start={[0, 0]} heard={heard} />);
+    render(
+      <Wheel
+        columns={[
+          { items: hours, loop: true, label: 'hour' },
+          { items: gears, label: 'gear' },
+        ]}
+        start={[0, 0]}
+        heard={heard}
+      />,
+    );
     press('hour', 'ArrowUp');
     expect(selected('hour')).toBe('23');
     press('hour', 'ArrowDown', 2);
@@ -59,7 +69,10 @@ describe('WheelPicker', () => {
     const heard: number[][] = [];
     render(
       <Wheel
-        columns={[{ items: hours, loop: true, label: 'hour' }, { items: hours, loop: true, label: 'minute' }]}
+        columns={[
+          { items: hours, loop: true, label: 'hour' },
+          { items: hours, loop: true, label: 'minute' },
+        ]}
         start={[0, 0]}
         heard={heard}
         lagMs={100}
@@ -74,7 +87,16 @@ describe('WheelPicker', () => {
 
   it('takes the row a scroll comes to rest on; a looping column then stands on the same entry of its middle copy', () => {
     const heard: number[][] = [];
-    render(<Wheel columns={[{ items: hours, loop: true, label: 'hour' }, { items: gears, label: 'gear' }]} start={[5, 2]} heard={heard} />);
+    render(
+      <Wheel
+        columns={[
+          { items: hours, loop: true, label: 'hour' },
+          { items: gears, label: 'gear' },
+        ]}
+        start={[5, 2]}
+        heard={heard}
+      />,
+    );
     const gear = screen.getByRole('listbox', { name: 'gear' });
     scrollTo(gear, 7 * rowPx + 3);
     act(() => vi.advanceTimersByTime(100));

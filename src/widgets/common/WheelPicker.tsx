@@ -158,8 +158,15 @@ function WheelColumnView({ column, index, onPick, unit, height, itemHeight, rowS
     onPick(bounded % count);
   };
 
+  // The rest timer runs after later renders: it reads the selected row and the caller's callback as they are then.
+  const now = useRef({ row, onPick });
+  useLayoutEffect(() => {
+    now.current = { row, onPick };
+  });
+
   /** The scroller came to rest: take the row it stands on, and move a looping column back to its middle copy unseen. */
   const settle = () => {
+    const { row, onPick } = now.current;
     clearTimeout(rest.current);
     rest.current = undefined;
     const el = scroller.current;

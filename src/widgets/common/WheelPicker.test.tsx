@@ -39,19 +39,25 @@ function scrollTo(column: HTMLElement, top: number) {
   return () => at;
 }
 
+/** A looping hour column beside a gear column that stops at its ends; gives what the caller heard. */
+function hourAndGear(start: number[]): number[][] {
+  const heard: number[][] = [];
+  render(
+    <Wheel
+      columns={[
+        { items: hours, loop: true, label: 'hour' },
+        { items: gears, label: 'gear' },
+      ]}
+      start={start}
+      heard={heard}
+    />,
+  );
+  return heard;
+}
+
 describe('WheelPicker', () => {
   it('turns by keys: a looping column goes on past either end, another stops at its ends', () => {
-    const heard: number[][] = [];
-    render(
-      <Wheel
-        columns={[
-          { items: hours, loop: true, label: 'hour' },
-          { items: gears, label: 'gear' },
-        ]}
-        start={[0, 0]}
-        heard={heard}
-      />,
-    );
+    const heard = hourAndGear([0, 0]);
     press('hour', 'ArrowUp');
     expect(selected('hour')).toBe('23');
     press('hour', 'ArrowDown', 2);
@@ -86,17 +92,7 @@ describe('WheelPicker', () => {
   });
 
   it('takes the row a scroll comes to rest on; a looping column then stands on the same entry of its middle copy', () => {
-    const heard: number[][] = [];
-    render(
-      <Wheel
-        columns={[
-          { items: hours, loop: true, label: 'hour' },
-          { items: gears, label: 'gear' },
-        ]}
-        start={[5, 2]}
-        heard={heard}
-      />,
-    );
+    const heard = hourAndGear([5, 2]);
     const gear = screen.getByRole('listbox', { name: 'gear' });
     scrollTo(gear, 7 * rowPx + 3);
     act(() => vi.advanceTimersByTime(100));

@@ -98,9 +98,9 @@ test('the adaptive bed: modes with their countdown, the chart, manual hardness a
   await top(page).getByRole('button', { name: 'Sleep time setting' }).click();
   await shown(page, '/adaptiveBedSleepTimeSettingScreen');
   const startHour = top(page).getByRole('listbox', { name: 'Start Time hour' });
-  await startHour.getByRole('option', { name: '02', exact: true }).nth(1).click();
+  await startHour.getByRole('option', { name: '02', exact: true }).click();
   const endHour = top(page).getByRole('listbox', { name: 'End Time hour' });
-  await endHour.getByRole('option', { name: '22', exact: true }).nth(0).click();
+  await endHour.getByRole('option', { name: '22', exact: true }).click();
   await top(page).getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Save successfully!')).toBeVisible();
   await expect.poll(async () => (await bedState(page)).sleepTime).toEqual({ startHour: 2, startMinute: 0, endHour: 22, endMinute: 0 });

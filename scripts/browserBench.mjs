@@ -7,6 +7,8 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
+import { buildFloorPage } from './firstPaint.mjs';
+import { measureWaits } from './waitFigures.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 4175);
 const cloudPort = Number(process.env.CLOUD_PORT ?? 8787);
@@ -48,6 +50,8 @@ function build() {
     env,
   });
   if (result.status !== 0) throw new Error(`the development build failed (exit ${result.status ?? result.signal})`);
+  // The floor pages beside the app, served by the same preview under /floor/.
+  buildFloorPage(`${outDir}/floor`);
 }
 
 /** Starts `vite preview` in a process group of its own; resolves once it answers. */
@@ -88,8 +92,11 @@ async function startPreview() {
 
 const shownPage = '[data-location]:not([hidden])';
 
-/** Opens the K58 bed from the home screen, as the bed browser test does, and waits until its opening traffic is over. */
-async function openBed(page) {
+/**
+ * Opens the K58 bed from the home screen, as the bed browser test does, and waits until
+ * its opening traffic is over; with `stayHome` only shows the home screen.
+ */
+async function openBed(page, { stayHome = false } = {}) {
   await page.addInitScript((vo) => {
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
@@ -98,6 +105,11 @@ async function openBed(page) {
   }, signInVo);
   await page.goto(baseUrl);
   await page.locator(`${shownPage}[data-location="/home"]`).waitFor({ timeout: 10_000 });
+  if (stayHome) {
+    await page.getByTestId('scan-tile').filter({ hasText: 'Smart Bed K5.8' }).waitFor({ timeout: 10_000 });
+    await sleep(1000);
+    return;
+  }
   await page.getByTestId('scan-tile').filter({ hasText: 'Smart Bed K5.8' }).click();
   await page.locator(`${shownPage}[data-location="/smartBed"]`).waitFor({ timeout: 10_000 });
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 10_000 });
@@ -111,6 +123,18 @@ async function openBed(page) {
     { timeout: 10_000 },
   );
   await sleep(500);
+}
+
+/** Signs in to the cloud stand-in's seeded account through the login screen and waits for the home screen. */
+async function signIn(page) {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.languageCode', 's:en'));
+  await page.goto(baseUrl);
+  await page.locator(`${shownPage}[data-location="/login"]`).waitFor({ timeout: 10_000 });
+  await page.locator('input[type="text"]').first().fill('13800000000');
+  await page.locator('input[type="password"]').fill('sleep1234');
+  await page.getByRole('checkbox').check();
+  await page.locator('[data-location="/login"] button[class*="mainButton"]').click();
+  await page.locator(`${shownPage}[data-location="/home"]`).waitFor({ timeout: 10_000 });
 }
 
 /**
@@ -251,7 +275,7 @@ async function main() {
     });
     // Once as the development build runs, printing its debug log, and once with the
     // console silenced, as a release build prints nothing.
-    for (const quiet of [false, true]) {
+    for (const quiet of process.env.BENCH_ONLY_WAITS ? [] : [false, true]) {
       console.log(quiet ? '\n(console silenced, as in a release build)' : "\n(with the development build's debug log)");
       const context = await browser.newContext({ viewport: { width: 360, height: 780 } });
       const page = await context.newPage();
@@ -263,6 +287,8 @@ async function main() {
       reportHold(await measureHold(page));
       await context.close();
     }
+    if (!process.env.BENCH_SKIP_WAITS)
+      await measureWaits(browser, { floorUrl: `${baseUrl}/floor/`, openBed, signIn, cpuSlowdown: CPU_SLOWDOWN });
   } finally {
     await browser?.close();
     stopPreview();

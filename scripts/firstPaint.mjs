@@ -15,6 +15,7 @@ import { findChromium } from './chromium.mjs';
 export const CPU_SLOWDOWN = 4;
 export const releaseDir = 'node_modules/.tmp/first-paint/release';
 export const emptyPageDir = 'node_modules/.tmp/first-paint/empty';
+export const floorPageDir = 'node_modules/.tmp/first-paint/floor';
 
 /** The fixture bed keys of src/core/config/fixtureKeys.ts, as a release build's environment takes them. */
 export function fixtureKeyEnv() {
@@ -48,6 +49,11 @@ export function buildEmptyPage() {
     ['scripts/bench/emptyPage', '--config', 'scripts/bench/emptyPage/vite.config.mjs', '--outDir', resolve(emptyPageDir)],
     'empty page',
   );
+}
+
+/** Builds the floor pages (scripts/bench/floorPage) with the app's Vite and React into `outDir`. */
+export function buildFloorPage(outDir = floorPageDir) {
+  viteBuild(['scripts/bench/floorPage', '--config', 'scripts/bench/emptyPage/vite.config.mjs', '--outDir', resolve(outDir)], 'floor page');
 }
 
 const types = {
@@ -178,6 +184,40 @@ export async function loadOnce(browser, server, folders, path, { preferences = {
     const inPage = await page.evaluate(() => document.body.innerHTML.length > 0);
     if (!inPage) throw new Error(`${path} showed nothing`);
     return { firstPaint, rootFrame, fetched, bytes: fetched.reduce((sum, f) => sum + f.bytes, 0) };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Loads `path` in a fresh context with the CPU slowed and types one character into the
+ * first `selector` as soon as it takes input; gives the time from the start of
+ * navigation to the frame drawn after the character entered the field.
+ */
+export async function typeOnce(browser, server, path, selector, { cpuSlowdown = CPU_SLOWDOWN } = {}) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 892 }, locale: 'en-US' });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${server.base}/blank`);
+    await page.addInitScript(() => {
+      globalThis.__typed = new Promise((resolve) => {
+        document.addEventListener(
+          'input',
+          () =>
+            requestAnimationFrame(() => {
+              const channel = new MessageChannel();
+              channel.port1.onmessage = () => resolve(performance.now());
+              channel.port2.postMessage(0);
+            }),
+          { capture: true, once: true },
+        );
+      });
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await page.goto(`${server.base}${path}`, { waitUntil: 'commit' });
+    await page.locator(selector).first().pressSequentially('1', { timeout: 20_000 });
+    return await page.evaluate(() => globalThis.__typed);
   } finally {
     await context.close();
   }

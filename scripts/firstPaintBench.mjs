@@ -4,8 +4,11 @@
 // frame of each one's root view (the app's start, as the splash picture is painted by
 // the page itself); and the script and style fetched before the app's first paint.
 // LOADS sets the loads per page.
+import { recordRow } from './benchRows.mjs';
 import {
   buildEmptyPage,
+  buildFloorPage,
+  floorPageDir,
   buildRelease,
   CPU_SLOWDOWN,
   emptyPageDir,
@@ -15,15 +18,19 @@ import {
   median,
   releaseDir,
   serveFolders,
+  typeOnce,
 } from './firstPaint.mjs';
 
 const LOADS = Math.max(9, Number(process.env.LOADS ?? 11));
 const RATIO_GOAL = 1.3;
-const folders = { '/app/': releaseDir, '/empty/': emptyPageDir };
+/** The splash the app shows for a second before its login screen. */
+const SPLASH_MS = 1000;
+const folders = { '/app/': releaseDir, '/empty/': emptyPageDir, '/floor/': floorPageDir };
 
 console.log(`\n── first paint: release build against the empty React page, ${LOADS} loads each, CPU ${CPU_SLOWDOWN}× slower`);
 buildRelease();
 buildEmptyPage();
+buildFloorPage();
 const server = await serveFolders(folders);
 const browser = await launchChromium();
 try {
@@ -65,6 +72,35 @@ try {
   );
   console.log(`  script and style before the first paint: ${kb(bytes)} gzip in ${fetched.length} files`);
   for (const f of fetched) console.log(`    ${f.startTime.toFixed(0).padStart(5)} ms  ${kb(f.bytes).padStart(9)}  ${f.file}`);
+  recordRow({
+    what: "the app's own first frame (fresh start), against the empty page's first paint",
+    app: appRootMedian,
+    floor: emptyMedian,
+    unit: 'ms',
+    goal: `≤ ${RATIO_GOAL}×`,
+    met: appRootMedian / emptyMedian <= RATIO_GOAL,
+    note: `first paint ${appMedian.toFixed(0)} ms (${ratio.toFixed(2)}×)`,
+  });
+
+  // A fresh start until the login screen takes a typed character, less the splash's second, against a page with one input.
+  const typed = { app: [], floor: [] };
+  for (let i = 0; i < LOADS; i++) {
+    const order = i % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
+    for (const which of order) {
+      if (which === 'app') typed.app.push((await typeOnce(browser, server, '/app/', 'input[type="text"]')) - SPLASH_MS);
+      else typed.floor.push(await typeOnce(browser, server, '/floor/?input', 'input'));
+    }
+  }
+  const typedRatio = median(typed.app) / median(typed.floor);
+  recordRow({
+    what: 'login takes a typed character, less the 1 s splash',
+    app: median(typed.app),
+    floor: median(typed.floor),
+    unit: 'ms',
+    goal: `≤ ${RATIO_GOAL}×`,
+    met: typedRatio <= RATIO_GOAL,
+    note: `app ${typed.app.map((v) => v.toFixed(0)).join(' ')}`,
+  });
 } finally {
   await browser.close();
   await server.stop();

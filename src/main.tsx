@@ -3,7 +3,6 @@
 import { createRoot } from 'react-dom/client';
 import { KeyboardVisibilityProvider } from './app/KeyboardVisibility';
 import { MyApp } from './app/MyApp';
-import { afterFirstPaint } from './app/afterFirstPaint';
 import { logUnhandledRejections, rootFaultOptions } from './app/faultLog';
 import { releaseWhenPageEnds } from './app/pageLifetime';
 import { ShellBoundary } from './app/ShellBoundary';
@@ -45,12 +44,11 @@ async function main(): Promise<void> {
     <ShellBoundary router={router}>
       <HolderScopeProvider scope={scope}>
         <KeyboardVisibilityProvider keyboard={platform.keyboard}>
-          <MyApp router={router} />
+          <MyApp router={router} onFirstFrame={() => void preloadStartScreens()} />
         </KeyboardVisibilityProvider>
       </HolderScopeProvider>
     </ShellBoundary>,
   );
-  afterFirstPaint(() => void preloadStartScreens());
   releaseWhenPageEnds(window, () => {
     root.unmount();
     scope.dispose();

@@ -1,7 +1,7 @@
 // The root view: registers with WeChat once, rebuilds on a change of language and builds
 // the shell: the phone frame, the theme colours, the loading overlay above every
 // page, the page stack, dialogs and toasts.
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { buildSettings } from '../core/config/settings';
 import { platform } from '../platform';
 import { InAppToasts } from '../platform/Toasts';
@@ -37,7 +37,14 @@ async function registerWeChat(): Promise<void> {
   LogUtil.d(`is installed ${await weChat.isInstalled()}`);
 }
 
-export function MyApp({ router }: { router: Router }) {
+export function MyApp({
+  router,
+  onFirstFrame,
+}: {
+  router: Router;
+  /** Work that waits until this view's first frame is drawn. */
+  onFirstFrame?: () => void;
+}) {
   const localeProvider = useHolder(LocaleProvider);
 
   useEffect(() => {
@@ -45,11 +52,16 @@ export function MyApp({ router }: { router: Router }) {
     registerWeChat().catch(() => undefined);
   }, []);
 
-  // The page's own splash picture (index.html) gives way once this view's first frame is drawn.
+  // The page's own splash picture (index.html) gives way once this view's first frame
+  // is drawn; what the start does next waits until then, so as not to hold that frame up.
+  const firstFrame = useRef(onFirstFrame);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => document.getElementById(startSplashId)?.remove(), 0);
+      timer = setTimeout(() => {
+        document.getElementById(startSplashId)?.remove();
+        firstFrame.current?.();
+      }, 0);
     });
     return () => {
       cancelAnimationFrame(frame);

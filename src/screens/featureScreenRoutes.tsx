@@ -1,5 +1,5 @@
 // The comfort and schedule screens load, all in one piece, when a control screen first opens one.
-import { deferred, type Props } from './controlScreenRoutes';
+import { deferred, type Props } from './deferredScreen';
 
 type Screens = typeof import('./comfortScreens');
 const screens = () => import('./comfortScreens');

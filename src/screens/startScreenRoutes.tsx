@@ -1,5 +1,5 @@
-// The screens the splash leads to: not part of the first screen, they load once it has
-// painted (`preloadStartScreens`), so that they are there when the splash goes.
+// The screens the splash leads to: not part of the first screen, they load once the root
+// view's first frame is drawn (`preloadStartScreens`), so that they are there when the splash goes.
 import { deferred } from './controlScreenRoutes';
 
 export const LoginScreen = deferred(() => import('./login/LoginScreen').then((m) => m.LoginScreen));

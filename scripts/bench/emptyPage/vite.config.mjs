@@ -1,4 +1,4 @@
-// The empty page's build: the app's Vite and React plugin, nothing else.
+// The empty and floor pages' build: the app's Vite and React plugin, nothing else.
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 

@@ -106,9 +106,10 @@ describe('sleep time window', () => {
     within(wheel(label))
       .getAllByRole('option', { selected: true })
       .map((o) => o.textContent);
-  // A looping wheel shows its entries three times over; the middle copy is the second.
-  const pick = (label: string, text: string, copy = 1) =>
-    act(() => fireEvent.click(within(wheel(label)).getAllByRole('option', { name: text })[copy]!));
+  /** Turns a wheel down by keys until it stands at `text`. */
+  const pick = (label: string, text: string) => {
+    for (let i = 0; i < 60 && selected(label)[0] !== text; i++) act(() => fireEvent.keyDown(wheel(label), { key: 'ArrowDown' }));
+  };
   const startHour = `${S.current.adaptiveSleepTimeStart} hour`;
   const startMinute = `${S.current.adaptiveSleepTimeStart} minute`;
   const endHour = `${S.current.adaptiveSleepTimeEnd} hour`;
@@ -142,11 +143,12 @@ describe('sleep time window', () => {
     side(false);
     await settle(1);
     expect(selected(startHour)).toEqual(['00']);
-    // Turning the hour back from 00 reaches 23.
-    pick(startHour, '23', 0);
+    // Turning the hour back from 00 reaches 23, and a tap on the row above turns it on.
+    act(() => fireEvent.keyDown(wheel(startHour), { key: 'ArrowUp' }));
     await settle(400);
     expect(selected(startHour)).toEqual(['23']);
-    expect(within(wheel(startHour)).getAllByText('23')[1]).toHaveAttribute('aria-selected', 'true');
+    act(() => fireEvent.click(within(wheel(startHour)).getByRole('option', { name: '22' })));
+    act(() => fireEvent.click(within(wheel(startHour)).getByRole('option', { name: '23' })));
     expect(scope.read(AdaptiveSleepTimeProvider).rightStartHour).toBe(23);
     side(true);
     await settle(1);
@@ -173,6 +175,11 @@ describe('user profiles', () => {
   const shown = (field: string) => screen.getByTestId(`profile-${field}`).textContent;
   const row = (title: string) => click(new RegExp(`^\\*? ?${title.replace(/[()]/g, '\\$&')}`));
   const sheet = () => within(screen.getByRole('dialog'));
+  /** Turns the sheet's wheel by keys as far as it goes (`rows` at most). */
+  const turn = (rows: number) => {
+    for (let i = 0; i < Math.abs(rows); i++)
+      act(() => fireEvent.keyDown(sheet().getByRole('listbox'), { key: rows > 0 ? 'ArrowDown' : 'ArrowUp' }));
+  };
 
   it('shows the defaults while nothing is stored', async () => {
     await start();
@@ -198,7 +205,10 @@ describe('user profiles', () => {
     await open(() => <AdaptiveBedUserInfoSettingScreen />);
     side(false);
     row(S.current.adaptiveUserAge);
-    expect(sheet().getAllByRole('option').at(-1)).toHaveTextContent('70');
+    // The wheel ends at 70; a tap on a row picks it.
+    turn(50);
+    expect(sheet().getByRole('option', { selected: true })).toHaveTextContent('70');
+    turn(-35);
     act(() => fireEvent.click(sheet().getByRole('option', { name: '36' })));
     act(() => fireEvent.click(sheet().getByRole('button', { name: S.current.adaptiveCancel })));
     expect(shown('age')).toBe('35');
@@ -206,7 +216,7 @@ describe('user profiles', () => {
     act(() => fireEvent.click(sheet().getByRole('option', { name: 'Woman' })));
     act(() => fireEvent.click(sheet().getByRole('button', { name: S.current.adaptiveConfirm })));
     row(S.current.adaptiveUserAge);
-    act(() => fireEvent.click(sheet().getByRole('option', { name: '0' })));
+    turn(-40);
     act(() => fireEvent.click(sheet().getByRole('button', { name: S.current.adaptiveConfirm })));
     expect([shown('sex'), shown('age')]).toEqual(['Woman', '0']);
     expect(stored()).toEqual({ right_user_sex: 's:Woman', right_user_age: 'i:0' });

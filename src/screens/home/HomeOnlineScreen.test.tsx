@@ -69,6 +69,8 @@ describe('online device tab', () => {
     const push = vi.spyOn(router, 'push');
     for (let i = 0; i < devices.length; i += 1) {
       fireEvent.click(tiles()[i]!);
+      // The tap is painted first; the device's screen opens after that frame.
+      await settle(20);
       act(() => router.go('/home'));
       await settle();
     }

@@ -23,6 +23,7 @@ import { TileGrid } from '../../widgets/common/LabelSizeGroup';
 import { getName, routeOfSeries } from './onlineDevices';
 import { usePullToRefresh } from './usePullToRefresh';
 import styles from './HomeOnlineScreen.module.css';
+import { afterNextPaint } from '../../widgets/common/afterNextPaint';
 
 function DeviceTile({ equipment, onTap, onLongPress }: { equipment: Equipment; onTap: () => void; onLongPress: () => void }) {
   const press = useRef<{ timer: ReturnType<typeof setTimeout> | undefined; long: boolean }>({ timer: undefined, long: false });
@@ -50,7 +51,7 @@ function DeviceTile({ equipment, onTap, onLongPress }: { equipment: Equipment; o
       onContextMenu={(e) => e.preventDefault()}
       onClick={() => {
         if (press.current.long) press.current.long = false;
-        else onTap();
+        else afterNextPaint(onTap);
       }}
     >
       <span className={styles.state}>{equipment.status === 1 ? S.current.online : S.current.offline}</span>

@@ -14,6 +14,7 @@ import { CellLabel } from '../../widgets/common/CellLabel';
 import { TileGrid } from '../../widgets/common/LabelSizeGroup';
 import { DeviceType } from './ConnectionScreen';
 import styles from './NetworkedDeviceListScreen.module.css';
+import { afterNextPaint } from '../../widgets/common/afterNextPaint';
 
 export interface DeviceTile {
   readonly label: ReadKey;
@@ -60,7 +61,13 @@ export function NetworkedDeviceListScreen() {
       <div className={styles.body}>
         <TileGrid className={styles.grid}>
           {deviceTiles.map((tile) => (
-            <button type="button" key={tile.label} className={styles.tile} data-testid="device-tile" onClick={() => open(tile)}>
+            <button
+              type="button"
+              key={tile.label}
+              className={styles.tile}
+              data-testid="device-tile"
+              onClick={() => afterNextPaint(() => open(tile))}
+            >
               <CellLabel text={s[tile.label]} maxLines={2} />
               <img className={styles.picture} src={tile.picture} alt="" />
             </button>

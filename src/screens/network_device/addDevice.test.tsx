@@ -186,7 +186,7 @@ describe('the add-device chooser', () => {
     expect(labels).toEqual([en.smartBed, en.sleepBand, en.smartSofa, en.gateway, en.humanBodyPressure, en.onlineVoiceModule]);
     for (let i = 0; i < 6; i++) {
       fireEvent.click(screen.getAllByTestId('device-tile')[i]!);
-      await settle();
+      await settle(20);
       act(() => router.pop());
       await settle();
     }

@@ -30,12 +30,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function open(language: string) {
+async function open(language: string, others: readonly string[] = []) {
   const webPages = new HeldCookies();
   const webSocket = new FakeWebSocketClient();
   await signedInPlatform({ language, overrides: { webPages, webSocket } });
   const view = renderPages(
-    pageRoutes('/sleepDeviceMainScreen', () => <SleepDeviceMainScreen deviceCiphertextId="BAND-1" equipmentId="4/5" />),
+    pageRoutes('/sleepDeviceMainScreen', () => <SleepDeviceMainScreen deviceCiphertextId="BAND-1" equipmentId="4/5" />, others),
     '/sleepDeviceMainScreen',
   );
   await settle();
@@ -116,5 +116,21 @@ describe('sleep monitor screen', () => {
     expect(screen.getByTestId('value-Heart')).toHaveTextContent('71');
     fireEvent.click(screen.getByRole('tab', { name: 'Report' }));
     expect(socket.closed).toBe(true);
+  });
+
+  it('redraws nothing while another page covers it, and shows the latest values when uncovered', async () => {
+    const { webSocket, router } = await open('en', ['/cover']);
+    fireEvent.click(screen.getByRole('tab', { name: 'Monitor' }));
+    await settle();
+    const socket = webSocket.last;
+    socket.open();
+    const message = { bedStatus: 0, breath: 16, deviceId: 'BAND-1', heart: 63, hum: 44, temp: 23, turnOver: 0, uid: '7' };
+    act(() => socket.receive({ ...message, type: 'leftRealtime' }));
+    const heart = screen.getByTestId('value-Heart');
+    act(() => void router.push('/cover'));
+    act(() => socket.receive({ ...message, heart: 70, temp: 25, type: 'leftRealtime' }));
+    expect([heart.textContent, screen.getByTestId('temperature').textContent]).toEqual(['63', '23℃']);
+    act(() => router.pop());
+    expect([heart.textContent, screen.getByTestId('temperature').textContent]).toEqual(['70', '25℃']);
   });
 });

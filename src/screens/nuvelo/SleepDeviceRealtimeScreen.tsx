@@ -1,7 +1,9 @@
 // The Monitor tab of a sleep monitor: live heart and breathing rates and the in-bed
 // state per side, with the room's temperature and humidity, over the real-time
-// websocket. The page exists only while its tab is shown.
-import { useEffect, useReducer, useState } from 'react';
+// websocket. The page exists only while its tab is shown. Each message redraws only
+// the texts whose values changed, and nothing while another page covers this one (it
+// catches up when shown again).
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { SOCKET_URL } from '../../core/config/addresses';
 import { cssColor } from '../../core/theme/themes';
 import { S } from '../../generated/l10n/S';
@@ -12,25 +14,103 @@ import { LocaleProvider } from '../../providers/LocaleProvider';
 import { useHolder, useReadHolder } from '../../providers/hooks';
 import { ThemeModelProvider } from '../../providers/ThemeModelProvider';
 import { EquipmentService } from '../../services/EquipmentService';
-import { RealtimeMonitor, type SideValues } from '../../services/socket/RealtimeMonitor';
+import { useOptionalPage } from '../../routes/Navigator';
 import { userService } from '../../services/lazyServices';
+import { RealtimeMonitor, type MonitorState, type SideValues } from '../../services/socket/RealtimeMonitor';
 import { SPUtil } from '../../sp/SPUtil';
 import styles from './SleepDeviceRealtimeScreen.module.css';
 
 /** A value that is not current (or 0, no value) shows as "--". */
 const rate = (value: number | undefined) => (value === undefined || value === 0 ? '--' : String(value));
 
-function VitalLine({ icon, label, value, unit }: { icon: string; label: string; value: number | undefined; unit: string }) {
+/** The monitor's changes, for the texts that show one value each. */
+class LiveValues {
+  private readonly listeners = new Set<() => void>();
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+  readonly changed = () => {
+    for (const listener of this.listeners) listener();
+  };
+}
+
+const resting = () => () => undefined;
+
+/** One value of the monitor's state; the caller redraws when it changes, and not at all while its page is covered. */
+function useLive<T>(live: LiveValues, monitor: RealtimeMonitor, select: (state: MonitorState) => T): T {
+  const shown = useOptionalPage()?.isTop ?? true;
+  return useSyncExternalStore(shown ? live.subscribe : resting, () => select(monitor.state));
+}
+
+/** The in-bed state of a side's values, "--" while they are not current. */
+const inBedText = (side: SideValues | undefined) =>
+  side === undefined ? '--' : side.bedStatus === 0 ? S.current.inBed : S.current.outOfBed;
+
+/** The shown side's values: none while they are not current. */
+const shownSide = (state: MonitorState): SideValues | undefined => (state.isLeft ? state.left : state.right);
+
+interface LiveProps {
+  readonly live: LiveValues;
+  readonly monitor: RealtimeMonitor;
+}
+
+function LiveText({
+  live,
+  monitor,
+  select,
+  ...rest
+}: LiveProps & { select: (state: MonitorState) => string; className?: string; 'data-testid': string }) {
+  return <span {...rest}>{useLive(live, monitor, select)}</span>;
+}
+
+function VitalLine({
+  icon,
+  label,
+  unit,
+  select,
+  ...live
+}: LiveProps & { icon: string; label: string; unit: string; select: (side: SideValues | undefined) => number | undefined }) {
   return (
     <div className={styles.vital}>
       <img className={styles.vitalIcon} src={`/${icon}`} alt="" />
       <span className={styles.vitalLabel}>{label}</span>
       <span className={styles.vitalValue}>
-        <span className={styles.number} data-testid={`value-${label}`}>
-          {rate(value)}
-        </span>
+        <LiveText {...live} className={styles.number} select={(state) => rate(select(shownSide(state)))} data-testid={`value-${label}`} />
         <span className={styles.unit}>{unit}</span>
       </span>
+    </div>
+  );
+}
+
+function Connection(live: LiveProps) {
+  const connected = useLive(live.live, live.monitor, (state) => state.connected);
+  const dot = connected ? '#4caf50' : '#f44336';
+  return (
+    <span className={styles.state} style={{ color: dot }} data-testid="connection" data-connected={connected}>
+      <span className={styles.dot} style={{ background: dot }} />
+      {connected ? S.current.online : S.current.offline}
+    </span>
+  );
+}
+
+function SideTabs({ labels, ...live }: LiveProps & { labels: { left: string; right: string } }) {
+  const isLeft = useLive(live.live, live.monitor, (state) => state.isLeft);
+  return (
+    <div className={styles.sides} role="tablist">
+      {[true, false].map((left) => (
+        <button
+          key={String(left)}
+          type="button"
+          role="tab"
+          aria-selected={isLeft === left}
+          className={styles.side}
+          data-shown={isLeft === left}
+          onClick={() => live.monitor.showSide(left)}
+        >
+          {left ? labels.left : labels.right}
+        </button>
+      ))}
     </div>
   );
 }
@@ -38,7 +118,7 @@ function VitalLine({ icon, label, value, unit }: { icon: string; label: string; 
 export function SleepDeviceRealtimeScreen({ deviceId }: { deviceId: string }) {
   const theme = useHolder(ThemeModelProvider);
   const locale = useReadHolder(LocaleProvider);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [live] = useState(() => new LiveValues());
   const [service] = useState(() => new EquipmentService());
   const [labels] = useState(() => ({ left: S.current.leftBed, right: S.current.rightBed }));
   const [monitor] = useState(
@@ -48,7 +128,7 @@ export function SleepDeviceRealtimeScreen({ deviceId }: { deviceId: string }) {
         url: SOCKET_URL,
         deviceId,
         signIn: () => SPUtil.getSignInVo(),
-        onChange: redraw,
+        onChange: live.changed,
         onTokenRefused: (token) => void userService().handleUnauthorized(token),
       }),
   );
@@ -71,11 +151,9 @@ export function SleepDeviceRealtimeScreen({ deviceId }: { deviceId: string }) {
     };
   }, [service, colorName, themeColor]);
 
-  const state = monitor.state;
-  const side: SideValues | undefined = state.isLeft ? state.left : state.right;
   const s = S.current;
   const chinese = locale.getCurrentLanguageCode() === 'zh';
-  const dot = state.connected ? '#4caf50' : '#f44336';
+  const values = { live, monitor };
   return (
     <div className={styles.page} style={{ background: cssColor(theme.backgroundColor) }}>
       <div className={styles.top}>
@@ -89,54 +167,49 @@ export function SleepDeviceRealtimeScreen({ deviceId }: { deviceId: string }) {
                 </>
               )}
             </div>
-            <span className={styles.state} style={{ color: dot }} data-testid="connection" data-connected={state.connected}>
-              <span className={styles.dot} style={{ background: dot }} />
-              {state.connected ? s.online : s.offline}
-            </span>
+            <Connection {...values} />
           </div>
           <div className={styles.row}>
             <span className={styles.climate}>
               <img src="/assets/images/icon_wendu_write.png" alt="" />
-              <span data-testid="temperature">{state.temperature ?? '--'}℃</span>
+              <LiveText
+                {...values}
+                className={styles.reading}
+                select={(state) => `${state.temperature ?? '--'}℃`}
+                data-testid="temperature"
+              />
             </span>
             <span className={styles.climate}>
               <img src="/assets/images/icon_shidu_write.png" alt="" />
-              <span data-testid="humidity">{state.humidity ?? '--'}%</span>
+              <LiveText {...values} className={styles.reading} select={(state) => `${state.humidity ?? '--'}%`} data-testid="humidity" />
             </span>
           </div>
         </div>
       </div>
       <div className={styles.panel} style={{ background: cssColor(theme.backgroundColor) }}>
-        <div className={styles.sides} role="tablist">
-          {[true, false].map((left) => (
-            <button
-              key={String(left)}
-              type="button"
-              role="tab"
-              aria-selected={state.isLeft === left}
-              className={styles.side}
-              data-shown={state.isLeft === left}
-              onClick={() => monitor.showSide(left)}
-            >
-              {left ? labels.left : labels.right}
-            </button>
-          ))}
-        </div>
+        <SideTabs {...values} labels={labels} />
         <div className={styles.card} style={{ background: cssColor(theme.widgetBackgroundColor) }}>
           <div className={styles.cardHead}>
             <span className={styles.cardTitle}>{s.realTimeMonitoring}</span>
-            <span className={styles.bedState} data-testid="bed-state">
+            <span className={styles.bedState}>
               <span className={styles.bedDot} />
-              {side === undefined ? '--' : side.bedStatus === 0 ? s.inBed : s.outOfBed}
+              <LiveText {...values} select={(state) => inBedText(shownSide(state))} data-testid="bed-state" />
             </span>
           </div>
           <div className={styles.divider} />
-          <VitalLine icon="assets/images/monitoring_icon_xinlv.png" label={s.heartRate} value={side?.heart} unit="(BMP)" />
           <VitalLine
+            {...values}
+            icon="assets/images/monitoring_icon_xinlv.png"
+            label={s.heartRate}
+            unit="(BMP)"
+            select={(side) => side?.heart}
+          />
+          <VitalLine
+            {...values}
             icon="assets/images/monitoring_icon_huxi.png"
             label={s.breathRate}
-            value={side?.breath}
             unit={`(${s.breathRateUnit})`}
+            select={(side) => side?.breath}
           />
         </div>
       </div>

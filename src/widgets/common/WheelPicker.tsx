@@ -1,11 +1,13 @@
 // Wheel pickers of one or more columns of texts, with relative column widths, each
 // column looping or not, standing at a given position per column and reporting the
-// positions of all columns after each change. Dragging (touch), the mouse wheel, a tap
-// on a row and the arrow keys turn a column. A looping column shows its entries three
-// times over and, once a turn has come to rest in another copy, moves back to the same
-// entry of the middle copy unseen, so it turns on past either end.
-import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
-import Picker from 'react-mobile-picker';
+// positions of all columns after each change. A column is a native scroller that
+// snaps to its rows: dragging (touch) and the mouse wheel turn it, and it reports
+// where it came to rest; a tap on a row and the arrow keys turn it as well. Only the
+// rows in view (and a few beside them) are drawn. A looping column runs over many
+// copies of its entries, told apart by index alone; once it rests away from the
+// middle copy it moves back to the same entry there unseen, so it turns on past
+// either end.
+import { useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { useDesignUnit } from './useDesignUnit';
 import styles from './WheelPicker.module.css';
 
@@ -32,30 +34,20 @@ export interface WheelPickerProps {
   readonly color?: string;
 }
 
-/** The time a turn takes to glide into place; the wheels stand still this long after opening. */
-export const settleMs = 320;
-const copies = 3;
-const middleCopy = 1;
-
-interface Shown {
-  readonly positions: readonly number[];
-  /** Which copy of its entries each column's selected row is in. */
-  readonly copies: readonly number[];
-  /** The positions last handed in, to tell a new choice of the caller from a rebuild. */
-  readonly given: string;
-}
+/** A looping column runs over about this many rows, so that no fling reaches its ends before it rests. */
+const loopRows = 6000;
+/** Rows drawn beyond each edge of the view. */
+const overscan = 3;
+/** A scroll with no further movement for this long has come to rest (where the browser does not say so itself). */
+const restMs = 150;
 
 const clampTo = (count: number, index: number) => Math.max(0, Math.min(count - 1, Math.trunc(index) || 0));
-const homeCopy = (column: WheelColumn) => (column.loop ? middleCopy : 0);
 
-/** The shown state for new positions: a column the caller left where it stands keeps its copy (no glide across copies). */
-function resync(columns: readonly WheelColumn[], positions: readonly number[], given: string, before?: Shown): Shown {
-  const next = columns.map((column, i) => clampTo(column.items.length, positions[i] ?? 0));
-  return {
-    positions: next,
-    copies: next.map((p, i) => (before && before.positions[i] === p ? before.copies[i]! : homeCopy(columns[i]!))),
-    given,
-  };
+/** How many copies of its entries a column runs over, and which one is the middle. */
+function copiesOf(column: WheelColumn): { copies: number; middle: number } {
+  if (!column.loop) return { copies: 1, middle: 0 };
+  const half = Math.max(1, Math.ceil(loopRows / column.items.length / 2));
+  return { copies: 2 * half + 1, middle: half };
 }
 
 export function WheelPicker({
@@ -69,108 +61,178 @@ export function WheelPicker({
 }: WheelPickerProps) {
   const box = useRef<HTMLDivElement>(null);
   const unit = useDesignUnit(box);
-  const given = positions.join(',');
-  const [shown, setShown] = useState<Shown>(() => resync(columns, positions, given));
-  const current = shown.given === given ? shown : resync(columns, positions, given, shown);
-  if (current !== shown) setShown(current);
-  // While true the columns move without their glide: at opening, and when a column moves back to its middle copy.
-  const [instant, setInstant] = useState(true);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const later = (ms: number, run: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, ms);
-    timers.current.add(timer);
+  // Each column reports with the others' latest positions, including a turn that the
+  // caller has not handed back yet; a position the caller changes replaces its column's.
+  const given = columns.map((column, i) => clampTo(column.items.length, positions[i] ?? 0));
+  const latest = useRef<{ given: readonly number[]; picked: readonly number[] }>({ given: [], picked: [] });
+  const report = (column: number, index: number) => {
+    const { given: before, picked: turned } = latest.current;
+    const picked = given.map((p, i) => (i === column ? index : p === before[i] ? (turned[i] ?? p) : p));
+    latest.current = { given, picked };
+    onChange([...picked]);
   };
-  useEffect(() => {
-    const pending = timers.current;
-    const opened = setTimeout(() => setInstant(false), settleMs);
-    return () => {
-      clearTimeout(opened);
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-    };
-  }, []);
-
-  const choose = (column: number, copy: number, index: number) => {
-    const next: Shown = {
-      ...current,
-      positions: current.positions.map((p, i) => (i === column ? index : p)),
-      copies: current.copies.map((c, i) => (i === column ? copy : c)),
-    };
-    setShown(next);
-    setInstant(false);
-    if (copy !== homeCopy(columns[column]!)) {
-      later(settleMs, () => {
-        setInstant(true);
-        setShown((now) => ({ ...now, copies: columns.map(homeCopy) }));
-        later(50, () => setInstant(false));
-      });
-    }
-    onChange([...next.positions]);
-  };
-
-  const step = (column: number, by: number) => {
-    const { items, loop } = columns[column]!;
-    const to = current.positions[column]! + by;
-    if (!loop) {
-      if (to >= 0 && to < items.length) choose(column, 0, to);
-      return;
-    }
-    // Past either end a looping column goes on in the neighbouring copy.
-    const copy = current.copies[column]! + (to < 0 ? -1 : to >= items.length ? 1 : 0);
-    choose(column, Math.max(0, Math.min(copies - 1, copy)), (to + items.length) % items.length);
-  };
-
-  const onKey = (column: number) => (e: KeyboardEvent) => {
-    const by = e.key === 'ArrowUp' ? -1 : e.key === 'ArrowDown' ? 1 : 0;
-    if (by === 0) return;
-    e.preventDefault();
-    step(column, by);
-  };
-
-  const value: Record<string, string> = {};
-  columns.forEach((_, i) => (value[`c${i}`] = `${current.copies[i]}:${current.positions[i]}`));
-  const rowStyle: CSSProperties = { fontSize: `calc(${fontSize} * var(--u))`, color };
-
+  const rowStyle: CSSProperties = { fontSize: `calc(${fontSize} * var(--u))`, color, height: `calc(${itemHeight} * var(--u))` };
   return (
     <div ref={box} className={styles.box} style={{ height: `calc(${height} * var(--u))` }}>
       <div className={styles.band} style={{ height: `calc(${itemHeight} * var(--u))` }} />
-      <Picker
-        value={value}
-        onChange={(next, key) => {
-          const column = Number(key.slice(1));
-          const [copy, index] = String(next[key]).split(':').map(Number);
-          choose(column, copy!, index!);
-        }}
-        height={height * unit}
-        itemHeight={itemHeight * unit}
-        wheelMode="natural"
+      {columns.map((column, i) => (
+        <WheelColumnView
+          key={i}
+          column={column}
+          index={given[i]!}
+          onPick={(index) => report(i, index)}
+          unit={unit}
+          height={height}
+          itemHeight={itemHeight}
+          rowStyle={rowStyle}
+        />
+      ))}
+    </div>
+  );
+}
+
+interface ColumnProps {
+  readonly column: WheelColumn;
+  /** The selected entry. */
+  readonly index: number;
+  readonly onPick: (index: number) => void;
+  /** Pixels per design unit. */
+  readonly unit: number;
+  readonly height: number;
+  readonly itemHeight: number;
+  readonly rowStyle: CSSProperties;
+}
+
+function WheelColumnView({ column, index, onPick, unit, height, itemHeight, rowStyle }: ColumnProps) {
+  const { items, label } = column;
+  const count = items.length;
+  const { copies, middle } = copiesOf(column);
+  const rows = count * copies;
+  const scroller = useRef<HTMLDivElement>(null);
+  // The selected row by its index over all copies; the entry it shows is that index modulo the entries.
+  const [selected, setSelected] = useState(() => middle * count + index);
+  // The position last handed in, to tell a new choice of the caller from a turn here that it has not taken up yet.
+  const [given, setGiven] = useState(index);
+  let row = selected;
+  if (given !== index) {
+    // A new position from the caller: the nearest row with that entry, so that the column does not spin a whole turn.
+    const here = selected - (((selected % count) + count) % count);
+    const candidates = [here - count + index, here + index, here + count + index].filter((r) => r >= 0 && r < rows);
+    row = candidates.reduce((best, r) => (Math.abs(r - selected) < Math.abs(best - selected) ? r : best), candidates[0]!);
+    setGiven(index);
+    setSelected(row);
+  }
+  // The first row in view, followed from the scroller's position.
+  const [firstShown, setFirstShown] = useState(row);
+  const itemPx = itemHeight * unit;
+  const shownRows = Math.ceil(height / itemHeight);
+  const from = Math.max(0, Math.min(row, firstShown) - Math.ceil(shownRows / 2) - overscan);
+  const to = Math.min(rows - 1, Math.max(row, firstShown) + Math.ceil(shownRows / 2) + overscan);
+
+  // Where the scroller stands is the DOM's; it is brought to the selected row after each
+  // change made here (keys, taps, a caller's new position), at once when it opens.
+  const placed = useRef(false);
+  // The row a glide started here is heading for: until it gets there, or a finger or the mouse wheel takes over, where the scroller passes is no choice.
+  const steering = useRef<number | undefined>(undefined);
+  const rest = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el || itemPx <= 0) return;
+    const target = row * itemPx;
+    if (Math.abs(el.scrollTop - target) < 1) return;
+    if (placed.current && typeof el.scrollTo === 'function') {
+      steering.current = row;
+      el.scrollTo({ top: target, behavior: 'smooth' });
+    } else {
+      el.scrollTop = target;
+      setFirstShown(row);
+    }
+    placed.current = true;
+  }, [row, itemPx]);
+  useLayoutEffect(() => () => clearTimeout(rest.current), []);
+
+  const pick = (next: number) => {
+    const bounded = Math.max(0, Math.min(rows - 1, next));
+    if (bounded === row) return;
+    setSelected(bounded);
+    onPick(bounded % count);
+  };
+
+  // The rest timer runs after later renders: it reads the selected row and the caller's callback as they are then.
+  const now = useRef({ row, onPick });
+  useLayoutEffect(() => {
+    now.current = { row, onPick };
+  });
+
+  /** The scroller came to rest: take the row it stands on, and move a looping column back to its middle copy unseen. */
+  const settle = () => {
+    const { row, onPick } = now.current;
+    clearTimeout(rest.current);
+    rest.current = undefined;
+    const el = scroller.current;
+    if (!el || itemPx <= 0) return;
+    const at = Math.max(0, Math.min(rows - 1, Math.round(el.scrollTop / itemPx)));
+    if (steering.current !== undefined) {
+      if (at !== steering.current) return;
+      steering.current = undefined;
+    }
+    const copy = Math.floor(at / count);
+    const home = copy === middle ? at : at + (middle - copy) * count;
+    if (home !== at) el.scrollTop += (home - at) * itemPx;
+    setFirstShown(Math.round(el.scrollTop / itemPx));
+    if (at !== row) {
+      setSelected(home);
+      if (home % count !== row % count) onPick(home % count);
+    } else if (home !== at) setSelected(home);
+  };
+
+  const onScroll = () => {
+    const el = scroller.current;
+    if (!el || itemPx <= 0) return;
+    setFirstShown(Math.round(el.scrollTop / itemPx));
+    clearTimeout(rest.current);
+    rest.current = setTimeout(settle, restMs);
+  };
+
+  const userTurns = () => (steering.current = undefined);
+
+  const onKey = (e: KeyboardEvent) => {
+    const by = e.key === 'ArrowUp' ? -1 : e.key === 'ArrowDown' ? 1 : 0;
+    if (by === 0) return;
+    e.preventDefault();
+    pick(row + by);
+  };
+
+  const pad = (height - itemHeight) / 2;
+  const drawn = [];
+  for (let r = from; r <= to; r++) {
+    drawn.push(
+      <div
+        key={r}
+        role={label === undefined ? undefined : 'option'}
+        aria-selected={label === undefined ? undefined : r === row}
+        className={styles.row}
+        style={{ ...rowStyle, top: `calc(${pad + r * itemHeight} * var(--u))` }}
+        onClick={() => pick(r)}
       >
-        {columns.map((column, i) => (
-          <Picker.Column
-            key={i}
-            name={`c${i}`}
-            className={styles.column}
-            style={{ flex: `${column.flex ?? 1} 1 0%`, ...(instant ? { transitionDuration: '0ms' } : {}) }}
-            {...(column.label === undefined
-              ? { 'aria-hidden': true }
-              : { role: 'listbox', tabIndex: 0, 'aria-label': column.label, onKeyDown: onKey(i) })}
-          >
-            {Array.from({ length: column.loop ? copies : 1 }, (_, copy) =>
-              column.items.map((text, index) => {
-                const v = `${copy}:${index}`;
-                return (
-                  <Picker.Item key={v} value={v} role="option" aria-selected={value[`c${i}`] === v} style={rowStyle} className={styles.row}>
-                    {text}
-                  </Picker.Item>
-                );
-              }),
-            )}
-          </Picker.Column>
-        ))}
-      </Picker>
+        {items[r % count]}
+      </div>,
+    );
+  }
+  return (
+    <div
+      ref={scroller}
+      className={styles.column}
+      style={{ flex: `${column.flex ?? 1} 1 0%` }}
+      onScroll={onScroll}
+      onPointerDown={userTurns}
+      onWheel={userTurns}
+      onScrollEnd={settle}
+      {...(label === undefined ? { 'aria-hidden': true } : { role: 'listbox', tabIndex: 0, 'aria-label': label, onKeyDown: onKey })}
+    >
+      <div className={styles.track} style={{ height: `calc(${2 * pad + rows * itemHeight} * var(--u))` }}>
+        {drawn}
+      </div>
     </div>
   );
 }

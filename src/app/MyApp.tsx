@@ -16,7 +16,6 @@ import { closeAllDialogs, closeTopDialog, DialogHost } from '../widgets/common/d
 import { loadingOverlay } from '../widgets/common/LoadingOverlay';
 import { OverlayHost } from '../widgets/common/OverlayHost';
 import { ToastHost } from '../widgets/common/ToastHost';
-import { afterFirstPaint } from './afterFirstPaint';
 import { AppFrame, textLanguage } from './AppFrame';
 import { releaseBedLink } from './bluetoothLinkLoader';
 import { ThemeVars } from './ThemeVars';
@@ -49,17 +48,21 @@ export function MyApp({
 
   useEffect(() => {
     document.title = buildSettings.appTitle;
-    registerWeChat().catch(() => undefined);
   }, []);
 
   // The page's own splash picture (index.html) gives way once this view's first frame
-  // is drawn; what the start does next waits until then, so as not to hold that frame up.
+  // is drawn; what the start does next waits until then, so as not to hold that frame up:
+  // the registration with WeChat, the stored language's catalog (the first start stores
+  // Simplified Chinese; the holder loads its catalog and the text accessor switches before
+  // this view hears of it and rebuilds; the splash shows no text) and the caller's work.
   const firstFrame = useRef(onFirstFrame);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
         document.getElementById(startSplashId)?.remove();
+        registerWeChat().catch(() => undefined);
+        void localeProvider.init();
         firstFrame.current?.();
       }, 0);
     });
@@ -67,7 +70,7 @@ export function MyApp({
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, []);
+  }, [localeProvider]);
 
   useEffect(
     () =>
@@ -92,10 +95,6 @@ export function MyApp({
     [router],
   );
 
-  // The first start stores Simplified Chinese; the holder loads its catalog and the
-  // text accessor switches before this view hears of it and rebuilds. The splash shows
-  // no text, so the catalog loads once it has painted.
-  useEffect(() => afterFirstPaint(() => void localeProvider.init()), [localeProvider]);
   const toasts = platform().toasts;
   return (
     <AppFrame lang={textLanguage(localeProvider.getCurrentLanguageCode())}>

@@ -1,5 +1,5 @@
 // The cloud device screens load when one is first opened, not with the first screen.
-import { deferred, type Props } from './controlScreenRoutes';
+import { deferred, type Props } from './deferredScreen';
 
 type Share = typeof import('./nuvelo/share/ShareScreen');
 type Friends = typeof import('./nuvelo/share/FriendListScreen');

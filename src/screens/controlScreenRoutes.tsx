@@ -1,8 +1,6 @@
 // The bed control screens load when a bed first opens one, not with the first screen.
 import { deferred, type Props } from './deferredScreen';
 
-export { deferred, type Props };
-
 export const SmartBedControlScreen = deferred<Props<typeof import('./SmartBedControlScreen'), 'SmartBedControlScreen'>>(() =>
   import('./SmartBedControlScreen').then((m) => m.SmartBedControlScreen),
 );

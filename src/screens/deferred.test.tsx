@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { deferred } from './controlScreenRoutes';
+import { deferred } from './deferredScreen';
 
 const Page = ({ title }: { title: string }) => <h1>{title}</h1>;
 

@@ -1,6 +1,6 @@
 // Screens that load when first opened, not with the first screen: the mine tab and the
 // screens it opens, and the account forms the login screen opens.
-import { deferred } from './controlScreenRoutes';
+import { deferred } from './deferredScreen';
 
 export const MineScreen = deferred(() => import('./mine/MineScreen').then((m) => m.MineScreen));
 export const PersonalInfoScreen = deferred(() => import('./mine/PersonalInfoScreen').then((m) => m.PersonalInfoScreen));

@@ -1,6 +1,6 @@
 // The screens the splash leads to: not part of the first screen, they load once the root
 // view's first frame is drawn (`preloadStartScreens`), so that they are there when the splash goes.
-import { deferred } from './controlScreenRoutes';
+import { deferred } from './deferredScreen';
 
 export const LoginScreen = deferred(() => import('./login/LoginScreen').then((m) => m.LoginScreen));
 export const HomeScreen = deferred(() => import('./home/HomeScreen').then((m) => m.HomeScreen));

@@ -1,5 +1,5 @@
 // The adaptive bed's screens load when the bed first opens one, not with the first screen.
-import { deferred, type Props } from '../controlScreenRoutes';
+import { deferred, type Props } from '../deferredScreen';
 
 export const SmartBedScreenByNJ9V = deferred<Props<typeof import('./SmartBedScreenByNJ9V'), 'SmartBedScreenByNJ9V'>>(() =>
   import('./SmartBedScreenByNJ9V').then((m) => m.SmartBedScreenByNJ9V),

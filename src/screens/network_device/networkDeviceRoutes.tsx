@@ -1,6 +1,6 @@
 // The add-device screens load together when the user first opens one, not with the first screen.
 import type { ComponentType } from 'react';
-import { deferred } from '../controlScreenRoutes';
+import { deferred } from '../deferredScreen';
 
 type Screens = typeof import('./networkDeviceScreens');
 type PropsOf<K extends keyof Screens> = Screens[K] extends ComponentType<infer P> ? P & object : never;

@@ -14,6 +14,8 @@ const TAPS = 7;
 const DRAGS = 6;
 const TILE_TAPS = 5;
 const MESSAGES = 150;
+/** BENCH_WAITS picks some of the waits (wake, drag, tiles, monitor; all by default). */
+const wanted = new Set((process.env.BENCH_WAITS ?? 'wake,drag,tiles,monitor').split(',').map((w) => w.trim()));
 
 const shownPage = '[data-location]:not([hidden])';
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -185,7 +187,13 @@ export async function measureWaits(browser, { floorUrl, openBed, signIn, cpuSlow
   console.log(`\nWhat a user waits for (console silenced, CPU ${cpuSlowdown}× slower), the app beside its floor page`);
   const floor = await newPage(browser, `${floorUrl}?tap`, { cpuSlowdown });
   await floor.throttle(true);
+  if (wanted.has('wake') || wanted.has('drag')) await measureWheels(browser, floor, { floorUrl, openBed, cpuSlowdown });
+  if (wanted.has('tiles') || wanted.has('monitor')) await measureCloud(browser, floor, { floorUrl, openBed, signIn, cpuSlowdown });
+  await floor.context.close();
+}
 
+/** The wake-up screen: the tap that opens it and a finger dragging its hour wheel. */
+async function measureWheels(browser, floor, { floorUrl, openBed, cpuSlowdown }) {
   // The alarm clock on the bed panel → the wake-up screen's wheels.
   const bed = await newPage(browser, undefined, { cpuSlowdown });
   await openBed(bed.page);
@@ -193,7 +201,7 @@ export async function measureWaits(browser, { floorUrl, openBed, signIn, cpuSlow
   const shown = bed.page.locator(shownPage);
   const wake = { app: [], floor: [], longest: [], floorLongest: [] };
   const floorButton = floor.page.getByTestId('floor-tap');
-  for (let i = 0; i < TAPS; i++) {
+  for (let i = 0; wanted.has('wake') && i < TAPS; i++) {
     const app = await tapUntilShown(
       bed.page,
       shown.getByRole('button', { name: 'alarm clock' }),
@@ -213,17 +221,18 @@ export async function measureWaits(browser, { floorUrl, openBed, signIn, cpuSlow
   }
   const wakeMedian = median(wake.app);
   const worstTask = Math.max(...wake.longest);
-  recordRow({
-    what: 'tap on the alarm clock → wake-up wheels drawn (median)',
-    app: wakeMedian,
-    floor: median(wake.floor),
-    unit: 'ms',
-    goal: '≤ 150 ms, no task over 50 ms',
-    met: wakeMedian <= 150 && worstTask <= 50,
-    note: `longest task ${worstTask.toFixed(0)} ms (floor ${Math.max(...wake.floorLongest).toFixed(0)} ms); taps ${wake.app.map((v) => v.toFixed(0)).join(' ')}`,
-  });
+  if (wanted.has('wake'))
+    recordRow({
+      what: 'tap on the alarm clock → wake-up wheels drawn (median)',
+      app: wakeMedian,
+      floor: median(wake.floor),
+      unit: 'ms',
+      goal: '≤ 150 ms, no task over 50 ms',
+      met: wakeMedian <= 150 && worstTask <= 50,
+      note: `longest task ${worstTask.toFixed(0)} ms (floor ${Math.max(...wake.floorLongest).toFixed(0)} ms); taps ${wake.app.map((v) => v.toFixed(0)).join(' ')}`,
+    });
 
-  console.log('    (wheels drawn: done)');
+  if (!wanted.has('drag')) return bed.context.close();
   // A finger dragging the hour wheel, against a native scrolling column.
   await shown.getByRole('button', { name: 'alarm clock' }).click();
   const hour = shown.getByRole('listbox', { name: 'hour' });
@@ -259,8 +268,11 @@ export async function measureWaits(browser, { floorUrl, openBed, signIn, cpuSlow
     note: `app p95 ${percentile(drag.app, 95).toFixed(1)}, max ${Math.max(...drag.app).toFixed(0)} ms over ${drag.app.length} frames`,
   });
   await bed.context.close();
-  console.log('    (drags: done)');
+}
 
+/** Taps on the home screen's tiles, then the real-time monitor of the band. */
+async function measureCloud(browser, floor, { floorUrl, openBed, signIn, cpuSlowdown }) {
+  const floorButton = floor.page.getByTestId('floor-tap');
   // Taps on tiles: a bed tile on the home screen, a band tile on the online tab, a tile of the add-device chooser.
   await floor.page.goto(`${floorUrl}?tap`);
   const tiles = { app: [], floor: [] };
@@ -271,7 +283,8 @@ export async function measureWaits(browser, { floorUrl, openBed, signIn, cpuSlow
   await openBed(home.page, { stayHome: true });
   await home.throttle(true);
   const homeShown = home.page.locator(shownPage);
-  for (let i = 0; i < TILE_TAPS; i++) {
+  const taps = wanted.has('tiles') ? TILE_TAPS : 0;
+  for (let i = 0; i < taps; i++) {
     tiles.app.push(await tapHandling(home.page, homeShown.getByTestId('scan-tile').filter({ hasText: 'Smart Bed K5.8' })));
     await floorTap();
     await home.page.locator(`${shownPage}[data-location="/smartBed"]`).waitFor({ timeout: 20_000 });
@@ -291,7 +304,7 @@ export async function measureWaits(browser, { floorUrl, openBed, signIn, cpuSlow
   const band = cloud.page.locator('[data-testid="online-tile"][data-series="MATTRESS"]');
   await band.waitFor({ timeout: 10_000 });
   await cloud.throttle(true);
-  for (let i = 0; i < TILE_TAPS; i++) {
+  for (let i = 0; i < taps; i++) {
     tiles.app.push(await tapHandling(cloud.page, band));
     await floorTap();
     await cloud.page.locator(`${shownPage}[data-location="/sleepDeviceMainScreen"]`).waitFor();
@@ -300,7 +313,7 @@ export async function measureWaits(browser, { floorUrl, openBed, signIn, cpuSlow
     await cloud.page.locator(`${shownPage}[data-location="/home"]`).waitFor();
     await sleep(500);
   }
-  for (let i = 0; i < TILE_TAPS; i++) {
+  for (let i = 0; i < taps; i++) {
     await cloud.page.getByRole('button', { name: 'add' }).click();
     await cloud.page.locator(`${shownPage}[data-location="/addOnlineDeviceScreen"]`).waitFor();
     await sleep(500);
@@ -314,19 +327,20 @@ export async function measureWaits(browser, { floorUrl, openBed, signIn, cpuSlow
     await cloud.page.locator(`${shownPage}[data-location="/home"]`).waitFor();
     await sleep(500);
   }
-  console.log('    (band and chooser tiles: done)');
   const tileP95 = percentile(tiles.app, 95);
-  recordRow({
-    what: 'tap on a bed, band or chooser tile: event handling p95',
-    app: tileP95,
-    floor: percentile(tiles.floor, 95),
-    unit: 'ms',
-    goal: 'p95 ≤ 50 ms',
-    met: tileP95 <= 50,
-    note: `bed ${tiles.app.slice(0, TILE_TAPS).join(' ')}; band ${tiles.app.slice(TILE_TAPS, 2 * TILE_TAPS).join(' ')}; chooser ${tiles.app.slice(2 * TILE_TAPS).join(' ')}`,
-  });
+  if (taps > 0)
+    recordRow({
+      what: 'tap on a bed, band or chooser tile: event handling p95',
+      app: tileP95,
+      floor: percentile(tiles.floor, 95),
+      unit: 'ms',
+      goal: 'p95 ≤ 50 ms',
+      met: tileP95 <= 50,
+      note: `bed ${tiles.app.slice(0, TILE_TAPS).join(' ')}; band ${tiles.app.slice(TILE_TAPS, 2 * TILE_TAPS).join(' ')}; chooser ${tiles.app.slice(2 * TILE_TAPS).join(' ')}`,
+    });
 
   // The real-time monitor: a message on its socket until the heart rate shows it.
+  if (!wanted.has('monitor')) return cloud.context.close();
   await cloud.throttle(false);
   await band.click();
   await cloud.page.getByRole('tab', { name: 'Monitor' }).click();
@@ -356,5 +370,4 @@ export async function measureWaits(browser, { floorUrl, openBed, signIn, cpuSlow
     note: `app p50 ${median(monitor.app).toFixed(1)} ms, floor p50 ${median(monitor.floor).toFixed(1)} ms`,
   });
   await cloud.context.close();
-  await floor.context.close();
 }

@@ -20,8 +20,11 @@ import { RealtimeMonitor, type MonitorState, type SideValues } from '../../servi
 import { SPUtil } from '../../sp/SPUtil';
 import styles from './SleepDeviceRealtimeScreen.module.css';
 
-/** A value that is not current (or 0, no value) shows as "--". */
-const rate = (value: number | undefined) => (value === undefined || value === 0 ? '--' : String(value));
+/** A value that is not current shows as "--". */
+const figure = (value: number | undefined) => (value === undefined ? '--' : String(value));
+
+/** A rate that is not current (or 0, no rate) shows as "--". */
+const rate = (value: number | undefined) => figure(value === 0 ? undefined : value);
 
 /** The monitor's changes, for the texts that show one value each. */
 class LiveValues {
@@ -67,7 +70,7 @@ function LiveText({
   monitor,
   select,
   ...rest
-}: LiveProps & { select: (state: MonitorState) => string; className?: string; 'data-testid': string }) {
+}: LiveProps & { select: (state: MonitorState) => string; className?: string; 'data-testid'?: string }) {
   const shown = useShown();
   const box = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
@@ -193,16 +196,15 @@ export function SleepDeviceRealtimeScreen({ deviceId }: { deviceId: string }) {
           <div className={styles.row}>
             <span className={styles.climate}>
               <img src="/assets/images/icon_wendu_write.png" alt="" />
-              <LiveText
-                {...values}
-                className={styles.reading}
-                select={(state) => `${state.temperature ?? '--'}℃`}
-                data-testid="temperature"
-              />
+              <span data-testid="temperature">
+                <LiveText {...values} className={styles.reading} select={(state) => figure(state.temperature)} />℃
+              </span>
             </span>
             <span className={styles.climate}>
               <img src="/assets/images/icon_shidu_write.png" alt="" />
-              <LiveText {...values} className={styles.reading} select={(state) => `${state.humidity ?? '--'}%`} data-testid="humidity" />
+              <span data-testid="humidity">
+                <LiveText {...values} className={styles.reading} select={(state) => figure(state.humidity)} />%
+              </span>
             </span>
           </div>
         </div>

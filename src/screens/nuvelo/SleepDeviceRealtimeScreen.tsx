@@ -1,9 +1,9 @@
 // The Monitor tab of a sleep monitor: live heart and breathing rates and the in-bed
 // state per side, with the room's temperature and humidity, over the real-time
-// websocket. The page exists only while its tab is shown. Each message redraws only
-// the texts whose values changed, and nothing while another page covers this one (it
-// catches up when shown again).
-import { useEffect, useState, useSyncExternalStore } from 'react';
+// websocket. The page exists only while its tab is shown. A message changes only the
+// texts whose values changed, in place, and nothing while another page covers this one
+// (it catches up when shown again).
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { SOCKET_URL } from '../../core/config/addresses';
 import { cssColor } from '../../core/theme/themes';
 import { S } from '../../generated/l10n/S';
@@ -20,8 +20,11 @@ import { RealtimeMonitor, type MonitorState, type SideValues } from '../../servi
 import { SPUtil } from '../../sp/SPUtil';
 import styles from './SleepDeviceRealtimeScreen.module.css';
 
-/** A value that is not current (or 0, no value) shows as "--". */
-const rate = (value: number | undefined) => (value === undefined || value === 0 ? '--' : String(value));
+/** A value that is not current shows as "--". */
+const figure = (value: number | undefined) => (value === undefined ? '--' : String(value));
+
+/** A rate that is not current (or 0, no rate) shows as "--". */
+const rate = (value: number | undefined) => figure(value === 0 ? undefined : value);
 
 /** The monitor's changes, for the texts that show one value each. */
 class LiveValues {
@@ -37,10 +40,12 @@ class LiveValues {
 
 const resting = () => () => undefined;
 
+/** Whether this page is the one shown: a covered page draws nothing. */
+const useShown = () => useOptionalPage()?.isTop ?? true;
+
 /** One value of the monitor's state; the caller redraws when it changes, and not at all while its page is covered. */
 function useLive<T>(live: LiveValues, monitor: RealtimeMonitor, select: (state: MonitorState) => T): T {
-  const shown = useOptionalPage()?.isTop ?? true;
-  return useSyncExternalStore(shown ? live.subscribe : resting, () => select(monitor.state));
+  return useSyncExternalStore(useShown() ? live.subscribe : resting, () => select(monitor.state));
 }
 
 /** The in-bed state of a side's values, "--" while they are not current. */
@@ -55,13 +60,32 @@ interface LiveProps {
   readonly monitor: RealtimeMonitor;
 }
 
+/**
+ * A text that shows one value. A change writes its text node in place, with no render:
+ * the band sends a message a second, and each costs one text change and the layout of
+ * its box. React leaves the box's contents alone, as it renders none.
+ */
 function LiveText({
   live,
   monitor,
   select,
   ...rest
-}: LiveProps & { select: (state: MonitorState) => string; className?: string; 'data-testid': string }) {
-  return <span {...rest}>{useLive(live, monitor, select)}</span>;
+}: LiveProps & { select: (state: MonitorState) => string; className?: string; 'data-testid'?: string }) {
+  const shown = useShown();
+  const box = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const node = box.current;
+    if (!shown || node === null) return undefined;
+    const text = node.firstChild instanceof Text ? node.firstChild : node.appendChild(document.createTextNode(''));
+    const draw = () => {
+      const next = select(monitor.state);
+      if (text.data !== next) text.data = next;
+    };
+    // Shown again: the latest values at once.
+    draw();
+    return live.subscribe(draw);
+  });
+  return <span ref={box} {...rest} />;
 }
 
 function VitalLine({
@@ -172,16 +196,15 @@ export function SleepDeviceRealtimeScreen({ deviceId }: { deviceId: string }) {
           <div className={styles.row}>
             <span className={styles.climate}>
               <img src="/assets/images/icon_wendu_write.png" alt="" />
-              <LiveText
-                {...values}
-                className={styles.reading}
-                select={(state) => `${state.temperature ?? '--'}℃`}
-                data-testid="temperature"
-              />
+              <span data-testid="temperature">
+                <LiveText {...values} className={styles.reading} select={(state) => figure(state.temperature)} />℃
+              </span>
             </span>
             <span className={styles.climate}>
               <img src="/assets/images/icon_shidu_write.png" alt="" />
-              <LiveText {...values} className={styles.reading} select={(state) => `${state.humidity ?? '--'}%`} data-testid="humidity" />
+              <span data-testid="humidity">
+                <LiveText {...values} className={styles.reading} select={(state) => figure(state.humidity)} />%
+              </span>
             </span>
           </div>
         </div>

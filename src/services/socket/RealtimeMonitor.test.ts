@@ -130,6 +130,9 @@ describe('real-time monitor', () => {
 
   it('shows a value as current only within the data limit, and opens a silent connection again', async () => {
     const { client, monitor } = await started();
+    client.last.receive(message('leftRealtime', { heart: 60 }));
+    // Each message moves the limit on.
+    await vi.advanceTimersByTimeAsync(dataLimitMs - 1000);
     client.last.receive(message('leftRealtime', { heart: 61 }));
     client.last.receive(message('rightRealtime'));
     await vi.advanceTimersByTimeAsync(dataLimitMs - 1);

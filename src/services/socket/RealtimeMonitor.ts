@@ -71,6 +71,40 @@ function refusesBind(data: unknown): boolean {
   }
 }
 
+/**
+ * A limit that each renewal moves on. Messages renew it about once a second, so it keeps
+ * one timer: when that timer finds the limit moved on, it waits out the rest.
+ */
+class Deadline {
+  private endsAt = 0;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly limitMs: number,
+    private readonly onExpired: () => void,
+  ) {}
+
+  renew(): void {
+    this.endsAt = performance.now() + this.limitMs;
+    this.timer ??= setTimeout(this.check, this.limitMs);
+  }
+
+  cancel(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+
+  private readonly check = () => {
+    const left = this.endsAt - performance.now();
+    if (left > 0) {
+      this.timer = setTimeout(this.check, left);
+      return;
+    }
+    this.timer = undefined;
+    this.onExpired();
+  };
+}
+
 export class RealtimeMonitor {
   private current: MonitorState = {
     connected: false,
@@ -84,9 +118,16 @@ export class RealtimeMonitor {
   private failures = 0;
   private disposed = false;
   /** Runs out when the connection has been silent for `socketLimitMs`. */
-  private silence: ReturnType<typeof setTimeout> | undefined;
+  private readonly silence = new Deadline(socketLimitMs, () => {
+    LogUtil.d('real-time connection silent; opening it again');
+    this.dropped();
+  });
   /** Per value group, runs out when it has not been renewed for `dataLimitMs`. */
-  private readonly ageing = new Map<Aged, ReturnType<typeof setTimeout>>();
+  private readonly ageing: Record<Aged, Deadline> = {
+    left: new Deadline(dataLimitMs, () => this.update({ left: undefined })),
+    right: new Deadline(dataLimitMs, () => this.update({ right: undefined })),
+    room: new Deadline(dataLimitMs, () => this.update({ temperature: undefined, humidity: undefined })),
+  };
   /** The token the current connection's bind carried. */
   private token = '';
 
@@ -118,29 +159,8 @@ export class RealtimeMonitor {
   }
 
   private stopWatching(): void {
-    clearTimeout(this.silence);
-    this.silence = undefined;
-    for (const timer of this.ageing.values()) clearTimeout(timer);
-    this.ageing.clear();
-  }
-
-  private heardNow(): void {
-    clearTimeout(this.silence);
-    this.silence = setTimeout(() => {
-      LogUtil.d('real-time connection silent; opening it again');
-      this.dropped();
-    }, socketLimitMs);
-  }
-
-  private renewed(group: Aged): void {
-    clearTimeout(this.ageing.get(group));
-    this.ageing.set(
-      group,
-      setTimeout(() => {
-        this.ageing.delete(group);
-        this.update(group === 'room' ? { temperature: undefined, humidity: undefined } : { [group]: undefined });
-      }, dataLimitMs),
-    );
+    this.silence.cancel();
+    for (const deadline of Object.values(this.ageing)) deadline.cancel();
   }
 
   private connect(): void {
@@ -170,7 +190,7 @@ export class RealtimeMonitor {
     };
     this.channel = channel;
     // A connection that never answers counts as dropped too.
-    this.heardNow();
+    this.silence.renew();
     // The listener is attached before the sign-in record is read, so nothing is missed.
     void this.subscribe(channel);
   }
@@ -217,7 +237,7 @@ export class RealtimeMonitor {
     // Anything that arrives shows the connection is live.
     this.open = true;
     this.failures = 0;
-    this.heardNow();
+    this.silence.renew();
     if (!this.current.connected) this.update({ connected: true });
     let record: RealtimeData;
     try {
@@ -228,15 +248,15 @@ export class RealtimeMonitor {
     }
     if (record.deviceId !== this.deps.deviceId) return;
     const next: Partial<{ -readonly [K in keyof MonitorState]: MonitorState[K] }> = { temperature: record.temp, humidity: record.hum };
-    this.renewed('room');
+    this.ageing.room.renew();
     const values: SideValues = { heart: record.heart, breath: record.breath, bedStatus: record.bedStatus };
     if (this.current.isLeft && record.type === 'leftRealtime') {
       next.left = values;
-      this.renewed('left');
+      this.ageing.left.renew();
     }
     if (!this.current.isLeft && record.type === 'rightRealtime') {
       next.right = values;
-      this.renewed('right');
+      this.ageing.right.renew();
     }
     this.update(next);
   }

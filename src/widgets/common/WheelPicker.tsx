@@ -142,6 +142,7 @@ function WheelColumnView({ column, index, onPick, unit, height, itemHeight, rowS
     if (!placed.current) {
       // The opening position is set as the frame begins: reading or setting it here would
       // lay the new page out inside the task that made it, on top of its rendering.
+      setFirstShown(row);
       const frame = requestAnimationFrame(() => {
         placed.current = true;
         el.scrollTop = target;

@@ -52,8 +52,6 @@ function hourAndGear(start: number[]): number[][] {
       heard={heard}
     />,
   );
-  // The columns take their opening positions as the first frame begins.
-  act(() => vi.advanceTimersToNextFrame());
   return heard;
 }
 

@@ -139,24 +139,15 @@ function WheelColumnView({ column, index, onPick, unit, height, itemHeight, rowS
     const el = scroller.current;
     if (!el || itemPx <= 0) return;
     const target = row * itemPx;
-    if (!placed.current) {
-      // The opening position is set as the frame begins: reading or setting it here would
-      // lay the new page out inside the task that made it, on top of its rendering.
-      setFirstShown(row);
-      const frame = requestAnimationFrame(() => {
-        placed.current = true;
-        el.scrollTop = target;
-      });
-      return () => cancelAnimationFrame(frame);
-    }
     if (Math.abs(el.scrollTop - target) < 1) return;
-    if (typeof el.scrollTo === 'function') {
+    if (placed.current && typeof el.scrollTo === 'function') {
       steering.current = row;
       el.scrollTo({ top: target, behavior: 'smooth' });
     } else {
       el.scrollTop = target;
       setFirstShown(row);
     }
+    placed.current = true;
   }, [row, itemPx]);
   useLayoutEffect(() => () => clearTimeout(rest.current), []);
 

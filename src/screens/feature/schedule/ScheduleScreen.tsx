@@ -73,8 +73,8 @@ export function selectDateText(selectedDays: readonly boolean[], shortNames: rea
  * nothing for `answerQuietMs` (the answer comes as several reports), or `answerWaitMs`
  * have passed since the screen opened (a bed that sends no answer).
  */
-export const answerWaitMs = 300;
-export const answerQuietMs = 60;
+const answerWaitMs = 300;
+const answerQuietMs = 60;
 
 /** False until the bed's answer to the status query sent before the screen opened is in (see `answerWaitMs`). */
 function useBedAnswered(holder: ChangeNotifier): boolean {

@@ -1,6 +1,19 @@
 // Draws the navigation stack. Every page in the stack stays mounted; only the top
-// one is shown, so a covered page keeps its timers and subscriptions.
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
+// one is shown, so a covered page keeps its timers and subscriptions. A page is built
+// once, when it enters the stack: a change of the stack draws only the pages whose
+// place in it changed (the new top, the one it covers), not every page again.
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
 import { LogUtil } from '../utils/LogUtil';
 import { closeAllDialogs } from '../widgets/common/dialogs';
 import { FaultBoundary } from '../widgets/common/FaultBoundary';
@@ -84,7 +97,7 @@ function ErrorPage({ message, fault = false, onShown }: { message: string; fault
   return <RouteErrorPage onHome={home} />;
 }
 
-function pageElement(page: PageEntry, onRouteError: (() => void) | undefined): ReactElement {
+function pageElement(page: PageEntry, onRouteError: () => void): ReactElement {
   switch (page.content.kind) {
     case 'route':
       return page.content.route.build(page.content.values);
@@ -95,6 +108,27 @@ function pageElement(page: PageEntry, onRouteError: (() => void) | undefined): R
   }
 }
 
+interface PageViewProps {
+  readonly page: PageEntry;
+  readonly isTop: boolean;
+  readonly router: Router;
+  readonly onRouteError: () => void;
+}
+
+const PageView = memo(function PageView({ page, isTop, router, onRouteError }: PageViewProps) {
+  const info = useMemo(() => ({ pageId: page.id, location: page.location, isTop, router }), [page.id, page.location, isTop, router]);
+  const element = useMemo(() => pageElement(page, onRouteError), [page, onRouteError]);
+  return (
+    <div className={styles.page} hidden={!isTop} inert={!isTop} data-location={page.location}>
+      <PageContext.Provider value={info}>
+        <FaultBoundary fallback={(reason) => <ErrorPage message={`${page.location}: ${reason}`} fault onShown={onRouteError} />}>
+          {element}
+        </FaultBoundary>
+      </PageContext.Provider>
+    </div>
+  );
+});
+
 /**
  * `onRouteError` runs when a page the router could not open shows, and when a page
  * that failed shows in its place as the error page; each page fails on its own.
@@ -104,21 +138,18 @@ export function Navigator({ router, onRouteError }: { router: Router; onRouteErr
     (onChange) => router.subscribe(onChange),
     () => router.version,
   );
+  // One callback for the life of the navigator, so that the built pages stay as they are.
+  const latestError = useRef(onRouteError);
+  useLayoutEffect(() => {
+    latestError.current = onRouteError;
+  });
+  const routeError = useCallback(() => latestError.current?.(), []);
   const pages = router.pages;
   return (
     <div className={styles.stack}>
-      {pages.map((page, index) => {
-        const isTop = index === pages.length - 1;
-        return (
-          <div key={page.id} className={styles.page} hidden={!isTop} inert={!isTop} data-location={page.location}>
-            <PageContext.Provider value={{ pageId: page.id, location: page.location, isTop, router }}>
-              <FaultBoundary fallback={(reason) => <ErrorPage message={`${page.location}: ${reason}`} fault onShown={onRouteError} />}>
-                {pageElement(page, onRouteError)}
-              </FaultBoundary>
-            </PageContext.Provider>
-          </div>
-        );
-      })}
+      {pages.map((page, index) => (
+        <PageView key={page.id} page={page} isTop={index === pages.length - 1} router={router} onRouteError={routeError} />
+      ))}
     </div>
   );
 }

@@ -62,6 +62,13 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** A tap on a tile; its connect starts once the frame with the card is drawn. */
+/** One frame and a little more. */
+const frameMs = 20;
+const tapTile = async (tile: HTMLElement) => {
+  fireEvent.click(tile);
+  await pass(frameMs);
+};
 const pass = async (ms: number) => {
   await act(async () => {
     await vi.advanceTimersByTimeAsync(ms);
@@ -196,16 +203,16 @@ describe('DeviceManagerScreen', () => {
     const t = await start(central);
     act(() => central.deliver(scanList));
     await pass(0);
-    fireEvent.click(tiles()[0]!);
+    await tapTile(tiles()[0]!);
     expect(screen.getByText('Connecting...')).toBeInTheDocument();
     await pass(500);
     fireEvent.click(cancelButton());
-    fireEvent.click(tiles()[0]!);
+    await tapTile(tiles()[0]!);
     expect(screen.getByText('Connecting...')).toBeInTheDocument();
     expect(central.connects).toHaveLength(1);
     await pass(800);
     fireEvent.click(cancelButton());
-    fireEvent.click(tiles()[0]!);
+    await tapTile(tiles()[0]!);
     expect(central.connects).toHaveLength(2);
     central.connects[1]!.resolve();
     await pass(0);
@@ -219,7 +226,7 @@ describe('DeviceManagerScreen', () => {
     await start(central);
     act(() => central.deliver(scanList));
     await pass(0);
-    fireEvent.click(tiles()[2]!);
+    await tapTile(tiles()[2]!);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(central.connects).toHaveLength(0);
   });
@@ -229,7 +236,7 @@ describe('DeviceManagerScreen', () => {
     const t = await start(central);
     act(() => central.deliver(scanList));
     await pass(0);
-    fireEvent.click(tiles()[0]!);
+    await tapTile(tiles()[0]!);
     central.connects[0]!.resolve();
     await pass(0);
     expect(t.handOvers).toHaveLength(1);
@@ -246,7 +253,7 @@ describe('DeviceManagerScreen', () => {
     const t = await start(central);
     act(() => central.deliver(scanList));
     await pass(0);
-    fireEvent.click(tiles()[1]!);
+    await tapTile(tiles()[1]!);
     central.connects[0]!.resolve();
     await pass(0);
     act(() => t.router.handleSystemBack());
@@ -262,7 +269,7 @@ describe('DeviceManagerScreen', () => {
     const t = await start(central);
     act(() => central.deliver(scanList));
     await pass(0);
-    fireEvent.click(tiles()[0]!);
+    await tapTile(tiles()[0]!);
     act(() => central.adapter.set('off'));
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(t.shown).toEqual([notEnabled]);
@@ -271,7 +278,7 @@ describe('DeviceManagerScreen', () => {
     expect(t.shown).toEqual([notEnabled]);
     act(() => central.adapter.set('on'));
     await pass(1200);
-    fireEvent.click(tiles()[0]!);
+    await tapTile(tiles()[0]!);
     central.connects[1]!.resolve();
     await pass(0);
     expect(t.handOvers).toHaveLength(1);
@@ -282,7 +289,7 @@ describe('DeviceManagerScreen', () => {
     const t = await start(central);
     act(() => central.deliver(scanList));
     await pass(0);
-    fireEvent.click(tiles()[0]!);
+    await tapTile(tiles()[0]!);
     await pass(10_000);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(t.shown).toEqual([connectionException]);

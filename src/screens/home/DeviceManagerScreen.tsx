@@ -22,6 +22,7 @@ import { EquipmentWidget } from '../../widgets/home/EquipmentWidget';
 import type { BackAnswer } from './BackAnswer';
 import { homeLink } from './homeLink';
 import { LocalConnection } from './LocalConnection';
+import { afterNextPaint } from '../../widgets/common/afterNextPaint';
 import styles from './DeviceManagerScreen.module.css';
 import { AppBar } from '../../widgets/common/AppBar';
 import { useSystemBarStyle } from '../../app/useSystemBarStyle';
@@ -96,6 +97,7 @@ export function DeviceManagerScreen({ onOpenMenu, backAnswerRef }: DeviceManager
       routeOf: (name) => homeLink.routeOf(name),
       handOver: (device, route, attempt) => homeLink.handOver(device, route, scope, page.router, attempt),
       debounced: (action) => debouncer.run(action),
+      afterPaint: afterNextPaint,
       showCard: (onCancel) => LoadingPresets.showConnecting(scope, onCancel),
       dismissCard: () => LoadingPresets.dismiss(),
       isCardShowing: () => LoadingPresets.isShow,

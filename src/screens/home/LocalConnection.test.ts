@@ -19,6 +19,8 @@ function setUp() {
   const handOvers: { device: BleDevice; route: string; attempt: ConnectAttempt }[] = [];
   const toasts: string[] = [];
   let lastRun = -Infinity;
+  // Frames are drawn at once unless a test holds them.
+  const frames = { held: false, waiting: [] as (() => void)[] };
   const ports: LocalConnectionPorts = {
     central,
     setDevice: (device) => (held = device),
@@ -32,6 +34,14 @@ function setUp() {
       if (Date.now() - lastRun < 1200) return;
       action();
       lastRun = Date.now();
+    },
+    afterPaint: (task) => {
+      if (!frames.held) {
+        task();
+        return () => undefined;
+      }
+      frames.waiting.push(task);
+      return () => (frames.waiting = frames.waiting.filter((t) => t !== task));
     },
     showCard: (onCancel) => (card = onCancel),
     dismissCard: () => (card = undefined),
@@ -52,6 +62,8 @@ function setUp() {
     held: () => held,
     cardShowing: () => card !== undefined,
     pressCancel: () => card?.(),
+    holdFrames: () => (frames.held = true),
+    drawFrame: () => frames.waiting.splice(0).forEach((task) => task()),
   };
 }
 
@@ -86,6 +98,26 @@ describe('LocalConnection', () => {
     expect(t.held()).toBeUndefined();
     expect(t.central.disconnects).toEqual(['AA:01', 'AA:01']);
     expect(t.toasts).toEqual([]);
+  });
+
+  it('the connect starts once the frame with the card is drawn; Cancel or disposing before it leaves the device alone', () => {
+    for (const end of ['cancel', 'dispose'] as const) {
+      const t = setUp();
+      t.holdFrames();
+      t.connection.onConnectPressed(bed);
+      expect(t.cardShowing()).toBe(true);
+      expect(t.central.connects).toHaveLength(0);
+      if (end === 'cancel') t.pressCancel();
+      else t.connection.dispose();
+      t.drawFrame();
+      expect(t.central.connects).toHaveLength(0);
+      expect(t.handOvers).toEqual([]);
+    }
+    const t = setUp();
+    t.holdFrames();
+    t.connection.onConnectPressed(bed);
+    t.drawFrame();
+    expect(t.central.connects.map((c) => c.device.remoteId)).toEqual(['AA:01']);
   });
 
   it('Cancel while the link binds ends the attempt it was handed', async () => {

@@ -30,6 +30,8 @@ export interface LocalConnectionPorts {
   handOver(device: BleDevice, route: string, attempt: ConnectAttempt): Promise<void>;
   /** Runs the action through the page's tap debouncer. */
   debounced(action: () => void): void;
+  /** Runs the task once the next frame has been drawn; the returned function cancels it. */
+  afterPaint(task: () => void): () => void;
   showCard(onCancel: () => void): void;
   dismissCard(): void;
   isCardShowing(): boolean;
@@ -54,21 +56,38 @@ class Attempt implements ConnectAttempt {
 
 export class LocalConnection {
   private attempt: Attempt | undefined;
+  /** Cancels the connect a tap has asked for and that waits for the frame showing its card. */
+  private waitingConnect: (() => void) | undefined;
   private connectionState: Unsubscribe | undefined;
   private disposed = false;
 
   constructor(private readonly ports: LocalConnectionPorts) {}
 
-  /** The tap action of a tile: the card shows on every tap, the connection runs debounced. */
+  /**
+   * The tap action of a tile: the card shows on every tap, the connection runs debounced,
+   * once the frame with the card has been drawn, so that the tap is answered at once.
+   */
   onConnectPressed(device: BleDevice): void {
     this.ports.showCard(() => this.cancel());
-    this.ports.debounced(() => void this.connect(device));
+    this.ports.debounced(() => {
+      this.dropWaitingConnect();
+      this.waitingConnect = this.ports.afterPaint(() => {
+        this.waitingConnect = undefined;
+        void this.connect(device);
+      });
+    });
+  }
+
+  private dropWaitingConnect(): void {
+    this.waitingConnect?.();
+    this.waitingConnect = undefined;
   }
 
   /** Cancel on the card, or back while the card shows: closes it and disconnects. */
   cancel(): boolean {
     if (!this.ports.isCardShowing()) return false;
     this.ports.dismissCard();
+    this.dropWaitingConnect();
     const held = this.ports.heldDevice();
     if (held) this.disconnect(held);
     const attempt = this.attempt;
@@ -94,6 +113,7 @@ export class LocalConnection {
 
   dispose(): void {
     this.disposed = true;
+    this.dropWaitingConnect();
     if (this.attempt) this.end(this.attempt);
     this.connectionState?.();
     this.connectionState = undefined;

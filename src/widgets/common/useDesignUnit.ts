@@ -2,17 +2,27 @@
 // their lengths as numbers rather than in their styles.
 import { useLayoutEffect, useState, type RefObject } from 'react';
 
+/** The unit last measured anywhere: one app frame, one unit, until the frame changes size. */
+let lastUnit = 0;
+
+/**
+ * 0 until a unit has been measured, so that nothing is placed with a guessed unit and
+ * then moved. Once one has been, it stands at first and the element's resize observer,
+ * which reports after the first layout, corrects it; reading it at once would style the
+ * new element inside the task that made it.
+ */
 export function useDesignUnit(element: RefObject<HTMLElement | null>): number {
-  const [unit, setUnit] = useState(1);
+  const [unit, setUnit] = useState(lastUnit);
   useLayoutEffect(() => {
     const el = element.current;
     if (!el) return;
     const measure = () => {
       const read = parseFloat(getComputedStyle(el).getPropertyValue('--u'));
-      setUnit(Number.isFinite(read) && read > 0 ? read : 1);
+      lastUnit = Number.isFinite(read) && read > 0 ? read : 1;
+      setUnit(lastUnit);
     };
-    measure();
     const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    if (!observer || lastUnit === 0) measure();
     observer?.observe(el);
     return () => observer?.disconnect();
   }, [element]);

@@ -13,6 +13,8 @@ import { pushRoute } from '../../routes/paths';
 import { AirbagStateProvider } from '../../providers/zol_smart_bed/AirbagStateProvider';
 import { BedBluetoothBeenProvider } from '../../providers/zol_smart_bed/BedBluetoothBeenProvider';
 import { MusicStateProvider } from '../../providers/zol_smart_bed/MusicStateProvider';
+import { AutoWakeUpScreen } from '../../screens/featureScreenRoutes';
+import { afterNextPaint } from '../common/afterNextPaint';
 import { LoadingPresets } from '../common/LoadingPresets';
 import { FitText } from '../setting/FitText';
 import { BedBaseWidget } from '../home/BedBaseWidget';
@@ -42,6 +44,8 @@ export function SmartBedControlWidget({ device, c, variant }: { device: BleDevic
       .catch(() => undefined);
   });
   useBedClockSync(device);
+  // The alarm clock's screen is loaded once the panel shows, so that its first tap does not wait for it.
+  useEffect(() => afterNextPaint(() => void AutoWakeUpScreen.preload().catch(() => undefined)), []);
 
   const tapPreset = (preset: PresetButton) => {
     send(preset.tapFrame);

@@ -169,6 +169,32 @@ describe('schedule screens', () => {
     expect(isOn()).toBe(frames.length > 0 ? false : on);
   });
 
+  // The body is inert until then: the browser gives it no taps or keys (this DOM does not enforce it).
+  const inert = () => screen.getByRole('switch').closest('[inert]') !== null;
+
+  it('the body takes edits once the bed has answered, its reports followed by a quiet spell; back works at once', async () => {
+    const { scope } = open('autoWakeUp', { on: false, days: true });
+    expect(inert()).toBe(true);
+    expect(screen.getByLabelText('back').closest('[inert]')).toBeNull();
+    const holder = scope.read(AutoWakeUpProvider);
+    for (let i = 0; i < 3; i++) {
+      act(() => holder.updateValues(AutoWakeUpState.fromReport(7, 15, 0x1f)));
+      await settle(15);
+    }
+    expect(inert()).toBe(true);
+    await settle(60);
+    expect(inert()).toBe(false);
+    expect(shownRow(screen.getByRole('listbox', { name: 'hour' }))).toBe('07');
+  });
+
+  it('a bed that does not answer leaves the body inert for 300 ms', async () => {
+    open('sleepTimer', { on: true, days: true });
+    await settle(290);
+    expect(inert()).toBe(true);
+    await settle(10);
+    expect(inert()).toBe(false);
+  });
+
   it('R82-type beds: the back arrow ends the old and the new wake-up and asks for the bed state', () => {
     const { bed } = open('autoWakeUp', { on: true, days: true, r82: true, mode: 1 });
     act(() => fireEvent.click(screen.getByRole('switch')));

@@ -66,6 +66,38 @@ export function selectDateText(selectedDays: readonly boolean[], shortNames: rea
     .join('');
 }
 
+/**
+ * The screen opens just after its caller asked the bed for its state. An edit made
+ * before that answer reaches the holder would be replaced by it, so the body takes no
+ * taps or keys until the answer is in: the holder has been told something and then
+ * nothing for `answerQuietMs` (the answer comes as several reports), or `answerWaitMs`
+ * have passed since the screen opened (a bed that sends no answer).
+ */
+const answerWaitMs = 300;
+const answerQuietMs = 60;
+
+/** False until the bed's answer to the status query sent before the screen opened is in (see `answerWaitMs`). */
+function useBedAnswered(holder: ChangeNotifier): boolean {
+  const [answered, setAnswered] = useState(false);
+  useEffect(() => {
+    if (answered) return;
+    const done = () => setAnswered(true);
+    const bound = setTimeout(done, answerWaitMs);
+    let quiet: ReturnType<typeof setTimeout> | undefined;
+    const heard = () => {
+      clearTimeout(quiet);
+      quiet = setTimeout(done, answerQuietMs);
+    };
+    holder.addListener(heard);
+    return () => {
+      clearTimeout(bound);
+      clearTimeout(quiet);
+      holder.removeListener(heard);
+    };
+  }, [holder, answered]);
+  return answered;
+}
+
 const modeTexts: Readonly<Record<number, ReadKey>> = { 1: 'moderateWakeUp', 2: 'gentleWakeUp', 3: 'customWakeUp' };
 
 /** Redraws at each notification of the holder only when asked to. */
@@ -86,6 +118,7 @@ function useScheduleHolder(kind: ScheduleKind, listen: boolean): ChangeNotifier 
 export function ScheduleScreen({ config, wakeUp }: { config: ScheduleScreenConfig; wakeUp?: WakeUpArgs }) {
   const { kind, frames } = config;
   const holder = useScheduleHolder(kind, config.listensToHolder);
+  const answered = useBedAnswered(holder);
   const wakeUpMode = useReadHolder(WakeUpCommandProvider);
   const { writer, central } = useBedLink();
   const router = useRouter();
@@ -205,7 +238,7 @@ export function ScheduleScreen({ config, wakeUp }: { config: ScheduleScreenConfi
   return (
     <div className={feature.screen}>
       <ControlAppBar title={s[config.title]} onBack={back} background="var(--widget-background-color)" />
-      <div className={styles.body}>
+      <div className={styles.body} inert={!answered}>
         <div className={styles.row}>
           <span className={styles.label}>{s[config.switchLabel]}</span>
           <Switch

@@ -71,8 +71,48 @@ function preloadStartChunks(): Plugin {
   };
 }
 
+// The main chunk runs in full before the first frame, and the login and home screens'
+// chunks (loaded while the splash shows) as soon as the splash goes: a hint at the top of
+// each has Chromium's engine compile all of it while the file streams in, away from the
+// page's own thread, rather than each function on its first call. Engines that do not
+// know the hint skip the comment. A source map moves down the line the hint takes.
+const compileHint = '//# allFunctionsCalledOnLoad\n';
+const startScreenModules = /\/src\/screens\/(login\/LoginScreen|home\/HomeScreen)\.tsx$/;
+
+function compileStartEagerly(): Plugin {
+  return {
+    name: 'compile-start-eagerly',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])));
+        const hinted = new Set<string>();
+        const hint = (fileName: string): void => {
+          const chunk = chunks.get(fileName);
+          if (!chunk || hinted.has(fileName)) return;
+          hinted.add(fileName);
+          chunk.imports.forEach(hint);
+        };
+        for (const chunk of chunks.values())
+          if (chunk.isEntry || (chunk.facadeModuleId !== null && startScreenModules.test(chunk.facadeModuleId))) hint(chunk.fileName);
+        for (const fileName of hinted) {
+          const chunk = chunks.get(fileName)!;
+          chunk.code = compileHint + chunk.code;
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+          }
+        }
+      },
+    },
+  };
+}
+
 const config = (mode: string) => ({
-  plugins: [react(), pagePolicyTag(mode), preloadStartChunks(), ...(mode === 'release' ? [] : [cloudStandIn()])],
+  plugins: [react(), pagePolicyTag(mode), preloadStartChunks(), compileStartEagerly(), ...(mode === 'release' ? [] : [cloudStandIn()])],
   define: standInHosts(mode),
   base: './',
   server: { port: 5173, strictPort: true },

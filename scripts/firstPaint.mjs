@@ -216,6 +216,10 @@ export async function typeOnce(browser, server, path, selector, { cpuSlowdown = 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.goto(`${server.base}${path}`, { waitUntil: 'commit' });
+    // The page itself watches for the field, every frame: the locator's own retries
+    // come further and further apart (at last half a second), so that the figure would
+    // step with when they happen to look rather than with when the field is there.
+    await page.waitForFunction((s) => document.querySelector(s) !== null, selector, { polling: 'raf', timeout: 20_000 });
     await page.locator(selector).first().pressSequentially('1', { timeout: 20_000 });
     return await page.evaluate(() => globalThis.__typed);
   } finally {

@@ -42,12 +42,15 @@ function localeName(locale: LocaleTag): string {
   return [locale.languageCode, locale.scriptCode, locale.countryCode].filter((part) => part).join('_');
 }
 
-for (const key of Object.keys(englishTexts) as ReadKey[]) {
-  const english = englishTexts[key];
-  Object.defineProperty(S.prototype, key, {
-    get(): string {
-      return lookupMessage(english, key);
+// Every key reads through one lookup behind the class's own members: a getter per key
+// (some hundreds of them) made at start-up would hold the first screen up.
+const isReadKey = (key: string | symbol): key is ReadKey => typeof key === 'string' && Object.hasOwn(englishTexts, key);
+Object.setPrototypeOf(
+  S.prototype,
+  new Proxy(Object.prototype, {
+    get(target, key, receiver): unknown {
+      return isReadKey(key) ? lookupMessage(englishTexts[key], key) : Reflect.get(target, key, receiver);
     },
-    enumerable: true,
-  });
-}
+    has: (target, key) => isReadKey(key) || Reflect.has(target, key),
+  }),
+);

@@ -17,7 +17,9 @@ export function HintedField({ hint, boxClassName, className, ref, ...field }: Hi
   const input = useRef<HTMLInputElement | null>(null);
   const shown = useRef<HTMLSpanElement>(null);
   const empty = field.value === '';
-  // The hint stands where the field's text starts, in the field's font and its hint colour.
+  // The hint stands where the field's text starts, in the field's font and its hint colour:
+  // taken from the field each time the hint shows or the field's look changes (reading
+  // them makes the page work out its styles at once, so not on every keystroke).
   useLayoutEffect(() => {
     const el = input.current;
     const box = shown.current;
@@ -29,7 +31,7 @@ export function HintedField({ hint, boxClassName, className, ref, ...field }: Hi
     box.style.paddingLeft = `${parseFloat(look.paddingLeft) + parseFloat(look.borderLeftWidth)}px`;
     box.style.paddingRight = `${parseFloat(look.paddingRight) + parseFloat(look.borderRightWidth)}px`;
     el.dataset.hinted = '';
-  });
+  }, [empty, className, boxClassName]);
   const setInput = (el: HTMLInputElement | null) => {
     input.current = el;
     if (typeof ref === 'function') ref(el);

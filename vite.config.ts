@@ -77,7 +77,7 @@ function preloadStartChunks(): Plugin {
 // page's own thread, rather than each function on its first call. Engines that do not
 // know the hint skip the comment. A source map moves down the line the hint takes.
 const compileHint = '//# allFunctionsCalledOnLoad\n';
-const startScreenModules = /\/src\/screens\/(login\/LoginScreen|home\/HomeScreen)\.tsx$/;
+const startScreenModules = /\/src\/screens\/(login\/LoginScreen\.tsx|home\/HomeScreen\.tsx|comfortScreens\.ts)$/;
 
 function compileStartEagerly(): Plugin {
   return {

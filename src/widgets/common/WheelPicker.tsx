@@ -173,7 +173,7 @@ function WheelColumnView({ column, index, onPick, unit, height, itemHeight, besi
       setFirstShown(row);
     }
     placed.current = true;
-  }, [row, itemPx]);
+  }, [row, itemPx, openingRow]);
   useLayoutEffect(() => () => clearTimeout(rest.current), []);
 
   const pick = (next: number) => {

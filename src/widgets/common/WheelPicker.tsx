@@ -92,18 +92,31 @@ export function WheelPicker({
   return (
     <div ref={box} className={styles.box} style={look}>
       <div className={styles.band} />
-      {columns.map((column, i) => (
-        <WheelColumnView
-          key={i}
-          column={column}
-          index={given[i]!}
-          onPick={(index) => report(i, index)}
-          unit={unit}
-          height={height}
-          itemHeight={itemHeight}
-          beside={drawnBeside}
-        />
-      ))}
+      {columns.map((column, i) =>
+        column.label === undefined ? (
+          <WheelSpacer key={i} column={column} index={given[i]!} />
+        ) : (
+          <WheelColumnView
+            key={i}
+            column={column}
+            index={given[i]!}
+            onPick={(index) => report(i, index)}
+            unit={unit}
+            height={height}
+            itemHeight={itemHeight}
+            beside={drawnBeside}
+          />
+        ),
+      )}
+    </div>
+  );
+}
+
+/** A column without a name: its entry on the band, standing still. */
+function WheelSpacer({ column, index }: { column: WheelColumn; index: number }) {
+  return (
+    <div className={styles.spacer} style={{ flex: `${column.flex ?? 1} 1 0%` }} aria-hidden="true">
+      <div className={styles.row}>{column.items[index]}</div>
     </div>
   );
 }
@@ -143,9 +156,10 @@ function WheelColumnView({ column, index, onPick, unit, height, itemHeight, besi
   // The first row in view, followed from the scroller's position.
   const [firstShown, setFirstShown] = useState(row);
   const itemPx = itemHeight * unit;
-  const shownRows = Math.ceil(height / itemHeight);
-  const from = Math.max(0, Math.min(row, firstShown) - Math.ceil(shownRows / 2) - beside);
-  const to = Math.min(rows - 1, Math.max(row, firstShown) + Math.ceil(shownRows / 2) + beside);
+  // The rows in view above and below the one on the band.
+  const reach = Math.ceil((height - itemHeight) / 2 / itemHeight);
+  const from = Math.max(0, Math.min(row, firstShown) - reach - beside);
+  const to = Math.min(rows - 1, Math.max(row, firstShown) + reach + beside);
 
   // Where the scroller stands is the DOM's; it is brought to the selected row after each
   // change made here (keys, taps, a caller's new position), at once when it opens.
@@ -234,8 +248,8 @@ function WheelColumnView({ column, index, onPick, unit, height, itemHeight, besi
     drawn.push(
       <div
         key={r}
-        role={label === undefined ? undefined : 'option'}
-        aria-selected={label === undefined ? undefined : r === row}
+        role="option"
+        aria-selected={r === row}
         className={styles.row}
         style={r === openingRow ? { scrollInitialTarget: 'nearest' } : undefined}
         onClick={() => pick(r)}
@@ -253,7 +267,10 @@ function WheelColumnView({ column, index, onPick, unit, height, itemHeight, besi
       onPointerDown={userTurns}
       onWheel={userTurns}
       onScrollEnd={settle}
-      {...(label === undefined ? { 'aria-hidden': true } : { role: 'listbox', tabIndex: 0, 'aria-label': label, onKeyDown: onKey })}
+      role="listbox"
+      tabIndex={0}
+      aria-label={label}
+      onKeyDown={onKey}
     >
       <div
         className={styles.track}

@@ -26,7 +26,7 @@ function whenIdle(task: () => void, timeoutMs: number): () => void {
 export function ScreenWarmUp({ load, children }: { load: () => Promise<unknown>; children: ReactNode }) {
   const [phase, setPhase] = useState<Phase>('waiting');
   useEffect(() => {
-    let cancel = () => undefined as void;
+    let cancel = (): void => undefined;
     let live = true;
     cancel = afterNextPaint(() => {
       load().then(
@@ -48,7 +48,7 @@ export function ScreenWarmUp({ load, children }: { load: () => Promise<unknown>;
     const from = hidden.current;
     const to = stage.current;
     if (phase !== 'drawing' || !from || !to) return;
-    let cancel = () => undefined as void;
+    let cancel = (): void => undefined;
     // The hidden screen comes in a later, unhurried render of its own.
     const copy = () => {
       const screen = from.firstElementChild;

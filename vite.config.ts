@@ -55,8 +55,8 @@ function inlineStartPlugins(): Plugin {
     name: 'inline-start-plugins',
     apply: 'build',
     transform(code, id) {
-      if (!startPlugins.test(id) || !webImport.test(code)) return null;
-      const web = /import\('(\.\/web(?:\.js)?)'\)/.exec(code)![1]!;
+      const web = startPlugins.test(id) ? /import\('(\.\/web(?:\.js)?)'\)/.exec(code)?.[1] : undefined;
+      if (web === undefined) return null;
       return { code: `import * as startWeb from '${web}';\n${code.replace(webImport, 'Promise.resolve(startWeb)')}`, map: null };
     },
   };

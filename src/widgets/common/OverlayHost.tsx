@@ -1,7 +1,8 @@
-// Hosts the loading overlay above every page.
+// Hosts the loading overlay above every page. Kept content has a layer of its own that
+// stays in place, hidden, between its showings.
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { cssColor } from '../../core/theme/themes';
-import { loadingOverlay, type OverlayState } from './LoadingOverlay';
+import { keptName, loadingOverlay, type OverlayState } from './LoadingOverlay';
 import styles from './OverlayHost.module.css';
 
 function Mark({ kind, color, size }: { kind: 'success' | 'error'; color: string; size: number }) {
@@ -57,30 +58,40 @@ function OverlayCard({ state }: { state: OverlayState }) {
   );
 }
 
-export function OverlayHost({ children }: { children: ReactNode }) {
-  const state = useSyncExternalStore(
-    (onChange) => loadingOverlay.subscribe(onChange),
-    () => loadingOverlay.current,
+function OverlayLayer({ state, shown }: { state: OverlayState; shown: boolean }) {
+  return (
+    <div
+      className={styles.layer}
+      hidden={!shown}
+      data-kept={keptName(state) !== undefined || undefined}
+      data-testid={shown ? 'loading-overlay' : undefined}
+      style={{
+        background: state.look.maskColor === undefined ? 'transparent' : cssColor(state.look.maskColor),
+        pointerEvents: state.look.blocksTouches ? 'auto' : 'none',
+      }}
+      onClick={() => {
+        if (state.look.dismissOnTap) loadingOverlay.dismiss();
+      }}
+    >
+      <OverlayCard state={state} />
+    </div>
   );
+}
+
+export function OverlayHost({ children }: { children: ReactNode }) {
+  const { current, kept } = useSyncExternalStore(
+    (onChange) => loadingOverlay.subscribe(onChange),
+    () => loadingOverlay.view,
+  );
+  const currentName = current && keptName(current);
   return (
     <>
       {children}
-      {state && (
-        <div
-          key={state.id}
-          className={styles.layer}
-          data-testid="loading-overlay"
-          style={{
-            background: state.look.maskColor === undefined ? 'transparent' : cssColor(state.look.maskColor),
-            pointerEvents: state.look.blocksTouches ? 'auto' : 'none',
-          }}
-          onClick={() => {
-            if (state.look.dismissOnTap) loadingOverlay.dismiss();
-          }}
-        >
-          <OverlayCard state={state} />
-        </div>
-      )}
+      {kept.map((state) => {
+        const name = keptName(state);
+        return <OverlayLayer key={`kept:${name}`} state={state} shown={current !== undefined && currentName === name} />;
+      })}
+      {current && currentName === undefined && <OverlayLayer key={current.id} state={current} shown />}
     </>
   );
 }

@@ -117,6 +117,9 @@ export function EquipmentWidget({ scanResult, onTap }: { scanResult: ScanResult;
         data-testid="scan-tile"
         data-remote-id={identifier}
         onPointerDown={onPointerDown}
+        // A press does not move the focus to the tile: the card the tap opens takes over
+        // at once, and the tap's frame is spared the focus change. Keys still focus it.
+        onMouseDown={(e) => e.preventDefault()}
         onPointerUp={endPress}
         onPointerLeave={endPress}
         onPointerCancel={endPress}

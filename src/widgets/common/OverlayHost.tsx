@@ -1,7 +1,8 @@
 // Hosts the loading overlay above every page. Kept content has a layer of its own that
 // stays in place, hidden, between its showings.
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { cssColor } from '../../core/theme/themes';
+import { afterNextPaint } from './afterNextPaint';
 import { keptName, loadingOverlay, type OverlayState } from './LoadingOverlay';
 import styles from './OverlayHost.module.css';
 
@@ -59,8 +60,21 @@ function OverlayCard({ state }: { state: OverlayState }) {
 }
 
 function OverlayLayer({ state, shown }: { state: OverlayState; shown: boolean }) {
+  const layer = useRef<HTMLDivElement>(null);
+  // The layer's animations (a spinner, a fade) run once the frame that shows it is drawn:
+  // that frame draws its boxes only.
+  useLayoutEffect(() => {
+    const node = layer.current;
+    if (!shown || node === null) return undefined;
+    const cancel = afterNextPaint(() => node.setAttribute('data-running', ''));
+    return () => {
+      cancel();
+      node.removeAttribute('data-running');
+    };
+  }, [shown]);
   return (
     <div
+      ref={layer}
       className={styles.layer}
       hidden={!shown}
       data-kept={keptName(state) !== undefined || undefined}

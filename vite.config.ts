@@ -44,29 +44,20 @@ function pagePolicyTag(mode: string): Plugin {
 }
 
 // The plugins' browser implementations that the start calls before its first frame
-// (the stored preferences and the screen lock) or the login screen at once (the secure
-// store) are chunks that a plugin imports at its first call: the page asks for them at
-// once, beside the main chunk, rather than after the main chunk has run.
-const startPluginChunks = /(@capacitor\/(preferences|screen-orientation)|@aparajita\/capacitor-secure-storage)\/dist\/esm\/web\.js$/;
+// (the stored preferences and the screen lock) or during the splash (the secure store)
+// are modules that a plugin imports at its first call: in the main chunk instead, they
+// cost the page no requests of their own, and the start no turns waiting for them.
+const startPlugins = /(@capacitor\/(preferences|screen-orientation)|@aparajita\/capacitor-secure-storage)\/dist\/esm\/index\.js$/;
+const webImport = /import\('\.\/web(\.js)?'\)/g;
 
-function preloadStartChunks(): Plugin {
+function inlineStartPlugins(): Plugin {
   return {
-    name: 'preload-start-chunks',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, context) {
-        const files = new Set<string>();
-        for (const chunk of Object.values(context.bundle ?? {}))
-          if (chunk.type === 'chunk' && chunk.facadeModuleId !== null && startPluginChunks.test(chunk.facadeModuleId))
-            for (const file of [chunk.fileName, ...chunk.imports]) files.add(file);
-        // The main chunk is the page's script already.
-        for (const chunk of Object.values(context.bundle ?? {})) if (chunk.type === 'chunk' && chunk.isEntry) files.delete(chunk.fileName);
-        return [...files].map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
-          injectTo: 'head',
-        }));
-      },
+    name: 'inline-start-plugins',
+    apply: 'build',
+    transform(code, id) {
+      const web = startPlugins.test(id) ? /import\('(\.\/web(?:\.js)?)'\)/.exec(code)?.[1] : undefined;
+      if (web === undefined) return null;
+      return { code: `import * as startWeb from '${web}';\n${code.replace(webImport, 'Promise.resolve(startWeb)')}`, map: null };
     },
   };
 }
@@ -112,7 +103,7 @@ function compileStartEagerly(): Plugin {
 }
 
 const config = (mode: string) => ({
-  plugins: [react(), pagePolicyTag(mode), preloadStartChunks(), compileStartEagerly(), ...(mode === 'release' ? [] : [cloudStandIn()])],
+  plugins: [react(), pagePolicyTag(mode), inlineStartPlugins(), compileStartEagerly(), ...(mode === 'release' ? [] : [cloudStandIn()])],
   define: standInHosts(mode),
   base: './',
   server: { port: 5173, strictPort: true },

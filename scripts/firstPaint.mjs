@@ -218,9 +218,14 @@ export async function typeOnce(browser, server, path, selector, { cpuSlowdown = 
     await page.goto(`${server.base}${path}`, { waitUntil: 'commit' });
     // The page itself watches for the field, every frame: the locator's own retries
     // come further and further apart (at last half a second), so that the figure would
-    // step with when they happen to look rather than with when the field is there.
-    await page.waitForFunction((s) => document.querySelector(s) !== null, selector, { polling: 'raf', timeout: 20_000 });
-    await page.locator(selector).first().pressSequentially('1', { timeout: 20_000 });
+    // step with when they happen to look rather than with when the field is there. A
+    // field counts once it is shown: one built ahead, unseen, takes no typing yet.
+    await page.waitForFunction(
+      (s) => [...document.querySelectorAll(s)].some((el) => el.checkVisibility({ visibilityProperty: true, checkVisibilityCSS: true })),
+      selector,
+      { polling: 'raf', timeout: 20_000 },
+    );
+    await page.locator(selector).locator('visible=true').first().pressSequentially('1', { timeout: 20_000 });
     return await page.evaluate(() => globalThis.__typed);
   } finally {
     await context.close();

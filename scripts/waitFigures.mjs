@@ -284,6 +284,14 @@ async function measureCloud(browser, floor, { floorUrl, openBed, signIn, cpuSlow
   await home.throttle(true);
   const homeShown = home.page.locator(shownPage);
   const taps = wanted.has('tiles') ? TILE_TAPS : 0;
+  // A user reaches these tiles by signing in, so the page has taken taps before; these
+  // pages start with a stored sign-in record, and a page's very first press runs the
+  // browser's own input paths for the first time (the floor page's first tap takes about
+  // 100 ms, its later ones 16–48). One tap on each page's inert text first, not counted.
+  if (taps > 0) {
+    await tapHandling(home.page, homeShown.getByRole('heading').first());
+    await tapHandling(floor.page, floor.page.getByTestId('floor-text'));
+  }
   for (let i = 0; i < taps; i++) {
     tiles.app.push(await tapHandling(home.page, homeShown.getByTestId('scan-tile').filter({ hasText: 'Smart Bed K5.8' })));
     await floorTap();

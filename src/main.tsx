@@ -1,5 +1,6 @@
 // Start-up: lock the screen upright, read the preferences into memory and load the
 // stored language's catalog, then run the app with the holder list above the root view.
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { KeyboardVisibilityProvider } from './app/KeyboardVisibility';
 import { MyApp } from './app/MyApp';
@@ -40,14 +41,17 @@ async function main(): Promise<void> {
   const router = new Router(routeTable, initialRoute(), () => platform.backButton.exitApp());
   setAppRouter(router);
   const root = createRoot(document.getElementById('root')!, rootFaultOptions);
-  root.render(
-    <ShellBoundary router={router}>
-      <HolderScopeProvider scope={scope}>
-        <KeyboardVisibilityProvider keyboard={platform.keyboard}>
-          <MyApp router={router} onFirstFrame={() => void preloadStartScreens()} />
-        </KeyboardVisibilityProvider>
-      </HolderScopeProvider>
-    </ShellBoundary>,
+  // Drawn at once, in this turn, rather than in a task of its own after it.
+  flushSync(() =>
+    root.render(
+      <ShellBoundary router={router}>
+        <HolderScopeProvider scope={scope}>
+          <KeyboardVisibilityProvider keyboard={platform.keyboard}>
+            <MyApp router={router} onFirstFrame={() => void preloadStartScreens()} />
+          </KeyboardVisibilityProvider>
+        </HolderScopeProvider>
+      </ShellBoundary>,
+    ),
   );
   releaseWhenPageEnds(window, () => {
     root.unmount();

@@ -115,3 +115,17 @@ describe('a page that fails while it renders', () => {
     expect(onRouteError).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a page built ahead', () => {
+  it('lies unseen beneath the shown page, then is shown as it was built', () => {
+    const { router } = shownAt('/smartBed');
+    act(() => router.prepare('/home'));
+    const built = screen.getByText('home page');
+    expect(built).not.toBeVisible();
+    expect(built.closest('[data-location]')).toHaveAttribute('inert');
+    act(() => router.go('/home'));
+    expect(screen.getByText('home page')).toBe(built);
+    expect(built).toBeVisible();
+    expect(built.closest('[data-location]')).not.toHaveAttribute('inert');
+  });
+});

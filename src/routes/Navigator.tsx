@@ -1,7 +1,8 @@
 // Draws the navigation stack. Every page in the stack stays mounted; only the top
 // one is shown, so a covered page keeps its timers and subscriptions. A page is built
 // once, when it enters the stack: a change of the stack draws only the pages whose
-// place in it changed (the new top, the one it covers), not every page again.
+// place in it changed (the new top, the one it covers), not every page again. A page
+// the router builds ahead lies beneath the stack, laid out but unseen, until it is gone to.
 import {
   createContext,
   memo,
@@ -111,15 +112,17 @@ function pageElement(page: PageEntry, onRouteError: () => void): ReactElement {
 interface PageViewProps {
   readonly page: PageEntry;
   readonly isTop: boolean;
+  /** Built ahead of being shown: laid out, but neither drawn nor reachable. */
+  readonly ahead?: boolean;
   readonly router: Router;
   readonly onRouteError: () => void;
 }
 
-const PageView = memo(function PageView({ page, isTop, router, onRouteError }: PageViewProps) {
+const PageView = memo(function PageView({ page, isTop, ahead, router, onRouteError }: PageViewProps) {
   const info = useMemo(() => ({ pageId: page.id, location: page.location, isTop, router }), [page.id, page.location, isTop, router]);
   const element = useMemo(() => pageElement(page, onRouteError), [page, onRouteError]);
   return (
-    <div className={styles.page} hidden={!isTop} inert={!isTop} data-location={page.location}>
+    <div className={styles.page} hidden={!isTop} inert={!isTop} data-ahead={ahead ? '' : undefined} data-location={page.location}>
       <PageContext.Provider value={info}>
         <FaultBoundary fallback={(reason) => <ErrorPage message={`${page.location}: ${reason}`} fault onShown={onRouteError} />}>
           {element}
@@ -145,10 +148,20 @@ export function Navigator({ router, onRouteError }: { router: Router; onRouteErr
   });
   const routeError = useCallback(() => latestError.current?.(), []);
   const pages = router.pages;
+  const ahead = router.prepared;
+  // The page built ahead comes first, beneath the stack, in the same list: keyed by its
+  // id, it stays as it is built when it becomes the stack.
   return (
     <div className={styles.stack}>
-      {pages.map((page, index) => (
-        <PageView key={page.id} page={page} isTop={index === pages.length - 1} router={router} onRouteError={routeError} />
+      {[...(ahead ? [ahead] : []), ...pages].map((page) => (
+        <PageView
+          key={page.id}
+          page={page}
+          isTop={page === pages[pages.length - 1]}
+          ahead={page === ahead}
+          router={router}
+          onRouteError={routeError}
+        />
       ))}
     </div>
   );

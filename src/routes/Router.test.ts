@@ -126,4 +126,23 @@ describe('Router', () => {
     router.pop(7);
     await expect(pushed).resolves.toBe(7);
   });
+
+  it.each([
+    ['the same location', '/smartBedByK47', undefined, true],
+    ['another location', '/splash', undefined, false],
+    ['the same location with an argument', '/smartBedByK47', {}, false],
+  ])('a page built ahead becomes the stack on a go to %s, else it is dropped', (_what, location, extra, kept) => {
+    const router = new Router(table, '/splash');
+    router.prepare('/smartBedByK47');
+    const ahead = router.prepared!;
+    expect(router.pages.map((p) => p.location)).toEqual(['/splash']);
+    const back = vi.fn(() => true);
+    router.setBackHandler(ahead.id, back);
+    router.go(location, extra);
+    expect(router.prepared).toBeUndefined();
+    expect(router.pages.map((p) => p.location)).toEqual([location]);
+    expect(router.pages[0] === ahead).toBe(kept);
+    router.handleSystemBack();
+    expect(back).toHaveBeenCalledTimes(kept ? 1 : 0);
+  });
 });

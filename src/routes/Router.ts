@@ -97,6 +97,8 @@ interface StackItem extends PageEntry {
 
 export class Router {
   private stack: StackItem[] = [];
+  /** A page built ahead of being shown (`prepare`). */
+  private ahead: StackItem | undefined;
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
   private revision = 0;
@@ -113,6 +115,11 @@ export class Router {
     return this.stack;
   }
 
+  /** The page built ahead beneath the shown ones, if any. */
+  get prepared(): PageEntry | undefined {
+    return this.ahead;
+  }
+
   get version(): number {
     return this.revision;
   }
@@ -126,10 +133,22 @@ export class Router {
     return () => this.listeners.delete(listener);
   }
 
+  /**
+   * Builds the location's page ahead, unseen beneath the shown pages, so that a later
+   * `go` to the same location without an argument shows it as it stands, already drawn.
+   * It replaces a page built ahead before; a `go` elsewhere drops it.
+   */
+  prepare(location: string): void {
+    this.ahead = this.entry(location, undefined);
+    this.changed();
+  }
+
   /** Replaces the whole stack with the location's page. */
   go(location: string, extra?: unknown): void {
     const old = this.stack;
-    this.stack = [this.entry(location, extra)];
+    const ahead = this.ahead;
+    this.ahead = undefined;
+    this.stack = [ahead?.location === location && extra === undefined ? ahead : this.entry(location, extra)];
     for (const item of old) item.resolve?.(undefined);
     this.changed();
   }
@@ -179,7 +198,7 @@ export class Router {
 
   /** Registers the page's answer to the back gesture; returns the release function. */
   setBackHandler(pageId: number, handler: BackHandler): () => void {
-    const item = this.stack.find((p) => p.id === pageId);
+    const item = this.stack.find((p) => p.id === pageId) ?? (this.ahead?.id === pageId ? this.ahead : undefined);
     if (item) item.backHandler = handler;
     return () => {
       if (item && item.backHandler === handler) item.backHandler = undefined;

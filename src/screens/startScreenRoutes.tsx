@@ -5,10 +5,16 @@ import { deferred } from './deferredScreen';
 export const LoginScreen = deferred(() => import('./login/LoginScreen').then((m) => m.LoginScreen));
 export const HomeScreen = deferred(() => import('./home/HomeScreen').then((m) => m.HomeScreen));
 
-/** Loads the login and home screens; a chunk that fails to load is asked for again when its screen is shown. */
+let loaded: Promise<void> | undefined;
+
+/**
+ * Loads the login and home screens, once; resolves when both are there, or either failed
+ * (a chunk that fails to load is asked for again when its screen is shown).
+ */
 export function preloadStartScreens(): Promise<void> {
-  return Promise.all([LoginScreen.preload(), HomeScreen.preload()]).then(
+  loaded ??= Promise.all([LoginScreen.preload(), HomeScreen.preload()]).then(
     () => undefined,
     () => undefined,
   );
+  return loaded;
 }

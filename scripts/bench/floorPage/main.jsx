@@ -10,6 +10,7 @@ function Tap() {
   const [open, setOpen] = useState(false);
   return (
     <div>
+      <p data-testid="floor-text">Tap the button</p>
       <button type="button" data-testid="floor-tap" style={{ width: 200, height: 60 }} onClick={() => setOpen((o) => !o)}>
         Open
       </button>

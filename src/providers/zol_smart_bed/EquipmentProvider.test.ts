@@ -62,6 +62,20 @@ describe('EquipmentProvider', () => {
     provider.dispose();
   });
 
+  it('tells its listeners only when a load changes the list', async () => {
+    await SPUtil.saveSignInVo(record('t'));
+    const renamed = new BaseResponse(200, 'ok', new DeviceSeriesBean([], [], [new Equipment('d1', 'ZOL_CTOB_SEVEN', '1', 'mine', 1)]));
+    const offline = new BaseResponse(200, 'ok', new DeviceSeriesBean([], [], [new Equipment('d1', 'ZOL_CTOB_SEVEN', '1', 'mine', 0)]));
+    const { service } = fakeService([reply([], [], ['1']), reply([], [], ['1']), renamed, renamed, offline, reply([], [], [])]);
+    const provider = new EquipmentProvider(service);
+    const heard = vi.fn(() => provider.equipmentList.map((e) => `${e.name}/${e.status}`).join());
+    provider.addListener(heard);
+    await flush();
+    await vi.advanceTimersByTimeAsync(pollIntervalMs * 5);
+    expect(heard.mock.results.map((r) => r.value)).toEqual(['bed 1/1', 'mine/1', 'mine/0', '']);
+    provider.dispose();
+  });
+
   it('starts at once when someone is signed in already, and empties the list when a load fails', async () => {
     await SPUtil.saveSignInVo(record('t'));
     const { service } = fakeService([

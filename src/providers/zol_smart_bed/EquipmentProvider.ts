@@ -2,7 +2,8 @@
 // 3 seconds while someone is signed in. Polling starts on sign-in and stops on
 // logout (it follows the stored sign-in record). One load runs at a time: a tick while
 // one is under way is skipped. A failed load empties the list, so that no device is
-// shown online that the last load did not confirm.
+// shown online that the last load did not confirm. A load that brings the list as it
+// stands tells nobody, so that the tiles are not drawn again every 3 seconds.
 import { Equipment } from '../../models/Equipment';
 import type { SignInVo } from '../../models/SignInVo';
 import type { EquipmentService } from '../../services/EquipmentService';
@@ -17,6 +18,16 @@ export interface SignInSource {
 }
 
 export const pollIntervalMs = 3000;
+
+const sameEquipment = (a: Equipment, b: Equipment): boolean =>
+  a.deviceCiphertextId === b.deviceCiphertextId &&
+  a.equipmentSeries === b.equipmentSeries &&
+  a.equipmentId === b.equipmentId &&
+  a.name === b.name &&
+  a.status === b.status;
+
+const sameList = (a: readonly Equipment[], b: readonly Equipment[]): boolean =>
+  a.length === b.length && a.every((item, i) => sameEquipment(item, b[i]!));
 
 export class EquipmentProvider extends ChangeNotifier {
   private timer: ReturnType<typeof setInterval> | undefined;
@@ -109,7 +120,9 @@ export class EquipmentProvider extends ChangeNotifier {
       if (this.list.length === 0) return;
       this.list = [];
     } else {
-      this.list = [...data.mattressList, ...data.sleepList, ...data.bedList].map((item) => item.copy());
+      const next = [...data.mattressList, ...data.sleepList, ...data.bedList];
+      if (sameList(this.list, next)) return;
+      this.list = next.map((item) => item.copy());
     }
     this.notifyListeners();
   }

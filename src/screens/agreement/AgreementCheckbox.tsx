@@ -1,11 +1,18 @@
 // The consent row of the login screen: a check box, "I have read and agreed", and
 // links to the user agreement (the app support text) and the privacy policy.
+import { memo } from 'react';
 import { S } from '../../generated/l10n/S';
 import { usePage } from '../../routes/Navigator';
 import { openAgreement } from './AgreementScreen';
 import styles from './AgreementCheckbox.module.css';
 
-export function AgreementCheckbox({ value, onChanged }: { value: boolean; onChanged: (value: boolean) => void }) {
+export const AgreementCheckbox = memo(function AgreementCheckbox({
+  value,
+  onChanged,
+}: {
+  value: boolean;
+  onChanged: (value: boolean) => void;
+}) {
   const { router } = usePage();
   const s = S.current;
   return (
@@ -27,4 +34,4 @@ export function AgreementCheckbox({ value, onChanged }: { value: boolean; onChan
       </button>
     </div>
   );
-}
+});

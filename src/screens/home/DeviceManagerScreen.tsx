@@ -140,6 +140,8 @@ export function DeviceManagerScreen({ onOpenMenu, backAnswerRef }: DeviceManager
     const central = platform().bleCentral;
     const state = live.current;
     homeLink.checkBluetoothOnce();
+    // Once the page is on screen, the card a tap shows is drawn ahead, hidden.
+    const cancelDrawAhead = afterNextPaint(() => LoadingPresets.drawConnectingAhead(scope));
     const stopBus = homeRefreshBus.listen((event) => {
       LogUtil.i(`initiateRefresh=${event.text}`);
       refreshRef.current();
@@ -155,6 +157,7 @@ export function DeviceManagerScreen({ onOpenMenu, backAnswerRef }: DeviceManager
       state.scanning = scanning;
     });
     return () => {
+      cancelDrawAhead();
       stopBus();
       stopResults();
       stopScanning();
@@ -164,7 +167,7 @@ export function DeviceManagerScreen({ onOpenMenu, backAnswerRef }: DeviceManager
       connection.dispose();
       void homeLink.disconnectLink();
     };
-  }, [connection, mounted]);
+  }, [connection, mounted, scope]);
 
   // Rescan when first shown and whenever the theme or the guest flag changes.
   const { colorName, themeColor } = theme;

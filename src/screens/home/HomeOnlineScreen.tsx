@@ -17,7 +17,7 @@ import { LoadingPresets } from '../../widgets/common/LoadingPresets';
 import { MyToast } from '../../widgets/common/MyToast';
 import { showRenameDialog } from '../../widgets/common/RenameDialog';
 import { TextController } from '../../widgets/common/TextController';
-import { emptyNameMessage, longPressMs } from '../../widgets/home/EquipmentWidget';
+import { emptyNameMessage, longPressMs, pressKeepsFocus } from '../../widgets/home/EquipmentWidget';
 import { CellLabel } from '../../widgets/common/CellLabel';
 import { TileGrid } from '../../widgets/common/LabelSizeGroup';
 import { getName, routeOfSeries } from './onlineDevices';
@@ -45,6 +45,7 @@ function DeviceTile({ equipment, onTap, onLongPress }: { equipment: Equipment; o
           onLongPress();
         }, longPressMs);
       }}
+      onMouseDown={pressKeepsFocus}
       onPointerUp={end}
       onPointerLeave={end}
       onPointerCancel={end}

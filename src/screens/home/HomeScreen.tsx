@@ -38,7 +38,8 @@ export function HomeScreen() {
   const [productShown, setProductShown] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const deviceBack = useRef<BackAnswer | null>(null);
-  const swipe = useRef<{ x: number; opening: boolean } | null>(null);
+  /** A press that may become a swipe; one that opens is checked against the start edge on its first move. */
+  const swipe = useRef<{ x: number; opening: boolean; edgeChecked: boolean } | null>(null);
 
   // The shell never leaves on back: an open menu closes, the connecting card is
   // given up by the device page, and otherwise nothing happens.
@@ -53,15 +54,22 @@ export function HomeScreen() {
     setSelectedIndex(index);
   };
 
+  // The press itself reads no layout: a tap on a tile is answered without it.
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
-    const rect = e.currentTarget.getBoundingClientRect();
-    const unit = rect.width / 360 || 1;
-    if (!drawerOpen && e.clientX - rect.left <= edgeWidth * unit) swipe.current = { x: e.clientX, opening: true };
-    else if (drawerOpen) swipe.current = { x: e.clientX, opening: false };
+    swipe.current = { x: e.clientX, opening: !drawerOpen, edgeChecked: drawerOpen };
   };
   const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
     const start = swipe.current;
     if (!start) return;
+    if (!start.edgeChecked) {
+      const rect = e.currentTarget.getBoundingClientRect();
+      const unit = rect.width / 360 || 1;
+      if (start.x - rect.left > edgeWidth * unit) {
+        swipe.current = null;
+        return;
+      }
+      start.edgeChecked = true;
+    }
     const dx = e.clientX - start.x;
     if (start.opening && dx > swipeDistance) {
       swipe.current = null;

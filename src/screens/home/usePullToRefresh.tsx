@@ -26,7 +26,17 @@ export interface PullToRefresh {
 export function usePullToRefresh(action: () => Promise<void>): PullToRefresh {
   const [refreshing, setRefreshing] = useState(false);
   const [pull, setPull] = useState(0);
-  const live = useRef({ refreshing: false, from: undefined as number | undefined, mounted: true, action });
+  const live = useRef({
+    refreshing: false,
+    /** Where a pull from the top began. */
+    from: undefined as number | undefined,
+    /** A mouse press whose list's scroll position is read on its first move, not at the press. */
+    pressed: undefined as { y: number; list: HTMLElement } | undefined,
+    /** The pull shown, so that a press or release that pulls nothing draws nothing. */
+    pull: 0,
+    mounted: true,
+    action,
+  });
   useEffect(() => {
     live.current.action = action;
   });
@@ -51,17 +61,29 @@ export function usePullToRefresh(action: () => Promise<void>): PullToRefresh {
         if (state.mounted) setRefreshing(false);
       });
   };
+  const showPull = (distance: number) => {
+    if (live.current.pull === distance) return;
+    live.current.pull = distance;
+    setPull(distance);
+  };
   const from = (y: number, top: number) => {
     live.current.from = top <= 0 ? y : undefined;
   };
   const to = (y: number) => {
-    const begin = live.current.from;
-    if (begin !== undefined) setPull(Math.max(0, Math.min(y - begin, pullDistance * 1.5)));
+    const state = live.current;
+    if (state.pressed) {
+      from(state.pressed.y, state.pressed.list.scrollTop);
+      state.pressed = undefined;
+    }
+    const begin = state.from;
+    if (begin !== undefined) showPull(Math.max(0, Math.min(y - begin, pullDistance * 1.5)));
   };
   const release = () => {
-    const pulled = pull >= pullDistance;
-    live.current.from = undefined;
-    setPull(0);
+    const state = live.current;
+    const pulled = state.pull >= pullDistance;
+    state.from = undefined;
+    state.pressed = undefined;
+    showPull(0);
     if (pulled) start();
   };
   const mouse = (e: ReactPointerEvent) => e.pointerType === 'mouse';
@@ -74,7 +96,9 @@ export function usePullToRefresh(action: () => Promise<void>): PullToRefresh {
       onTouchEnd: release,
       onTouchCancel: release,
       onPointerDown: (e) => {
-        if (mouse(e)) from(e.clientY, e.currentTarget.scrollTop);
+        if (!mouse(e)) return;
+        live.current.from = undefined;
+        live.current.pressed = { y: e.clientY, list: e.currentTarget };
       },
       onPointerMove: (e) => {
         if (mouse(e)) to(e.clientY);

@@ -1,5 +1,5 @@
 // The rows shared by the login, register and reset password screens.
-import type { RefObject } from 'react';
+import { memo, type RefObject } from 'react';
 import { S } from '../../generated/l10n/S';
 import { CellLabel } from '../../widgets/common/CellLabel';
 import { HintedField } from '../../widgets/common/HintedField';
@@ -19,7 +19,8 @@ export function acceptPhoneInput(next: string, previous: string): string {
   return /^\d*$/.test(next) && next.length <= phoneMaxDigits ? next : previous;
 }
 
-export function PhoneRow({
+// The rows draw again only when their own props change, not on each keystroke in another field.
+export const PhoneRow = memo(function PhoneRow({
   value,
   onChange,
   nextField,
@@ -49,9 +50,9 @@ export function PhoneRow({
       />
     </div>
   );
-}
+});
 
-export function PasswordRow({
+export const PasswordRow = memo(function PasswordRow({
   value,
   onChange,
   inputRef,
@@ -91,7 +92,7 @@ export function PasswordRow({
       />
     </div>
   );
-}
+});
 
 export function CodeRow({
   value,

@@ -1,7 +1,7 @@
 // Signing in with a phone number and a password. The remembered login fills the
 // fields the user has not typed in yet when the screen is made, and both fields after
 // a registration remembered a new login; a successful sign-in goes to the home shell.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { S } from '../../generated/l10n/S';
 import { platform } from '../../platform';
 import { AuthProvider } from '../../providers/AuthProvider';
@@ -55,16 +55,16 @@ export function LoginScreen() {
     };
   }, []);
 
-  const changePassword = (value: string) => {
+  const changePassword = useCallback((value: string) => {
     touched.current.password = true;
     typedPassword.current = value;
     setPassword(value);
-  };
+  }, []);
 
-  const changePhone = (value: string) => {
+  const changePhone = useCallback((value: string) => {
     touched.current.phone = true;
     setPhone(value);
-  };
+  }, []);
 
   useEffect(
     () =>

@@ -1,13 +1,16 @@
 import { act, render } from '@testing-library/react';
+import { loadCatalog } from '../../generated/intl/messages_all';
 import { SignInVo } from '../../models/SignInVo';
 import { appHolderList } from '../../providers/holderList';
 import { HolderScope } from '../../providers/HolderScope';
 import { HolderScopeProvider } from '../../providers/hooks';
+import { LocaleProvider } from '../../providers/LocaleProvider';
 import { Navigator } from '../../routes/Navigator';
 import { Router } from '../../routes/Router';
 import { routeTable } from '../../routes/Routes';
 import { SPUtil } from '../../sp/SPUtil';
 import { installTestPlatform } from '../../test/platformFixture';
+import { preloadStartScreens } from '../startScreenRoutes';
 import { splashDelayMs } from './SplashScreen';
 
 beforeEach(() => vi.useFakeTimers());
@@ -15,12 +18,13 @@ afterEach(() => vi.useRealTimers());
 
 function start() {
   const router = new Router(routeTable, '/');
+  const scope = new HolderScope(appHolderList());
   const view = render(
-    <HolderScopeProvider scope={new HolderScope(appHolderList())}>
+    <HolderScopeProvider scope={scope}>
       <Navigator router={router} />
     </HolderScopeProvider>,
   );
-  return { router, view };
+  return { router, view, scope };
 }
 
 async function passTime(ms: number) {
@@ -45,6 +49,36 @@ describe('SplashScreen', () => {
     expect(router.location).toBe('/splash');
     await passTime(200);
     expect(router.pages.map((p) => p.location)).toEqual([location]);
+  });
+
+  it.each([
+    ['without a stored record, builds the login page beneath the picture and shows that page', undefined, '/login'],
+    ['with a record, builds nothing ahead', 'tok', undefined],
+  ])('during its second, %s', async (_what, token, ahead) => {
+    await preloadStartScreens();
+    await installTestPlatform();
+    if (token !== undefined) await SPUtil.saveSignInVo(record(token));
+    const { router } = start();
+    await passTime(100);
+    expect(router.location).toBe('/splash');
+    const built = router.prepared;
+    expect(built?.location).toBe(ahead);
+    await passTime(splashDelayMs);
+    if (built) expect(router.pages).toEqual([built]);
+  });
+
+  it('builds the login page again when the language changes during its second', async () => {
+    await Promise.all([preloadStartScreens(), loadCatalog('de')]);
+    await installTestPlatform();
+    const { router, scope } = start();
+    await passTime(100);
+    const built = router.prepared;
+    expect(built?.location).toBe('/login');
+    act(() => scope.read(LocaleProvider).setLocale({ languageCode: 'de' }));
+    await passTime(100);
+    expect(router.prepared?.location).toBe('/login');
+    expect(router.prepared).not.toBe(built);
+    act(() => scope.read(LocaleProvider).setLocale({ languageCode: 'en' }));
   });
 
   it('goes nowhere once it is no longer shown', async () => {

@@ -1,6 +1,8 @@
 // The app's one modal loading overlay: what it shows, its look, and the timer that
 // closes it. Showing a new overlay cancels the closing timer of the one before, so
-// a timer never closes an overlay shown after it.
+// a timer never closes an overlay shown after it. Content with a name of its own
+// (`keep`) stays drawn, hidden, between its showings, and can be drawn before its
+// first: showing it then changes what is drawn without making new boxes.
 import type { ReactNode } from 'react';
 
 export type IndicatorKind = 'ring' | 'circle';
@@ -22,7 +24,7 @@ export interface OverlayLook {
 export type OverlayContent =
   | { readonly kind: 'success' | 'error'; readonly text: string }
   | { readonly kind: 'status'; readonly text: string }
-  | { readonly kind: 'custom'; readonly render: () => ReactNode };
+  | { readonly kind: 'custom'; readonly render: () => ReactNode; readonly keep?: string };
 
 export interface OverlayState {
   readonly id: number;
@@ -43,6 +45,16 @@ export const defaultLook: OverlayLook = {
   shadow: undefined,
 };
 
+/** What the host draws: the overlay shown, and the kept content, shown or hidden. */
+export interface OverlayView {
+  readonly current: OverlayState | undefined;
+  /** One state per kept name: the one shown under that name last, or the one drawn ahead. */
+  readonly kept: readonly OverlayState[];
+}
+
+/** The name under which the state's content stays drawn, if any. */
+export const keptName = (state: OverlayState): string | undefined => (state.content.kind === 'custom' ? state.content.keep : undefined);
+
 type Listener = (state: OverlayState | undefined) => void;
 
 export class LoadingOverlay {
@@ -52,6 +64,8 @@ export class LoadingOverlay {
   private closeTimer: ReturnType<typeof setTimeout> | undefined;
   private nextId = 1;
   private readonly listeners = new Set<Listener>();
+  private readonly kept = new Map<string, OverlayState>();
+  private snapshot: OverlayView = { current: undefined, kept: [] };
 
   get isShow(): boolean {
     return this.state !== undefined;
@@ -59,6 +73,11 @@ export class LoadingOverlay {
 
   get current(): OverlayState | undefined {
     return this.state;
+  }
+
+  /** The same object until the overlay changes. */
+  get view(): OverlayView {
+    return this.snapshot;
   }
 
   configure(changes: Partial<OverlayLook>): void {
@@ -76,6 +95,16 @@ export class LoadingOverlay {
         if (this.state?.id === shown) this.dismiss();
       }, closeAfterMs);
     }
+    this.emit();
+  }
+
+  /**
+   * Draws kept content hidden, with the look it will be shown with, unless content of
+   * its name is drawn already: its first showing then makes no new boxes.
+   */
+  drawAhead(content: OverlayContent & { readonly keep: string }, look: OverlayLook): void {
+    if (this.kept.has(content.keep)) return;
+    this.kept.set(content.keep, { id: this.nextId++, content, look });
     this.emit();
   }
 
@@ -107,6 +136,9 @@ export class LoadingOverlay {
   }
 
   private emit(): void {
+    const name = this.state && keptName(this.state);
+    if (this.state && name !== undefined) this.kept.set(name, this.state);
+    this.snapshot = { current: this.state, kept: [...this.kept.values()] };
     for (const listener of [...this.listeners]) listener(this.state);
   }
 }

@@ -31,6 +31,30 @@ export const defaultErrorMs = 2000;
 /** The error notice's own longest display time. */
 const errorDisplayMs = 2000;
 
+/** The connecting card of the device page: it takes the theme's colours once, when it is built. */
+function connectingOverlay(context: HolderContext, onCancel: () => void) {
+  const theme = context.read(ThemeModelProvider);
+  const fontColor = theme.fontColor;
+  const look: OverlayLook = {
+    indicatorKind: 'circle',
+    indicatorSize: 40,
+    radius: 16,
+    backgroundColor: 0xffffffff,
+    indicatorColor: theme.widgetBackgroundColor,
+    textColor: 0xffffffff,
+    maskColor: 0x66000000,
+    blocksTouches: true,
+    dismissOnTap: false,
+    shadow: { color: 0x1a000000, blur: 8, spread: 2 },
+  };
+  const content = {
+    kind: 'custom',
+    keep: 'connecting',
+    render: () => <ConnectingCard fontColor={fontColor} onCancel={onCancel} />,
+  } as const;
+  return { look, content };
+}
+
 export const LoadingPresets = {
   show(text: string): void {
     loadingOverlay.configure(commonLook);
@@ -54,22 +78,15 @@ export const LoadingPresets = {
   },
 
   showConnecting(context: HolderContext, onCancel: () => void): void {
-    // The card takes the theme's colours once, when it is built.
-    const theme = context.read(ThemeModelProvider);
-    const fontColor = theme.fontColor;
-    loadingOverlay.configure({
-      indicatorKind: 'circle',
-      indicatorSize: 40,
-      radius: 16,
-      backgroundColor: 0xffffffff,
-      indicatorColor: theme.widgetBackgroundColor,
-      textColor: 0xffffffff,
-      maskColor: 0x66000000,
-      blocksTouches: true,
-      dismissOnTap: false,
-      shadow: { color: 0x1a000000, blur: 8, spread: 2 },
-    });
-    loadingOverlay.show({ kind: 'custom', render: () => <ConnectingCard fontColor={fontColor} onCancel={onCancel} /> }, 10_000);
+    const { look, content } = connectingOverlay(context, onCancel);
+    loadingOverlay.configure(look);
+    loadingOverlay.show(content, 10_000);
+  },
+
+  /** Draws the connecting card hidden, so that the tap that shows it makes no new boxes. */
+  drawConnectingAhead(context: HolderContext): void {
+    const { look, content } = connectingOverlay(context, () => undefined);
+    loadingOverlay.drawAhead(content, look);
   },
 
   dismiss(): void {

@@ -1,7 +1,9 @@
-// Hosts the loading overlay above every page.
-import { useSyncExternalStore, type ReactNode } from 'react';
+// Hosts the loading overlay above every page. Kept content has a layer of its own that
+// stays in place, hidden, between its showings.
+import { useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { cssColor } from '../../core/theme/themes';
-import { loadingOverlay, type OverlayState } from './LoadingOverlay';
+import { afterNextPaint } from './afterNextPaint';
+import { keptName, loadingOverlay, type OverlayState } from './LoadingOverlay';
 import styles from './OverlayHost.module.css';
 
 function Mark({ kind, color, size }: { kind: 'success' | 'error'; color: string; size: number }) {
@@ -57,30 +59,53 @@ function OverlayCard({ state }: { state: OverlayState }) {
   );
 }
 
-export function OverlayHost({ children }: { children: ReactNode }) {
-  const state = useSyncExternalStore(
-    (onChange) => loadingOverlay.subscribe(onChange),
-    () => loadingOverlay.current,
+function OverlayLayer({ state, shown }: { state: OverlayState; shown: boolean }) {
+  const layer = useRef<HTMLDivElement>(null);
+  // The layer's animations (a spinner, a fade) run once the frame that shows it is drawn:
+  // that frame draws its boxes only.
+  useLayoutEffect(() => {
+    const node = layer.current;
+    if (!shown || node === null) return undefined;
+    const cancel = afterNextPaint(() => node.setAttribute('data-running', ''));
+    return () => {
+      cancel();
+      node.removeAttribute('data-running');
+    };
+  }, [shown]);
+  return (
+    <div
+      ref={layer}
+      className={styles.layer}
+      hidden={!shown}
+      data-kept={keptName(state) !== undefined || undefined}
+      data-testid={shown ? 'loading-overlay' : undefined}
+      style={{
+        background: state.look.maskColor === undefined ? 'transparent' : cssColor(state.look.maskColor),
+        pointerEvents: state.look.blocksTouches ? 'auto' : 'none',
+      }}
+      onClick={() => {
+        if (state.look.dismissOnTap) loadingOverlay.dismiss();
+      }}
+    >
+      <OverlayCard state={state} />
+    </div>
   );
+}
+
+export function OverlayHost({ children }: { children: ReactNode }) {
+  const { current, kept } = useSyncExternalStore(
+    (onChange) => loadingOverlay.subscribe(onChange),
+    () => loadingOverlay.view,
+  );
+  const currentName = current && keptName(current);
   return (
     <>
       {children}
-      {state && (
-        <div
-          key={state.id}
-          className={styles.layer}
-          data-testid="loading-overlay"
-          style={{
-            background: state.look.maskColor === undefined ? 'transparent' : cssColor(state.look.maskColor),
-            pointerEvents: state.look.blocksTouches ? 'auto' : 'none',
-          }}
-          onClick={() => {
-            if (state.look.dismissOnTap) loadingOverlay.dismiss();
-          }}
-        >
-          <OverlayCard state={state} />
-        </div>
-      )}
+      {kept.map((state) => {
+        const name = keptName(state);
+        return <OverlayLayer key={`kept:${name}`} state={state} shown={current !== undefined && currentName === name} />;
+      })}
+      {current && currentName === undefined && <OverlayLayer key={current.id} state={current} shown />}
     </>
   );
 }

@@ -1,7 +1,7 @@
 // The tile of one discovered device: its display name, the picture of its kind and
 // the estimated distance. A tap connects (connectable devices only); a long press
 // lets the user give the device a name of their own.
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useRef, useState, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent } from 'react';
 import { homeRefreshBus, homeRefreshEvent } from '../../bus/homeRefreshBus';
 import { S } from '../../generated/l10n/S';
 import { preferenceStore } from '../../platform';
@@ -28,6 +28,12 @@ export const defaultImageAsset = 'assets/images/ic_home_tavio.png';
 export const emptyNameMessage = 'The device name cannot be empty.';
 /** How long a press must last to count as a long press. */
 export const longPressMs = 500;
+
+/**
+ * A tile's mouse handler: a press does not move the focus to the tile. What the tap
+ * opens takes over at once, and its frame is spared the focus change; keys still focus it.
+ */
+export const pressKeepsFocus = (e: ReactMouseEvent): void => e.preventDefault();
 
 const startDescribe: DeviceDescribe = { name: unknownDeviceName, imageAsset: defaultImageAsset, distance: '' };
 
@@ -117,6 +123,7 @@ export function EquipmentWidget({ scanResult, onTap }: { scanResult: ScanResult;
         data-testid="scan-tile"
         data-remote-id={identifier}
         onPointerDown={onPointerDown}
+        onMouseDown={pressKeepsFocus}
         onPointerUp={endPress}
         onPointerLeave={endPress}
         onPointerCancel={endPress}

@@ -13,7 +13,9 @@ function cssFiles(dir: string): string[] {
 
 describe('the styles', () => {
   it('read only the custom properties the app sets (a missing one silently drops the rule)', () => {
-    const set = new Set(['--u', ...Object.keys(themeVariables(themeRows[0]!))]);
+    // The design unit, the theme's colours, and what a style sheet declares itself.
+    const declared = cssFiles('src').flatMap((file) => [...readFileSync(file, 'utf8').matchAll(/(--[\w-]+)\s*:/g)].map((m) => m[1]!));
+    const set = new Set(['--u', ...Object.keys(themeVariables(themeRows[0]!)), ...declared]);
     const unknown = cssFiles('src').flatMap((file) =>
       [...readFileSync(file, 'utf8').matchAll(/var\((--[\w-]+)/g)]
         .map((m) => m[1]!)

@@ -112,3 +112,39 @@ describe('WheelPicker', () => {
     expect(rowAt).toBeGreaterThan(24 * 40);
   });
 });
+
+describe('WheelPicker where the engine places a column by its styles', () => {
+  beforeEach(() => {
+    vi.stubGlobal('CSS', { supports: (property: string) => property === 'scroll-initial-target' });
+    vi.resetModules();
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('opens without setting a scroll position, its row marked as the initial target; a new position glides there', async () => {
+    const { WheelPicker: Styled } = await import('./WheelPicker');
+    const written = vi.spyOn(Element.prototype, 'scrollTop', 'set');
+    const glides: ScrollToOptions[] = [];
+    Element.prototype.scrollTo = function (options?: ScrollToOptions | number) {
+      if (typeof options === 'object') glides.push(options);
+    } as typeof Element.prototype.scrollTo;
+    const columns = [
+      { items: hours, loop: true, label: 'hour' },
+      { items: [':'], flex: 1 },
+    ];
+    const view = render(<Styled columns={columns} positions={[6, 0]} onChange={() => undefined} />);
+    const hour = screen.getByRole('listbox', { name: 'hour' });
+    const opening = within(hour).getByRole('option', { selected: true });
+    expect(opening.textContent).toBe('06');
+    expect(opening.getAttribute('style')).toContain('scroll-initial-target');
+    expect(written).not.toHaveBeenCalled();
+    // The unnamed column is a still box showing its entry, out of the readers' way.
+    expect(screen.getAllByRole('listbox')).toHaveLength(1);
+    expect(view.container.querySelector('[aria-hidden="true"]')?.textContent).toBe(':');
+
+    view.rerender(<Styled columns={columns} positions={[8, 0]} onChange={() => undefined} />);
+    expect(within(hour).getByRole('option', { selected: true }).textContent).toBe('08');
+    expect(glides.at(-1)?.behavior).toBe('smooth');
+    written.mockRestore();
+    delete (Element.prototype as Partial<Element>).scrollTo;
+  });
+});

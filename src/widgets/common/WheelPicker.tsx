@@ -7,7 +7,8 @@
 // copies of its entries, told apart by index alone; once it rests away from the
 // middle copy it moves back to the same entry there unseen, so it turns on past
 // either end.
-import { useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { afterNextPaint } from './afterNextPaint';
 import { useDesignUnit } from './useDesignUnit';
 import styles from './WheelPicker.module.css';
 
@@ -36,12 +37,19 @@ export interface WheelPickerProps {
 
 /** A looping column runs over about this many rows, so that no fling reaches its ends before it rests. */
 const loopRows = 6000;
-/** Rows drawn beyond each edge of the view. */
+/** Rows drawn beyond each edge of the view, from the frame after the wheel is first drawn. */
 const overscan = 3;
 /** A scroll with no further movement for this long has come to rest (where the browser does not say so itself). */
 const restMs = 150;
 
 const clampTo = (count: number, index: number) => Math.max(0, Math.min(count - 1, Math.trunc(index) || 0));
+
+/**
+ * Where the engine can, a column opens on its row by its styles (the row is its
+ * scroller's initial target), placed in the frame's own layout; elsewhere the column
+ * sets its scroll position as it opens, which lays out the new page there and then.
+ */
+const placedByStyle = typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('scroll-initial-target', 'nearest');
 
 /** How many copies of its entries a column runs over, and which one is the middle. */
 function copiesOf(column: WheelColumn): { copies: number; middle: number } {
@@ -60,7 +68,7 @@ export function WheelPicker({
   color = '#fff',
 }: WheelPickerProps) {
   const box = useRef<HTMLDivElement>(null);
-  const unit = useDesignUnit(box);
+  const unit = useDesignUnit(box, { atOnce: !placedByStyle });
   // Each column reports with the others' latest positions, including a turn that the
   // caller has not handed back yet; a position the caller changes replaces its column's.
   const given = columns.map((column, i) => clampTo(column.items.length, positions[i] ?? 0));
@@ -71,22 +79,44 @@ export function WheelPicker({
     latest.current = { given, picked };
     onChange([...picked]);
   };
-  const rowStyle: CSSProperties = { fontSize: `calc(${fontSize} * var(--u))`, color, height: `calc(${itemHeight} * var(--u))` };
+  // The first frame draws only the rows in view; the rows beside them follow once it is drawn.
+  const [drawnBeside, setDrawnBeside] = useState(0);
+  useEffect(() => afterNextPaint(() => setDrawnBeside(overscan)), []);
+  // The rows take their look from the box, so that they carry no styles of their own.
+  const look = {
+    height: `calc(${height} * var(--u))`,
+    color,
+    '--wheel-row': `calc(${itemHeight} * var(--u))`,
+    '--wheel-font': `calc(${fontSize} * var(--u))`,
+  } as CSSProperties;
   return (
-    <div ref={box} className={styles.box} style={{ height: `calc(${height} * var(--u))` }}>
-      <div className={styles.band} style={{ height: `calc(${itemHeight} * var(--u))` }} />
-      {columns.map((column, i) => (
-        <WheelColumnView
-          key={i}
-          column={column}
-          index={given[i]!}
-          onPick={(index) => report(i, index)}
-          unit={unit}
-          height={height}
-          itemHeight={itemHeight}
-          rowStyle={rowStyle}
-        />
-      ))}
+    <div ref={box} className={styles.box} style={look}>
+      <div className={styles.band} />
+      {columns.map((column, i) =>
+        column.label === undefined ? (
+          <WheelSpacer key={i} column={column} index={given[i]!} />
+        ) : (
+          <WheelColumnView
+            key={i}
+            column={column}
+            index={given[i]!}
+            onPick={(index) => report(i, index)}
+            unit={unit}
+            height={height}
+            itemHeight={itemHeight}
+            beside={drawnBeside}
+          />
+        ),
+      )}
+    </div>
+  );
+}
+
+/** A column without a name: its entry on the band, standing still. */
+function WheelSpacer({ column, index }: { column: WheelColumn; index: number }) {
+  return (
+    <div className={styles.spacer} style={{ flex: `${column.flex ?? 1} 1 0%` }} aria-hidden="true">
+      <div className={styles.row}>{column.items[index]}</div>
     </div>
   );
 }
@@ -100,10 +130,11 @@ interface ColumnProps {
   readonly unit: number;
   readonly height: number;
   readonly itemHeight: number;
-  readonly rowStyle: CSSProperties;
+  /** Rows drawn beyond each edge of the view. */
+  readonly beside: number;
 }
 
-function WheelColumnView({ column, index, onPick, unit, height, itemHeight, rowStyle }: ColumnProps) {
+function WheelColumnView({ column, index, onPick, unit, height, itemHeight, beside }: ColumnProps) {
   const { items, label } = column;
   const count = items.length;
   const { copies, middle } = copiesOf(column);
@@ -125,19 +156,27 @@ function WheelColumnView({ column, index, onPick, unit, height, itemHeight, rowS
   // The first row in view, followed from the scroller's position.
   const [firstShown, setFirstShown] = useState(row);
   const itemPx = itemHeight * unit;
-  const shownRows = Math.ceil(height / itemHeight);
-  const from = Math.max(0, Math.min(row, firstShown) - Math.ceil(shownRows / 2) - overscan);
-  const to = Math.min(rows - 1, Math.max(row, firstShown) + Math.ceil(shownRows / 2) + overscan);
+  // The rows in view above and below the one on the band.
+  const reach = Math.ceil((height - itemHeight) / 2 / itemHeight);
+  const from = Math.max(0, Math.min(row, firstShown) - reach - beside);
+  const to = Math.min(rows - 1, Math.max(row, firstShown) + reach + beside);
 
   // Where the scroller stands is the DOM's; it is brought to the selected row after each
   // change made here (keys, taps, a caller's new position), at once when it opens.
   const placed = useRef(false);
+  // The row it opens on, when its styles place it there.
+  const [openingRow] = useState(() => (placedByStyle ? row : undefined));
   // The row a glide started here is heading for: until it gets there, or a finger or the mouse wheel takes over, where the scroller passes is no choice.
   const steering = useRef<number | undefined>(undefined);
   const rest = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useLayoutEffect(() => {
     const el = scroller.current;
-    if (!el || itemPx <= 0) return;
+    if (!el) return;
+    if (!placed.current && openingRow !== undefined) {
+      placed.current = true;
+      if (row === openingRow) return;
+    }
+    if (itemPx <= 0) return;
     const target = row * itemPx;
     if (Math.abs(el.scrollTop - target) < 1) return;
     if (placed.current && typeof el.scrollTo === 'function') {
@@ -148,7 +187,7 @@ function WheelColumnView({ column, index, onPick, unit, height, itemHeight, rowS
       setFirstShown(row);
     }
     placed.current = true;
-  }, [row, itemPx]);
+  }, [row, itemPx, openingRow]);
   useLayoutEffect(() => () => clearTimeout(rest.current), []);
 
   const pick = (next: number) => {
@@ -209,10 +248,10 @@ function WheelColumnView({ column, index, onPick, unit, height, itemHeight, rowS
     drawn.push(
       <div
         key={r}
-        role={label === undefined ? undefined : 'option'}
-        aria-selected={label === undefined ? undefined : r === row}
+        role="option"
+        aria-selected={r === row}
         className={styles.row}
-        style={{ ...rowStyle, top: `calc(${pad + r * itemHeight} * var(--u))` }}
+        style={r === openingRow ? { scrollInitialTarget: 'nearest' } : undefined}
         onClick={() => pick(r)}
       >
         {items[r % count]}
@@ -228,9 +267,15 @@ function WheelColumnView({ column, index, onPick, unit, height, itemHeight, rowS
       onPointerDown={userTurns}
       onWheel={userTurns}
       onScrollEnd={settle}
-      {...(label === undefined ? { 'aria-hidden': true } : { role: 'listbox', tabIndex: 0, 'aria-label': label, onKeyDown: onKey })}
+      role="listbox"
+      tabIndex={0}
+      aria-label={label}
+      onKeyDown={onKey}
     >
-      <div className={styles.track} style={{ height: `calc(${2 * pad + rows * itemHeight} * var(--u))` }}>
+      <div
+        className={styles.track}
+        style={{ height: `calc(${2 * pad + rows * itemHeight} * var(--u))`, paddingTop: `calc(${pad + from * itemHeight} * var(--u))` }}
+      >
         {drawn}
       </div>
     </div>

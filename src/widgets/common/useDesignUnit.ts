@@ -9,9 +9,10 @@ let lastUnit = 0;
  * 0 until a unit has been measured, so that nothing is placed with a guessed unit and
  * then moved. Once one has been, it stands at first and the element's resize observer,
  * which reports after the first layout, corrects it; reading it at once would style the
- * new element inside the task that made it.
+ * new element inside the task that made it. With `atOnce` off, a first unit waits for
+ * that report too: for an element that can be drawn before it knows the unit.
  */
-export function useDesignUnit(element: RefObject<HTMLElement | null>): number {
+export function useDesignUnit(element: RefObject<HTMLElement | null>, { atOnce = true }: { atOnce?: boolean } = {}): number {
   const [unit, setUnit] = useState(lastUnit);
   useLayoutEffect(() => {
     const el = element.current;
@@ -22,9 +23,9 @@ export function useDesignUnit(element: RefObject<HTMLElement | null>): number {
       setUnit(lastUnit);
     };
     const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
-    if (!observer || lastUnit === 0) measure();
+    if (!observer || (lastUnit === 0 && atOnce)) measure();
     observer?.observe(el);
     return () => observer?.disconnect();
-  }, [element]);
+  }, [element, atOnce]);
   return unit;
 }

@@ -14,8 +14,10 @@ export function useRefit(target: RefObject<HTMLElement | null>, fit: (el: HTMLEl
     latest.current(el);
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => {
-      if (el.clientWidth === width) return;
-      width = el.clientWidth;
+      // A page hidden in the stack has no width: nothing to fit until it shows, and then only if its width changed.
+      const now = el.clientWidth;
+      if (now === 0 || now === width) return;
+      width = now;
       latest.current(el);
     });
     observer.observe(el);

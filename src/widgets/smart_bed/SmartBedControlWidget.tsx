@@ -2,7 +2,7 @@
 // motor buttons, massage, light and timer toggles lit from the bed's status record,
 // and the floating alarm clock and music buttons. It sets the bed's clock when it
 // first shows.
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { cssColor } from '../../core/theme/themes';
 import { S } from '../../generated/l10n/S';
 import { platform } from '../../platform';
@@ -10,11 +10,12 @@ import type { BleCharacteristic, BleDevice } from '../../platform/BleCentral';
 import { useHolder, useHolderSelector, useReadHolder } from '../../providers/hooks';
 import { ThemeModelProvider } from '../../providers/ThemeModelProvider';
 import { pushRoute } from '../../routes/paths';
+import type { Router } from '../../routes/Router';
 import { AirbagStateProvider } from '../../providers/zol_smart_bed/AirbagStateProvider';
 import { BedBluetoothBeenProvider } from '../../providers/zol_smart_bed/BedBluetoothBeenProvider';
 import { MusicStateProvider } from '../../providers/zol_smart_bed/MusicStateProvider';
 import { AutoWakeUpScreen } from '../../screens/featureScreenRoutes';
-import { afterNextPaint } from '../common/afterNextPaint';
+import { ScreenWarmUp } from '../../screens/ScreenWarmUp';
 import { LoadingPresets } from '../common/LoadingPresets';
 import { FitText } from '../setting/FitText';
 import { BedBaseWidget } from '../home/BedBaseWidget';
@@ -26,7 +27,19 @@ import { motorButtons, presetsOf, togglesOf, type PanelVariant, type PresetButto
 import { AwakeUpClockWidget, floatingButtonOffset, floatingButtonRoom, MusicWidget } from './FloatingButtons';
 import styles from './SmartBedControlWidget.module.css';
 
-export function SmartBedControlWidget({ device, c, variant }: { device: BleDevice; c: BleCharacteristic; variant: PanelVariant }) {
+/**
+ * Drawn once with its bed: the page around it redraws when another page covers it, and
+ * the panel has nothing to change then (its hold buttons end their holds themselves).
+ */
+export const SmartBedControlWidget = memo(function SmartBedControlWidget({
+  device,
+  c,
+  variant,
+}: {
+  device: BleDevice;
+  c: BleCharacteristic;
+  variant: PanelVariant;
+}) {
   const theme = useHolder(ThemeModelProvider);
   // Status reports come many times a second: each toggle listens for its own look, and
   // the panel reads the record only when a toggle is tapped.
@@ -34,7 +47,8 @@ export function SmartBedControlWidget({ device, c, variant }: { device: BleDevic
   const music = useReadHolder(MusicStateProvider);
   const airbags = useReadHolder(AirbagStateProvider);
   const { writer } = useBedLink();
-  const router = useRouter();
+  // Read when a floating button is tapped, from a part of its own that follows the page.
+  const router = useRef<Router | null>(null);
   const stackKey = useRef<HTMLDivElement>(null);
   const send = (frame: Uint8Array) => void writer.writeBluetoothPacket(frame);
 
@@ -44,8 +58,6 @@ export function SmartBedControlWidget({ device, c, variant }: { device: BleDevic
       .catch(() => undefined);
   });
   useBedClockSync(device);
-  // The alarm clock's screen is loaded once the panel shows, so that its first tap does not wait for it.
-  useEffect(() => afterNextPaint(() => void AutoWakeUpScreen.preload().catch(() => undefined)), []);
 
   const tapPreset = (preset: PresetButton) => {
     send(preset.tapFrame);
@@ -62,12 +74,12 @@ export function SmartBedControlWidget({ device, c, variant }: { device: BleDevic
   const openClock = async () => {
     send(statusQuery);
     await shortWait();
-    void pushRoute(router, '/wakeUpScreen', { c, device });
+    if (router.current) void pushRoute(router.current, '/wakeUpScreen', { c, device });
   };
   const openMusic = async () => {
     send(statusQuery);
     await shortWait();
-    if (music.musicState.trackCount > 0) void pushRoute(router, '/musicScreen', { c });
+    if (router.current && music.musicState.trackCount > 0) void pushRoute(router.current, '/musicScreen', { c });
   };
 
   const panel = { background: cssColor(theme.widgetBackgroundColor) };
@@ -102,8 +114,22 @@ export function SmartBedControlWidget({ device, c, variant }: { device: BleDevic
       </div>
       <AwakeUpClockWidget initialOffset={floatingButtonOffset} parentKey={stackKey} onTap={() => void openClock()} />
       <MusicWidget initialOffset={floatingButtonOffset} parentKey={stackKey} onTap={() => void openMusic()} />
+      <PageRouter intoRef={router} />
+      {/* The alarm clock's screen is loaded and drawn once unseen after the panel shows, so that its first tap opens it as quickly as the next. */}
+      <ScreenWarmUp load={AutoWakeUpScreen.preload}>
+        <AutoWakeUpScreen device={device} c={c} />
+      </ScreenWarmUp>
     </div>
   );
+});
+
+/** Keeps `intoRef` on the router of the page around it. */
+function PageRouter({ intoRef }: { intoRef: RefObject<Router | null> }) {
+  const router = useRouter();
+  useLayoutEffect(() => {
+    intoRef.current = router;
+  }, [intoRef, router]);
+  return null;
 }
 
 /** A toggle lit from the bed's status record; it re-renders only when its own look changes. */

@@ -71,6 +71,26 @@ describe('ZolBed frame decoding', () => {
     expect(read(bed.state)).toEqual(expected);
   });
 
+  it('a K58 bed keeps one wake-up time, set by either frame and carried by both reports', () => {
+    const bed = new ZolBed({ series: 'K58' });
+    const reported = () => [hex(bed.statusReports()[1]!).split(' ').slice(7, 10), hex(bed.statusReports()[3]!).split(' ').slice(4, 7)];
+    expect(reported()).toEqual([
+      ['07', '00', '00'],
+      ['07', '00', '00'],
+    ]);
+    take(bed, 'AA 08 20 06 1E 1F 14 91');
+    expect(reported()).toEqual([
+      ['06', '1E', '1F'],
+      ['06', '1E', '1F'],
+    ]);
+    take(bed, 'AA 11 2D 01 08 00 1F 01 01 01 0A 00 02 05 1E 00 92');
+    expect(bed.unknown).toEqual([]);
+    expect(reported()).toEqual([
+      ['08', '00', '1F'],
+      ['08', '00', '1F'],
+    ]);
+  });
+
   it('an R82 bed keeps its new wake-up through the old off frame; the new off frame ends it', () => {
     const bed = new ZolBed({ series: 'R82' });
     take(bed, 'AA 11 2D 01 06 1E 1F 01 01 01 0A 00 02 05 1E 00 82');

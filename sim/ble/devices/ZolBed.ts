@@ -139,7 +139,7 @@ function initialState(): ZolBedState {
     voiceVolume: 5,
     calibrations: 0,
     autoInflation: { hour: 0, minute: 0, dayMask: 0 },
-    autoWakeUp: { hour: 0, minute: 0, dayMask: 0 },
+    autoWakeUp: { hour: 7, minute: 0, dayMask: 0 },
     sleepTimer: { hour: 0, minute: 0, dayMask: 0, mode: 2 },
     newWakeUp: {
       enabled: 1,
@@ -203,6 +203,11 @@ export class ZolBed extends SimulatedPeripheral {
     this.series = options.series;
     this.answerDelayMs = options.answerDelayMs ?? 20;
     this.moduleIdentity = options.moduleIdentity ?? Uint8Array.from({ length: 16 }, (_, i) => (0x30 + i * 7 + serial) & 0xff);
+  }
+
+  /** An R82-type bed keeps two wake-up schedules, the old and the new. */
+  private get keepsNewWakeUpApart(): boolean {
+    return this.series === 'R82';
   }
 
   /** The six status reports the bed sends for a status query, in order. */
@@ -332,6 +337,9 @@ export class ZolBed extends SimulatedPeripheral {
       case 0x20:
         if (p.length !== 4 || p[3] !== 0x14) return false;
         s.autoWakeUp = { hour: p[0]!, minute: p[1]!, dayMask: p[2]! };
+        // Outside the R82 type a bed keeps one wake-up time, carried by both its reports
+        // 0x02 and 0x05; an R82-type bed keeps its new wake-up apart.
+        if (!this.keepsNewWakeUpApart) Object.assign(s.newWakeUp, s.autoWakeUp);
         return true;
       case 0x26:
         if (p.length !== 0) return false;
@@ -462,6 +470,7 @@ export class ZolBed extends SimulatedPeripheral {
     w.mode = p[9]!;
     w.vibrationSeconds = p[10]!;
     w.flatTime = p[11]!;
+    if (!this.keepsNewWakeUpApart) this.state.autoWakeUp = { hour: w.hour, minute: w.minute, dayMask: w.dayMask };
     return true;
   }
 

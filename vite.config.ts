@@ -48,16 +48,20 @@ function pagePolicyTag(mode: string): Plugin {
 // are modules that a plugin imports at its first call: in the main chunk instead, they
 // cost the page no requests of their own, and the start no turns waiting for them.
 const startPlugins = /(@capacitor\/(preferences|screen-orientation)|@aparajita\/capacitor-secure-storage)\/dist\/esm\/index\.js$/;
-const webImport = /import\('\.\/web(\.js)?'\)/g;
+const webImport = /import\('(\.\/web(?:\.js)?)'\)/g;
 
 function inlineStartPlugins(): Plugin {
   return {
     name: 'inline-start-plugins',
     apply: 'build',
     transform(code, id) {
-      const web = startPlugins.test(id) ? /import\('(\.\/web(?:\.js)?)'\)/.exec(code)?.[1] : undefined;
-      if (web === undefined) return null;
-      return { code: `import * as startWeb from '${web}';\n${code.replace(webImport, 'Promise.resolve(startWeb)')}`, map: null };
+      if (!startPlugins.test(id)) return null;
+      let web: string | undefined;
+      const inlined = code.replace(webImport, (_call, path: string) => {
+        web = path;
+        return 'Promise.resolve(startWeb)';
+      });
+      return web === undefined ? null : { code: `import * as startWeb from '${web}';\n${inlined}`, map: null };
     },
   };
 }

@@ -32,6 +32,8 @@ export interface PageInfo {
 }
 
 const PageContext = createContext<PageInfo | null>(null);
+/** The router alone, which stays the same for a page whether or not it is on top. */
+const PageRouterContext = createContext<Router | null>(null);
 
 export function usePage(): PageInfo {
   const page = useContext(PageContext);
@@ -42,6 +44,14 @@ export function usePage(): PageInfo {
 /** The page around the component, or none outside the navigator. */
 export function useOptionalPage(): PageInfo | null {
   return useContext(PageContext);
+}
+
+/**
+ * The router of the page around the component, or none outside the navigator. Unlike
+ * `usePage`, it does not redraw the component when its page is covered or uncovered.
+ */
+export function useOptionalPageRouter(): Router | null {
+  return useContext(PageRouterContext);
 }
 
 /** Registers this page's answer to the system back gesture while the component is mounted. */
@@ -123,11 +133,13 @@ const PageView = memo(function PageView({ page, isTop, ahead, router, onRouteErr
   const element = useMemo(() => pageElement(page, onRouteError), [page, onRouteError]);
   return (
     <div className={styles.page} hidden={!isTop} inert={!isTop} data-ahead={ahead ? '' : undefined} data-location={page.location}>
-      <PageContext.Provider value={info}>
-        <FaultBoundary fallback={(reason) => <ErrorPage message={`${page.location}: ${reason}`} fault onShown={onRouteError} />}>
-          {element}
-        </FaultBoundary>
-      </PageContext.Provider>
+      <PageRouterContext.Provider value={router}>
+        <PageContext.Provider value={info}>
+          <FaultBoundary fallback={(reason) => <ErrorPage message={`${page.location}: ${reason}`} fault onShown={onRouteError} />}>
+            {element}
+          </FaultBoundary>
+        </PageContext.Provider>
+      </PageRouterContext.Provider>
     </div>
   );
 });

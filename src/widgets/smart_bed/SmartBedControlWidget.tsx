@@ -2,7 +2,7 @@
 // motor buttons, massage, light and timer toggles lit from the bed's status record,
 // and the floating alarm clock and music buttons. It sets the bed's clock when it
 // first shows.
-import { memo, useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { cssColor } from '../../core/theme/themes';
 import { S } from '../../generated/l10n/S';
 import { platform } from '../../platform';
@@ -10,7 +10,6 @@ import type { BleCharacteristic, BleDevice } from '../../platform/BleCentral';
 import { useHolder, useHolderSelector, useReadHolder } from '../../providers/hooks';
 import { ThemeModelProvider } from '../../providers/ThemeModelProvider';
 import { pushRoute } from '../../routes/paths';
-import type { Router } from '../../routes/Router';
 import { AirbagStateProvider } from '../../providers/zol_smart_bed/AirbagStateProvider';
 import { BedBluetoothBeenProvider } from '../../providers/zol_smart_bed/BedBluetoothBeenProvider';
 import { MusicStateProvider } from '../../providers/zol_smart_bed/MusicStateProvider';
@@ -47,8 +46,7 @@ export const SmartBedControlWidget = memo(function SmartBedControlWidget({
   const music = useReadHolder(MusicStateProvider);
   const airbags = useReadHolder(AirbagStateProvider);
   const { writer } = useBedLink();
-  // Read when a floating button is tapped, from a part of its own that follows the page.
-  const router = useRef<Router | null>(null);
+  const router = useRouter();
   const stackKey = useRef<HTMLDivElement>(null);
   const send = (frame: Uint8Array) => void writer.writeBluetoothPacket(frame);
 
@@ -74,12 +72,12 @@ export const SmartBedControlWidget = memo(function SmartBedControlWidget({
   const openClock = async () => {
     send(statusQuery);
     await shortWait();
-    if (router.current) void pushRoute(router.current, '/wakeUpScreen', { c, device });
+    void pushRoute(router, '/wakeUpScreen', { c, device });
   };
   const openMusic = async () => {
     send(statusQuery);
     await shortWait();
-    if (router.current && music.musicState.trackCount > 0) void pushRoute(router.current, '/musicScreen', { c });
+    if (music.musicState.trackCount > 0) void pushRoute(router, '/musicScreen', { c });
   };
 
   const panel = { background: cssColor(theme.widgetBackgroundColor) };
@@ -114,7 +112,6 @@ export const SmartBedControlWidget = memo(function SmartBedControlWidget({
       </div>
       <AwakeUpClockWidget initialOffset={floatingButtonOffset} parentKey={stackKey} onTap={() => void openClock()} />
       <MusicWidget initialOffset={floatingButtonOffset} parentKey={stackKey} onTap={() => void openMusic()} />
-      <PageRouter intoRef={router} />
       {/* The alarm clock's screen is loaded and drawn once unseen after the panel shows, so that its first tap opens it as quickly as the next. */}
       <ScreenWarmUp load={AutoWakeUpScreen.preload}>
         <AutoWakeUpScreen device={device} c={c} />
@@ -122,15 +119,6 @@ export const SmartBedControlWidget = memo(function SmartBedControlWidget({
     </div>
   );
 });
-
-/** Keeps `intoRef` on the router of the page around it. */
-function PageRouter({ intoRef }: { intoRef: RefObject<Router | null> }) {
-  const router = useRouter();
-  useLayoutEffect(() => {
-    intoRef.current = router;
-  }, [intoRef, router]);
-  return null;
-}
 
 /** A toggle lit from the bed's status record; it re-renders only when its own look changes. */
 function Toggle({ toggle, beds, send }: { toggle: ToggleButton; beds: BedBluetoothBeenProvider; send: (frame: Uint8Array) => void }) {

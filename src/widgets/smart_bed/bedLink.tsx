@@ -5,7 +5,7 @@ import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'r
 import { bluetoothLink } from '../../app/bluetoothLink';
 import { platform } from '../../platform';
 import type { BleCentral, BleCharacteristic, BleDevice } from '../../platform/BleCentral';
-import { useOptionalPage } from '../../routes/Navigator';
+import { useOptionalPageRouter } from '../../routes/Navigator';
 import type { Router } from '../../routes/Router';
 import { appRouter } from '../../routes/appRouter';
 import { hex } from '../../utils/hex';
@@ -38,7 +38,7 @@ export function useBedLink(): BedLink {
 
 /** The router of the page the component is on. */
 export function useRouter(): Router {
-  return useOptionalPage()?.router ?? appRouter();
+  return useOptionalPageRouter() ?? appRouter();
 }
 
 /**

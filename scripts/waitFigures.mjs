@@ -12,7 +12,8 @@ import { recordRow } from './benchRows.mjs';
 
 const TAPS = 7;
 const DRAGS = 6;
-const TILE_TAPS = 5;
+// Taps per tile kind: 60 in all, so that their 95th percentile is not simply the slowest tap.
+const TILE_TAPS = 20;
 const MESSAGES = 150;
 /** BENCH_WAITS picks some of the waits (wake, drag, tiles, monitor; all by default). */
 const wanted = new Set((process.env.BENCH_WAITS ?? 'wake,drag,tiles,monitor').split(',').map((w) => w.trim()));
@@ -26,6 +27,8 @@ function percentile(values, p) {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
 const median = (values) => percentile(values, 50);
+/** Median, 95th percentile and slowest of a set of times, for a row's note. */
+const spread = (values) => `median ${median(values)}, p95 ${percentile(values, 95)}, slowest ${Math.max(...values)}`;
 
 /** Page-side probes: pointer times, long tasks, event timings and the captured sockets. */
 function installProbes() {
@@ -344,7 +347,7 @@ async function measureCloud(browser, floor, { floorUrl, openBed, signIn, cpuSlow
       unit: 'ms',
       goal: 'p95 ≤ 50 ms',
       met: tileP95 <= 50,
-      note: `bed ${tiles.app.slice(0, TILE_TAPS).join(' ')}; band ${tiles.app.slice(TILE_TAPS, 2 * TILE_TAPS).join(' ')}; chooser ${tiles.app.slice(2 * TILE_TAPS).join(' ')}`,
+      note: `${['bed', 'band', 'chooser'].map((kind, i) => `${kind} ${spread(tiles.app.slice(i * TILE_TAPS, (i + 1) * TILE_TAPS))}`).join('; ')}; floor ${spread(tiles.floor)}`,
     });
 
   // The real-time monitor: a message on its socket until the heart rate shows it.

@@ -7,7 +7,7 @@ export function ConnectingCard({ fontColor, onCancel }: { fontColor: number; onC
   const accent = cssColor(fontColor);
   return (
     <div className={styles.card}>
-      <div className={styles.spinner} style={{ borderColor: accent, borderTopColor: 'transparent' }} role="progressbar" />
+      <div className={styles.spinner} style={{ borderColor: `transparent ${accent} ${accent}` }} role="progressbar" />
       <div className={styles.text}>{S.current.connecting}</div>
       <button type="button" className={styles.cancel} style={{ background: accent }} onClick={onCancel}>
         <svg className={styles.icon} viewBox="0 0 24 24" aria-hidden="true">

@@ -2,7 +2,8 @@
 // closes it. Showing a new overlay cancels the closing timer of the one before, so
 // a timer never closes an overlay shown after it. Content with a name of its own
 // (`keep`) stays drawn, hidden, between its showings, and can be drawn before its
-// first: showing it then changes what is drawn without making new boxes.
+// first: showing it then changes what is drawn without making new boxes, and showing
+// it as it was drawn (same `drawing`, same look) only shows its layer.
 import type { ReactNode } from 'react';
 
 export type IndicatorKind = 'ring' | 'circle';
@@ -24,7 +25,13 @@ export interface OverlayLook {
 export type OverlayContent =
   | { readonly kind: 'success' | 'error'; readonly text: string }
   | { readonly kind: 'status'; readonly text: string }
-  | { readonly kind: 'custom'; readonly render: () => ReactNode; readonly keep?: string };
+  | {
+      readonly kind: 'custom';
+      readonly render: () => ReactNode;
+      readonly keep?: string;
+      /** What the kept content draws: content of one name and one drawing draws the same boxes. */
+      readonly drawing?: string;
+    };
 
 export interface OverlayState {
   readonly id: number;
@@ -45,15 +52,49 @@ export const defaultLook: OverlayLook = {
   shadow: undefined,
 };
 
-/** What the host draws: the overlay shown, and the kept content, shown or hidden. */
+/**
+ * What the host draws: the overlay shown unless it is kept content, and the kept
+ * content, whose layers show and hide themselves (`isShowingKept`, `subscribe`).
+ */
 export interface OverlayView {
   readonly current: OverlayState | undefined;
-  /** One state per kept name: the one shown under that name last, or the one drawn ahead. */
+  /** One state per kept name: the one drawn ahead, or the last one shown that draws otherwise. */
   readonly kept: readonly OverlayState[];
 }
 
 /** The name under which the state's content stays drawn, if any. */
 export const keptName = (state: OverlayState): string | undefined => (state.content.kind === 'custom' ? state.content.keep : undefined);
+
+function sameLook(a: OverlayLook, b: OverlayLook): boolean {
+  return (
+    a.indicatorKind === b.indicatorKind &&
+    a.indicatorSize === b.indicatorSize &&
+    a.radius === b.radius &&
+    a.backgroundColor === b.backgroundColor &&
+    a.indicatorColor === b.indicatorColor &&
+    a.textColor === b.textColor &&
+    a.maskColor === b.maskColor &&
+    a.blocksTouches === b.blocksTouches &&
+    a.dismissOnTap === b.dismissOnTap &&
+    a.shadow?.color === b.shadow?.color &&
+    a.shadow?.blur === b.shadow?.blur &&
+    a.shadow?.spread === b.shadow?.spread
+  );
+}
+
+/** Whether the state shown draws what is drawn under its name already. */
+function drawsAsDrawn(drawn: OverlayState, shown: OverlayState): boolean {
+  const a = drawn.content;
+  const b = shown.content;
+  return (
+    a.kind === 'custom' &&
+    b.kind === 'custom' &&
+    a.keep === b.keep &&
+    a.drawing !== undefined &&
+    a.drawing === b.drawing &&
+    sameLook(drawn.look, shown.look)
+  );
+}
 
 type Listener = (state: OverlayState | undefined) => void;
 
@@ -75,9 +116,14 @@ export class LoadingOverlay {
     return this.state;
   }
 
-  /** The same object until the overlay changes. */
+  /** The same object until what is drawn changes. */
   get view(): OverlayView {
     return this.snapshot;
+  }
+
+  /** Whether the content kept under `name` is the overlay shown. */
+  isShowingKept(name: string): boolean {
+    return this.state !== undefined && keptName(this.state) === name;
   }
 
   configure(changes: Partial<OverlayLook>): void {
@@ -136,10 +182,19 @@ export class LoadingOverlay {
   }
 
   private emit(): void {
-    const name = this.state && keptName(this.state);
-    if (this.state && name !== undefined) this.kept.set(name, this.state);
-    this.snapshot = { current: this.state, kept: [...this.kept.values()] };
-    for (const listener of [...this.listeners]) listener(this.state);
+    const state = this.state;
+    const name = state && keptName(state);
+    if (state && name !== undefined) {
+      const drawn = this.kept.get(name);
+      if (drawn === undefined || !drawsAsDrawn(drawn, state)) this.kept.set(name, state);
+    }
+    const current = name === undefined ? state : undefined;
+    const kept = [...this.kept.values()];
+    const before = this.snapshot;
+    if (current !== before.current || kept.length !== before.kept.length || kept.some((k, i) => k !== before.kept[i])) {
+      this.snapshot = { current, kept };
+    }
+    for (const listener of [...this.listeners]) listener(state);
   }
 }
 

@@ -1,6 +1,7 @@
 // The presets of the loading overlay: a success notice, an error notice, a busy
 // notice with a status text, and the connecting card of the device page.
 import type { HolderContext } from '../../providers/HolderScope';
+import { S } from '../../generated/l10n/S';
 import { ThemeModelProvider } from '../../providers/ThemeModelProvider';
 import { ConnectingCard } from './ConnectingCard';
 import { loadingOverlay, type OverlayLook } from './LoadingOverlay';
@@ -31,8 +32,11 @@ export const defaultErrorMs = 2000;
 /** The error notice's own longest display time. */
 const errorDisplayMs = 2000;
 
+/** What Cancel on the connecting card does: the latest showing's answer (the card is drawn once, then shown again and again). */
+let connectingCancel: () => void = () => undefined;
+
 /** The connecting card of the device page: it takes the theme's colours once, when it is built. */
-function connectingOverlay(context: HolderContext, onCancel: () => void) {
+function connectingOverlay(context: HolderContext) {
   const theme = context.read(ThemeModelProvider);
   const fontColor = theme.fontColor;
   const look: OverlayLook = {
@@ -47,10 +51,12 @@ function connectingOverlay(context: HolderContext, onCancel: () => void) {
     dismissOnTap: false,
     shadow: { color: 0x1a000000, blur: 8, spread: 2 },
   };
+  const s = S.current;
   const content = {
     kind: 'custom',
     keep: 'connecting',
-    render: () => <ConnectingCard fontColor={fontColor} onCancel={onCancel} />,
+    drawing: [fontColor, s.connecting, s.bindFailedCancel].join('\n'),
+    render: () => <ConnectingCard fontColor={fontColor} onCancel={() => connectingCancel()} />,
   } as const;
   return { look, content };
 }
@@ -78,14 +84,15 @@ export const LoadingPresets = {
   },
 
   showConnecting(context: HolderContext, onCancel: () => void): void {
-    const { look, content } = connectingOverlay(context, onCancel);
+    connectingCancel = onCancel;
+    const { look, content } = connectingOverlay(context);
     loadingOverlay.configure(look);
     loadingOverlay.show(content, 10_000);
   },
 
   /** Draws the connecting card hidden, so that the tap that shows it makes no new boxes. */
   drawConnectingAhead(context: HolderContext): void {
-    const { look, content } = connectingOverlay(context, () => undefined);
+    const { look, content } = connectingOverlay(context);
     loadingOverlay.drawAhead(content, look);
   },
 

@@ -42,4 +42,23 @@ describe('OverlayHost', () => {
     expect(screen.getByTestId('loading-overlay')).not.toBe(layer);
     expect(layer).toHaveAttribute('hidden');
   });
+
+  it('shows the card as drawn without drawing anything anew, and draws it anew in a new theme', () => {
+    const theme = new ThemeModelProvider();
+    const scope = new HolderScope([holder(ThemeModelProvider, () => theme)]);
+    render(<OverlayHost>page</OverlayHost>);
+    act(() => LoadingPresets.drawConnectingAhead(scope));
+    const drawn = loadingOverlay.view;
+    act(() => LoadingPresets.showConnecting(scope, () => undefined));
+    expect(loadingOverlay.view).toBe(drawn);
+    expect(screen.getByTestId('loading-overlay')).toBeVisible();
+    act(() => LoadingPresets.dismiss());
+    expect(loadingOverlay.view).toBe(drawn);
+
+    theme.fontColor = 0xff112233;
+    act(() => LoadingPresets.showConnecting(scope, () => undefined));
+    expect(loadingOverlay.view).not.toBe(drawn);
+    const cancel = within(screen.getByTestId('loading-overlay')).getByRole('button', { name: 'Cancel' });
+    expect(cancel).toHaveStyle({ background: 'rgb(17 34 51)' });
+  });
 });

@@ -1,6 +1,6 @@
 // Hosts the loading overlay above every page. Kept content has a layer of its own that
 // stays in place, hidden, between its showings.
-import { useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { cssColor } from '../../core/theme/themes';
 import { afterNextPaint } from './afterNextPaint';
 import { keptName, loadingOverlay, type OverlayState } from './LoadingOverlay';
@@ -59,26 +59,59 @@ function OverlayCard({ state }: { state: OverlayState }) {
   );
 }
 
-function OverlayLayer({ state, shown }: { state: OverlayState; shown: boolean }) {
+/** Starts the layer's animations once the frame that shows it has been drawn; the returned function stops them. */
+function runOnceDrawn(node: HTMLElement): () => void {
+  const cancel = afterNextPaint(() => node.setAttribute('data-running', ''));
+  return () => {
+    cancel();
+    node.removeAttribute('data-running');
+  };
+}
+
+/**
+ * One overlay's layer. A kept layer shows and hides itself as the overlay changes, in
+ * the call that changes it: showing the kept content as it was drawn renders nothing.
+ */
+const OverlayLayer = memo(function OverlayLayer({ state }: { state: OverlayState }) {
   const layer = useRef<HTMLDivElement>(null);
+  const name = keptName(state);
   // The layer's animations (a spinner, a fade) run once the frame that shows it is drawn:
   // that frame draws its boxes only.
   useLayoutEffect(() => {
     const node = layer.current;
-    if (!shown || node === null) return undefined;
-    const cancel = afterNextPaint(() => node.setAttribute('data-running', ''));
-    return () => {
-      cancel();
-      node.removeAttribute('data-running');
+    if (node === null) return undefined;
+    if (name === undefined) return runOnceDrawn(node);
+    let shown = false;
+    let stopRunning: (() => void) | undefined;
+    const show = (next: boolean) => {
+      shown = next;
+      node.hidden = !next;
+      stopRunning?.();
+      stopRunning = undefined;
+      if (next) {
+        node.setAttribute('data-testid', 'loading-overlay');
+        stopRunning = runOnceDrawn(node);
+      } else node.removeAttribute('data-testid');
     };
-  }, [shown]);
+    const follow = () => {
+      const next = loadingOverlay.isShowingKept(name);
+      if (next !== shown) show(next);
+    };
+    follow();
+    const unsubscribe = loadingOverlay.subscribe(follow);
+    return () => {
+      unsubscribe();
+      show(false);
+    };
+  }, [name]);
   return (
     <div
       ref={layer}
       className={styles.layer}
-      hidden={!shown}
-      data-kept={keptName(state) !== undefined || undefined}
-      data-testid={shown ? 'loading-overlay' : undefined}
+      // A kept layer is drawn hidden; what shows it is its own (above), never a render.
+      hidden={name !== undefined}
+      data-kept={name !== undefined || undefined}
+      data-testid={name === undefined ? 'loading-overlay' : undefined}
       style={{
         background: state.look.maskColor === undefined ? 'transparent' : cssColor(state.look.maskColor),
         pointerEvents: state.look.blocksTouches ? 'auto' : 'none',
@@ -90,22 +123,20 @@ function OverlayLayer({ state, shown }: { state: OverlayState; shown: boolean })
       <OverlayCard state={state} />
     </div>
   );
-}
+});
 
 export function OverlayHost({ children }: { children: ReactNode }) {
   const { current, kept } = useSyncExternalStore(
     (onChange) => loadingOverlay.subscribe(onChange),
     () => loadingOverlay.view,
   );
-  const currentName = current && keptName(current);
   return (
     <>
       {children}
-      {kept.map((state) => {
-        const name = keptName(state);
-        return <OverlayLayer key={`kept:${name}`} state={state} shown={current !== undefined && currentName === name} />;
-      })}
-      {current && currentName === undefined && <OverlayLayer key={current.id} state={current} shown />}
+      {kept.map((state) => (
+        <OverlayLayer key={`kept:${keptName(state)}`} state={state} />
+      ))}
+      {current && <OverlayLayer key={current.id} state={current} />}
     </>
   );
 }

@@ -117,7 +117,7 @@ describe('a page that fails while it renders', () => {
 });
 
 describe('a page built ahead', () => {
-  it('lies unseen beneath the shown page, then is shown as it was built', () => {
+  it('lies unseen beside the shown page, then is shown as it was built', () => {
     const { router } = shownAt('/smartBed');
     act(() => router.prepare('/home'));
     const built = screen.getByText('home page');
@@ -127,5 +127,24 @@ describe('a page built ahead', () => {
     expect(screen.getByText('home page')).toBe(built);
     expect(built).toBeVisible();
     expect(built.closest('[data-location]')).not.toHaveAttribute('inert');
+  });
+
+  it('is pushed as it was built when the argument matches, and is gone once dropped', () => {
+    const { router } = shownAt('/home');
+    let release = () => undefined as void;
+    act(() => void (release = router.prepare('/smartBed', { appBarTitle: 'Bed' })));
+    const built = screen.getByText('bed');
+    act(() => void router.push('/smartBed', { appBarTitle: 'Bed' }));
+    expect(screen.getByText('bed')).toBe(built);
+    expect(built).toBeVisible();
+    expect(screen.getByText('home page')).not.toBeVisible();
+    // Its builder lets go of it after it was shown: it stays.
+    act(release);
+    expect(screen.getByText('bed')).toBe(built);
+    act(() => router.pop());
+    act(() => void (release = router.prepare('/smartBed', { appBarTitle: 'Bed' })));
+    expect(screen.getByText('bed')).not.toBeVisible();
+    act(release);
+    expect(screen.queryByText('bed')).toBeNull();
   });
 });

@@ -2,7 +2,7 @@
 // one is shown, so a covered page keeps its timers and subscriptions. A page is built
 // once, when it enters the stack: a change of the stack draws only the pages whose
 // place in it changed (the new top, the one it covers), not every page again. A page
-// the router builds ahead lies beneath the stack, laid out but unseen, until it is gone to.
+// the router builds ahead is laid out but unseen, until it is gone to.
 import {
   createContext,
   memo,
@@ -161,11 +161,11 @@ export function Navigator({ router, onRouteError }: { router: Router; onRouteErr
   const routeError = useCallback(() => latestError.current?.(), []);
   const pages = router.pages;
   const ahead = router.prepared;
-  // The page built ahead comes first, beneath the stack, in the same list: keyed by its
-  // id, it stays as it is built when it becomes the stack.
+  // The page built ahead comes last in the same list, unseen: keyed by its id, it stays
+  // where it is, as it was built, when it becomes the stack or is pushed onto it.
   return (
     <div className={styles.stack}>
-      {[...(ahead ? [ahead] : []), ...pages].map((page) => (
+      {[...pages, ...(ahead ? [ahead] : [])].map((page) => (
         <PageView
           key={page.id}
           page={page}

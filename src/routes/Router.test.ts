@@ -145,4 +145,19 @@ describe('Router', () => {
     router.handleSystemBack();
     expect(back).toHaveBeenCalledTimes(kept ? 1 : 0);
   });
+
+  it.each([
+    ['the same argument map', { appBarTitle: 'Bed' }, true],
+    ['another value', { appBarTitle: 'Sofa' }, false],
+    ['another key', { appBarTitle: 'Bed', more: 1 }, false],
+  ])('a page built ahead is pushed as it stands for %s, else it stays ahead', async (_what, extra, kept) => {
+    const router = new Router(table, '/splash');
+    router.prepare('/smartBed', { appBarTitle: 'Bed' });
+    const ahead = router.prepared!;
+    const pushed = router.push('/smartBed', extra);
+    expect(router.pages.at(-1) === ahead).toBe(kept);
+    expect(router.prepared === ahead).toBe(!kept);
+    router.pop('done');
+    await expect(pushed).resolves.toBe('done');
+  });
 });

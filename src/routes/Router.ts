@@ -91,14 +91,30 @@ export function checkArguments(route: RouteDef, extra: unknown): { values: Route
 }
 
 interface StackItem extends PageEntry {
-  readonly resolve?: (result: unknown) => void;
+  resolve?: (result: unknown) => void;
   backHandler?: BackHandler | undefined;
+}
+
+/** A page built ahead, with the argument it was built with. */
+interface AheadItem extends StackItem {
+  readonly extra: unknown;
+}
+
+/** Whether two arguments give a page the same values: the same map entries (compared with Object.is), or the same value. */
+function sameArgument(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null || Array.isArray(a) || Array.isArray(b)) return false;
+  const keys = Object.keys(a);
+  const other = b as Record<string, unknown>;
+  return (
+    keys.length === Object.keys(b).length && keys.every((key) => key in other && Object.is((a as Record<string, unknown>)[key], other[key]))
+  );
 }
 
 export class Router {
   private stack: StackItem[] = [];
   /** A page built ahead of being shown (`prepare`). */
-  private ahead: StackItem | undefined;
+  private ahead: AheadItem | undefined;
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
   private revision = 0;
@@ -115,7 +131,7 @@ export class Router {
     return this.stack;
   }
 
-  /** The page built ahead beneath the shown ones, if any. */
+  /** The page built ahead of being shown, if any. */
   get prepared(): PageEntry | undefined {
     return this.ahead;
   }
@@ -134,21 +150,36 @@ export class Router {
   }
 
   /**
-   * Builds the location's page ahead, unseen beneath the shown pages, so that a later
-   * `go` to the same location without an argument shows it as it stands, already drawn.
-   * It replaces a page built ahead before; a `go` elsewhere drops it.
+   * Builds the location's page ahead, unseen, so that a later `go` or `push` to the same
+   * location with the same argument shows it as it stands, already drawn. It replaces a
+   * page built ahead before; a `go` elsewhere drops it. The returned function drops it
+   * too, unless it has been shown or replaced since.
    */
-  prepare(location: string): void {
-    this.ahead = this.entry(location, undefined);
+  prepare(location: string, extra?: unknown): () => void {
+    const ahead: AheadItem = { ...this.entry(location, extra), extra };
+    this.ahead = ahead;
     this.changed();
+    return () => {
+      if (this.ahead !== ahead) return;
+      this.ahead = undefined;
+      this.changed();
+    };
+  }
+
+  /** The page built ahead when it is the one for this location and argument; it is no longer ahead then. */
+  private takeAhead(location: string, extra: unknown): StackItem | undefined {
+    const ahead = this.ahead;
+    if (!ahead || ahead.location !== location || !sameArgument(ahead.extra, extra)) return undefined;
+    this.ahead = undefined;
+    return ahead;
   }
 
   /** Replaces the whole stack with the location's page. */
   go(location: string, extra?: unknown): void {
     const old = this.stack;
-    const ahead = this.ahead;
+    const page = this.takeAhead(location, extra) ?? this.entry(location, extra);
     this.ahead = undefined;
-    this.stack = [ahead?.location === location && extra === undefined ? ahead : this.entry(location, extra)];
+    this.stack = [page];
     for (const item of old) item.resolve?.(undefined);
     this.changed();
   }
@@ -156,7 +187,9 @@ export class Router {
   /** Pushes the location's page; resolves with the result it is popped with. */
   push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
     return new Promise((resolve) => {
-      this.stack = [...this.stack, this.entry(location, extra, resolve as (r: unknown) => void)];
+      const ahead = this.takeAhead(location, extra);
+      if (ahead) ahead.resolve = resolve as (r: unknown) => void;
+      this.stack = [...this.stack, ahead ?? this.entry(location, extra, resolve as (r: unknown) => void)];
       this.changed();
     });
   }

@@ -23,14 +23,16 @@ export function namedBed(name: string): FakeBed {
   return bed;
 }
 
-export function openScreen(element: () => ReactElement, options: { bed?: FakeBed; scope?: HolderScope } = {}) {
+/** `ahead`: the screen is built ahead of its opening (unseen) and opened by a push of "/screen". */
+export function openScreen(element: () => ReactElement, options: { bed?: FakeBed; scope?: HolderScope; ahead?: boolean } = {}) {
   const bed = options.bed ?? new FakeBed();
   const scope = options.scope ?? new HolderScope(appHolderList());
   const router = new Router(
     [stubRoute('/home'), { path: '/screen', name: 'screen', build: element }, stubRoute('/wakeUpModeSettingsScreen')],
     '/home',
   );
-  void router.push('/screen');
+  if (options.ahead) router.prepare('/screen');
+  else void router.push('/screen');
   const view = render(
     <HolderScopeProvider scope={scope}>
       <BedLinkOverride link={{ writer: bed.writer, central: bed.central }}>

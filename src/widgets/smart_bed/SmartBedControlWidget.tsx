@@ -2,19 +2,19 @@
 // motor buttons, massage, light and timer toggles lit from the bed's status record,
 // and the floating alarm clock and music buttons. It sets the bed's clock when it
 // first shows.
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import { cssColor } from '../../core/theme/themes';
 import { S } from '../../generated/l10n/S';
 import { platform } from '../../platform';
 import type { BleCharacteristic, BleDevice } from '../../platform/BleCentral';
 import { useHolder, useHolderSelector, useReadHolder } from '../../providers/hooks';
 import { ThemeModelProvider } from '../../providers/ThemeModelProvider';
+import { PageAhead } from '../../routes/PageAhead';
 import { pushRoute } from '../../routes/paths';
 import { AirbagStateProvider } from '../../providers/zol_smart_bed/AirbagStateProvider';
 import { BedBluetoothBeenProvider } from '../../providers/zol_smart_bed/BedBluetoothBeenProvider';
 import { MusicStateProvider } from '../../providers/zol_smart_bed/MusicStateProvider';
 import { AutoWakeUpScreen } from '../../screens/featureScreenRoutes';
-import { ScreenWarmUp } from '../../screens/ScreenWarmUp';
 import { LoadingPresets } from '../common/LoadingPresets';
 import { FitText } from '../setting/FitText';
 import { BedBaseWidget } from '../home/BedBaseWidget';
@@ -49,6 +49,7 @@ export const SmartBedControlWidget = memo(function SmartBedControlWidget({
   const router = useRouter();
   const stackKey = useRef<HTMLDivElement>(null);
   const send = (frame: Uint8Array) => void writer.writeBluetoothPacket(frame);
+  const clockArgs = useMemo(() => ({ c, device }), [c, device]);
 
   useEffect(() => {
     void platform()
@@ -72,7 +73,7 @@ export const SmartBedControlWidget = memo(function SmartBedControlWidget({
   const openClock = async () => {
     send(statusQuery);
     await shortWait();
-    void pushRoute(router, '/wakeUpScreen', { c, device });
+    void pushRoute(router, '/wakeUpScreen', clockArgs);
   };
   const openMusic = async () => {
     send(statusQuery);
@@ -112,10 +113,8 @@ export const SmartBedControlWidget = memo(function SmartBedControlWidget({
       </div>
       <AwakeUpClockWidget initialOffset={floatingButtonOffset} parentKey={stackKey} onTap={() => void openClock()} />
       <MusicWidget initialOffset={floatingButtonOffset} parentKey={stackKey} onTap={() => void openMusic()} />
-      {/* The alarm clock's screen is loaded and drawn once unseen after the panel shows, so that its first tap opens it as quickly as the next. */}
-      <ScreenWarmUp load={AutoWakeUpScreen.preload}>
-        <AutoWakeUpScreen device={device} c={c} />
-      </ScreenWarmUp>
+      {/* The alarm clock's screen is built unseen while the panel shows, so that its tap only shows it. */}
+      <PageAhead location="/wakeUpScreen" extra={clockArgs} load={AutoWakeUpScreen.preload} />
     </div>
   );
 });

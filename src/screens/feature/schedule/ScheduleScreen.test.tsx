@@ -195,6 +195,27 @@ describe('schedule screens', () => {
     expect(inert()).toBe(false);
   });
 
+  it('built ahead of its opening, the screen starts waiting for the answer and its clock only once it shows', async () => {
+    const scope = new HolderScope(appHolderList());
+    const { router } = openScreen(() => <AutoWakeUpScreen device={testDevice} c={testCharacteristic} />, {
+      bed: namedBed(k58Name),
+      scope,
+      ahead: true,
+    });
+    await settle(1500);
+    const body = () => screen.getByRole('switch', { hidden: true }).closest('[inert]');
+    expect(body()).not.toBeNull();
+    expect(screen.getByTestId('device-time').textContent).toBe('');
+    act(() => void router.push('/screen'));
+    await settle(290);
+    expect(body()).not.toBeNull();
+    expect(screen.getByTestId('device-time').textContent).toBe('');
+    await settle(10);
+    expect(inert()).toBe(false);
+    await settle(700);
+    expect(screen.getByTestId('device-time').textContent).toBe(clockText(new Date()));
+  });
+
   it('R82-type beds: the back arrow ends the old and the new wake-up and asks for the bed state', () => {
     const { bed } = open('autoWakeUp', { on: true, days: true, r82: true, mode: 1 });
     act(() => fireEvent.click(screen.getByRole('switch')));

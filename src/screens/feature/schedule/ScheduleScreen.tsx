@@ -71,16 +71,20 @@ export function selectDateText(selectedDays: readonly boolean[], shortNames: rea
  * before that answer reaches the holder would be replaced by it, so the body takes no
  * taps or keys until the answer is in: the holder has been told something and then
  * nothing for `answerQuietMs` (the answer comes as several reports), or `answerWaitMs`
- * have passed since the screen opened (a bed that sends no answer).
+ * have passed since the screen opened (a bed that sends no answer). A screen built
+ * ahead of its opening starts waiting when it shows.
  */
 const answerWaitMs = 300;
 const answerQuietMs = 60;
 
 /** False until the bed's answer to the status query sent before the screen opened is in (see `answerWaitMs`). */
-function useBedAnswered(holder: ChangeNotifier): boolean {
+function useBedAnswered(holder: ChangeNotifier, shown: boolean): boolean {
   const [answered, setAnswered] = useState(false);
+  const [opened, setOpened] = useState(shown);
+  if (shown && !opened) setOpened(true);
+  const waiting = opened && !answered;
   useEffect(() => {
-    if (answered) return;
+    if (!waiting) return;
     const done = () => setAnswered(true);
     const bound = setTimeout(done, answerWaitMs);
     let quiet: ReturnType<typeof setTimeout> | undefined;
@@ -94,7 +98,7 @@ function useBedAnswered(holder: ChangeNotifier): boolean {
       clearTimeout(quiet);
       holder.removeListener(heard);
     };
-  }, [holder, answered]);
+  }, [holder, waiting]);
   return answered;
 }
 
@@ -118,11 +122,13 @@ function useScheduleHolder(kind: ScheduleKind, listen: boolean): ChangeNotifier 
 export function ScheduleScreen({ config, wakeUp }: { config: ScheduleScreenConfig; wakeUp?: WakeUpArgs }) {
   const { kind, frames } = config;
   const holder = useScheduleHolder(kind, config.listensToHolder);
-  const answered = useBedAnswered(holder);
+  const page = useOptionalPage();
+  // Built ahead of its opening, the screen waits unseen: its clock starts when it shows.
+  const shown = page?.isTop ?? true;
+  const answered = useBedAnswered(holder, shown);
   const wakeUpMode = useReadHolder(WakeUpCommandProvider);
   const { writer, central } = useBedLink();
   const router = useRouter();
-  const page = useOptionalPage();
   const [names] = useState(() => {
     const s = S.current;
     return {
@@ -140,19 +146,20 @@ export function ScheduleScreen({ config, wakeUp }: { config: ScheduleScreenConfi
   const [advertisedName] = useState(() => (wakeUp ? central.advName(wakeUp.device) : ''));
 
   useEffect(() => {
-    let shown = true;
+    if (!shown) return;
+    let live = true;
     const timer = setInterval(() => {
       void TimeUtils.getSystemTime().then((now) => {
-        if (!shown) return;
+        if (!live) return;
         setCurrentTime(clockText(now));
         rebuild();
       });
     }, 1000);
     return () => {
-      shown = false;
+      live = false;
       clearInterval(timer);
     };
-  }, []);
+  }, [shown]);
 
   // Each build takes the holder's record as it is now: a report's new record shows within a second.
   const record = kind.record(holder);

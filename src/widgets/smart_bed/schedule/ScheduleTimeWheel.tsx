@@ -2,7 +2,7 @@
 // It stands where the held record says (a reported time off the wheel at its nearest
 // end) and writes each movement into the record; the auto wake-up copy does so 100 ms
 // after the last movement, through its holder.
-import { useEffect, useRef, type RefObject } from 'react';
+import { memo, useEffect, useRef, type RefObject } from 'react';
 import { useHolder } from '../../../providers/hooks';
 import { LogUtil } from '../../../utils/LogUtil';
 import { WheelPicker } from '../../common/WheelPicker';
@@ -21,7 +21,8 @@ export function getTimerPickerData(): [readonly string[], readonly string[], rea
 /** Lets the screen apply a movement still settling before it sends the time. */
 export type PendingTime = RefObject<(() => void) | undefined>;
 
-export function ScheduleTimeWheel({ kind, pendingRef }: { kind: ScheduleKind; pendingRef?: PendingTime }) {
+/** It follows the held record itself: the screen's own redraws (its clock's, each second) leave it as it is. */
+export const ScheduleTimeWheel = memo(function ScheduleTimeWheel({ kind, pendingRef }: { kind: ScheduleKind; pendingRef?: PendingTime }) {
   const holder = useHolder(kind.holderType);
   const record = kind.record(holder);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -71,7 +72,7 @@ export function ScheduleTimeWheel({ kind, pendingRef }: { kind: ScheduleKind; pe
       />
     </div>
   );
-}
+});
 
 export const DateTimePickerExample = ({ pendingRef }: { pendingRef?: PendingTime }) => (
   <ScheduleTimeWheel kind={autoWakeUpSchedule} pendingRef={pendingRef} />

@@ -33,7 +33,8 @@ async function main(): Promise<void> {
     LogUtil.e(`reading the preferences failed: ${String(error)}`),
   );
   const languageReady = preferencesReady.then((preferences) => loadStartLanguage(readPref(preferences, languageCodeKey), phoneLanguages()));
-  // The renderer sets itself up while those reads are under way.
+  // React's renderer comes in the chunk fetched beside this one; it sets itself up in a
+  // turn of its own once those reads are under way, rather than before they start.
   const rendererReady = import('react-dom/client');
   const platform = await platformReady;
   const [preferences, , , { createRoot }] = await Promise.all([

@@ -45,8 +45,9 @@ function pagePolicyTag(mode: string): Plugin {
 
 // The plugins' browser implementations that the start calls before its first frame
 // (the stored preferences and the screen lock) or during the splash (the secure store)
-// are modules that a plugin imports at its first call: in the main chunk instead, they
-// cost the page no requests of their own, and the start no turns waiting for them.
+// are modules that a plugin imports at its first call: in the plugin's own chunk instead
+// (the start chunk, or for the secure store the chunk the splash loads), they cost no
+// requests of their own, and the start no turns waiting for them.
 const startPlugins = /(@capacitor\/(preferences|screen-orientation)|@aparajita\/capacitor-secure-storage)\/dist\/esm\/index\.js$/;
 const webImport = /import\('(\.\/web(?:\.js)?)'\)/g;
 

@@ -45,8 +45,9 @@ function pagePolicyTag(mode: string): Plugin {
 
 // The plugins' browser implementations that the start calls before its first frame
 // (the stored preferences and the screen lock) or during the splash (the secure store)
-// are modules that a plugin imports at its first call: in the main chunk instead, they
-// cost the page no requests of their own, and the start no turns waiting for them.
+// are modules that a plugin imports at its first call: in the plugin's own chunk instead
+// (the start chunk, or for the secure store the chunk the splash loads), they cost no
+// requests of their own, and the start no turns waiting for them.
 const startPlugins = /(@capacitor\/(preferences|screen-orientation)|@aparajita\/capacitor-secure-storage)\/dist\/esm\/index\.js$/;
 const webImport = /import\('(\.\/web(?:\.js)?)'\)/g;
 
@@ -106,6 +107,18 @@ function compileStartEagerly(): Plugin {
   };
 }
 
+// The start loads two chunks side by side: React with its renderer, and the app's own
+// start (everything else a start runs before its first frame, as one chunk rather than
+// one per shared module). The engine compiles each on a thread of its own while they
+// stream in, and the app's start does not wait for the renderer's: main.tsx asks for the
+// renderer once the stored reads are under way.
+const startChunks = {
+  groups: [
+    { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
+    { name: 'start', tags: ['$initial' as const], priority: 1 },
+  ],
+};
+
 const config = (mode: string) => ({
   plugins: [react(), pagePolicyTag(mode), inlineStartPlugins(), compileStartEagerly(), ...(mode === 'release' ? [] : [cloudStandIn()])],
   define: standInHosts(mode),
@@ -114,5 +127,5 @@ const config = (mode: string) => ({
   preview: { port: 4173, strictPort: true },
   // English is in the main chunk and every other catalog in a chunk of its own; the
   // manifest tells the size check what the first screen loads.
-  build: { outDir: 'dist', sourcemap: mode !== 'release', manifest: true },
+  build: { outDir: 'dist', sourcemap: mode !== 'release', manifest: true, rolldownOptions: { output: { codeSplitting: startChunks } } },
 });

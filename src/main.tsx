@@ -1,7 +1,6 @@
 // Start-up: lock the screen upright, read the preferences into memory and load the
 // stored language's catalog, then run the app with the holder list above the root view.
 import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
 import { KeyboardVisibilityProvider } from './app/KeyboardVisibility';
 import { MyApp } from './app/MyApp';
 import { logUnhandledRejections, rootFaultOptions } from './app/faultLog';
@@ -34,8 +33,16 @@ async function main(): Promise<void> {
     LogUtil.e(`reading the preferences failed: ${String(error)}`),
   );
   const languageReady = preferencesReady.then((preferences) => loadStartLanguage(readPref(preferences, languageCodeKey), phoneLanguages()));
+  // React's renderer comes in the chunk fetched beside this one; it sets itself up in a
+  // turn of its own once those reads are under way, rather than before they start.
+  const rendererReady = import('react-dom/client');
   const platform = await platformReady;
-  const [preferences] = await Promise.all([preferencesReady, languageReady, platform.orientation.lockPortrait().catch(() => undefined)]);
+  const [preferences, , , { createRoot }] = await Promise.all([
+    preferencesReady,
+    languageReady,
+    platform.orientation.lockPortrait().catch(() => undefined),
+    rendererReady,
+  ]);
   installPlatform(platform, preferences);
   const scope = new HolderScope(appHolderList());
   const router = new Router(routeTable, initialRoute(), () => platform.backButton.exitApp());

@@ -1,9 +1,12 @@
-import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
+import type { AndroidSettings } from 'capacitor-native-settings';
 import { clockTimeChannel, MissingPluginException, PlatformException, type NativeChannels } from '../NativeChannels';
 
-async function openSettings(option: AndroidSettings): Promise<null> {
+// The settings plugin, with its tables of every settings page, loads at its first call:
+// the start never opens a settings page.
+async function openSettings(page: keyof typeof AndroidSettings): Promise<null> {
   try {
-    await NativeSettings.open({ optionAndroid: option, optionIOS: IOSSettings.App });
+    const { AndroidSettings, IOSSettings, NativeSettings } = await import('capacitor-native-settings');
+    await NativeSettings.open({ optionAndroid: AndroidSettings[page], optionIOS: IOSSettings.App });
     return null;
   } catch (error) {
     throw new PlatformException('open_failed', error instanceof Error ? error.message : String(error));
@@ -14,8 +17,8 @@ export const capacitorNativeChannels = {
   settings: {
     name: 'settings_channel',
     invokeMethod(method) {
-      if (method === 'openSystemSettings') return openSettings(AndroidSettings.Settings);
-      if (method === 'openWiFiSettings') return openSettings(AndroidSettings.Wifi);
+      if (method === 'openSystemSettings') return openSettings('Settings');
+      if (method === 'openWiFiSettings') return openSettings('Wifi');
       return Promise.reject(new MissingPluginException(method, 'settings_channel'));
     },
   },

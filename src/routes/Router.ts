@@ -3,6 +3,7 @@
 // objects checked against the route's required keys before the page is built.
 import type { ReactElement } from 'react';
 import { isBleCharacteristic, isBleDevice, type BleCharacteristic, type BleDevice } from '../platform/BleCentral';
+import { sameEntries } from '../utils/sameEntries';
 
 export type ArgumentType = 'text' | 'integer' | 'device' | 'characteristic';
 
@@ -100,15 +101,11 @@ interface AheadItem extends StackItem {
   readonly extra: unknown;
 }
 
-/** Whether two arguments give a page the same values: the same map entries (compared with Object.is), or the same value. */
+/** Whether two arguments give a page the same values: the same map entries, or the same value. */
 function sameArgument(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null || Array.isArray(a) || Array.isArray(b)) return false;
-  const keys = Object.keys(a);
-  const other = b as Record<string, unknown>;
-  return (
-    keys.length === Object.keys(b).length && keys.every((key) => key in other && Object.is((a as Record<string, unknown>)[key], other[key]))
-  );
+  return sameEntries(a, b);
 }
 
 export class Router {

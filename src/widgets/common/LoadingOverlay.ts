@@ -5,6 +5,7 @@
 // first: showing it then changes what is drawn without making new boxes, and showing
 // it as it was drawn (same `drawing`, same look) only shows its layer.
 import type { ReactNode } from 'react';
+import { sameEntries } from '../../utils/sameEntries';
 
 export type IndicatorKind = 'ring' | 'circle';
 
@@ -66,19 +67,10 @@ export interface OverlayView {
 export const keptName = (state: OverlayState): string | undefined => (state.content.kind === 'custom' ? state.content.keep : undefined);
 
 function sameLook(a: OverlayLook, b: OverlayLook): boolean {
+  const { shadow: shadowA, ...restA } = a;
+  const { shadow: shadowB, ...restB } = b;
   return (
-    a.indicatorKind === b.indicatorKind &&
-    a.indicatorSize === b.indicatorSize &&
-    a.radius === b.radius &&
-    a.backgroundColor === b.backgroundColor &&
-    a.indicatorColor === b.indicatorColor &&
-    a.textColor === b.textColor &&
-    a.maskColor === b.maskColor &&
-    a.blocksTouches === b.blocksTouches &&
-    a.dismissOnTap === b.dismissOnTap &&
-    a.shadow?.color === b.shadow?.color &&
-    a.shadow?.blur === b.shadow?.blur &&
-    a.shadow?.spread === b.shadow?.spread
+    sameEntries(restA, restB) && (shadowA === shadowB || (shadowA !== undefined && shadowB !== undefined && sameEntries(shadowA, shadowB)))
   );
 }
 

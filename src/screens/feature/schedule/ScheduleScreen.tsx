@@ -80,9 +80,7 @@ const answerQuietMs = 60;
 /** False until the bed's answer to the status query sent before the screen opened is in (see `answerWaitMs`). */
 function useBedAnswered(holder: ChangeNotifier, shown: boolean): boolean {
   const [answered, setAnswered] = useState(false);
-  const [opened, setOpened] = useState(shown);
-  if (shown && !opened) setOpened(true);
-  const waiting = opened && !answered;
+  const waiting = shown && !answered;
   useEffect(() => {
     if (!waiting) return;
     const done = () => setAnswered(true);

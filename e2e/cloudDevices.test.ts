@@ -119,7 +119,8 @@ test('in Chinese a band is shared by its QR code and its observers are listed an
   await signIn(page, await newAccount(), 'zh');
   await onlineTab(page, '在线设备');
   await page.locator('[data-testid="online-tile"][data-series="MATTRESS"]').click();
-  await page.getByRole('tab', { name: '设置' }).click();
+  // Exact: the home page's "我的设置" tab may still show for the frame before the device page opens.
+  await page.getByRole('tab', { name: '设置', exact: true }).click();
   await page.getByText('二维码 & 链接分享').click();
   await expect(shownLocation(page)).toHaveAttribute('data-location', '/wechatShareScreen');
   await expect(page.locator('[data-location="/wechatShareScreen"] img')).toHaveAttribute('src', /\/qrcode\/\d+-/, { timeout: 5000 });

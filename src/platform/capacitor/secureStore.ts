@@ -1,17 +1,22 @@
 import type { SecureStore } from '../SecureStore';
 
 // The plugin loads at the first call (the splash's read of the sign-in record, after the
-// first frame), not with the start.
-const secureStorage = () => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+// first frame), not with the start. The plugin object is a proxy that answers every
+// property, `then` included, so it is never the value a promise resolves to: the load
+// resolves to the module and the plugin is read off it after the await.
+const secureStorageModule = () => import('@aparajita/capacitor-secure-storage');
 
 export const capacitorSecureStore = {
   async get(key) {
-    return (await (await secureStorage()).getItem(key)) ?? undefined;
+    const { SecureStorage } = await secureStorageModule();
+    return (await SecureStorage.getItem(key)) ?? undefined;
   },
   async set(key, value) {
-    await (await secureStorage()).setItem(key, value);
+    const { SecureStorage } = await secureStorageModule();
+    await SecureStorage.setItem(key, value);
   },
   async remove(key) {
-    await (await secureStorage()).removeItem(key);
+    const { SecureStorage } = await secureStorageModule();
+    await SecureStorage.removeItem(key);
   },
 } satisfies SecureStore;

@@ -6,6 +6,7 @@ import { Capacitor, type registerPlugin as RegisterPlugin } from '@capacitor/cor
 
 const web = vi.hoisted(() => {
   const counts = { removed: 0, exited: 0 };
+  const refusals = { exitApp: undefined as Error | undefined };
   const handle = async () => ({
     remove: async () => {
       counts.removed += 1;
@@ -20,6 +21,7 @@ const web = vi.hoisted(() => {
       getInfo: async () => ({ version: '1.2.3' }),
       addListener: handle,
       exitApp: async () => {
+        if (refusals.exitApp) throw refusals.exitApp;
         counts.exited += 1;
       },
     },
@@ -74,7 +76,7 @@ const web = vi.hoisted(() => {
     const { registerPlugin } = await import('@capacitor/core');
     return { ...extras, ...Object.fromEntries(Object.entries(plugins).map(([name, id]) => [name, registerPlugin(id)])) };
   };
-  return { counts, implementations, packageOf };
+  return { counts, refusals, implementations, packageOf };
 });
 
 // Capacitor's own registerPlugin, handed the answering web implementation of the plugin.
@@ -109,6 +111,7 @@ vi.mock('capacitor-native-settings', () =>
   ),
 );
 
+import { LogUtil } from '../../utils/LogUtil';
 import { capacitorAnalytics } from './analytics';
 import { capacitorBleCentral, capacitorPermissions } from './bluetooth';
 import { capacitorBluetoothChannel } from './bluetoothChannel';
@@ -271,5 +274,31 @@ describe('the phone adapters over registered plugins', () => {
     const outcomes: Record<string, string> = {};
     for (const [call, run] of Object.entries(calls)) outcomes[call] = await settles(run);
     expect(outcomes).toEqual(Object.fromEntries(Object.keys(calls).map((call) => [call, 'resolved'])));
+  });
+});
+
+describe('leaving the app on the phone', () => {
+  afterEach(() => {
+    web.refusals.exitApp = undefined;
+  });
+
+  it('logs a refusal to leave, leaving no rejection unhandled', async () => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    const log: string[] = [];
+    LogUtil.configure({ enabled: true, sink: (text) => log.push(text) });
+    try {
+      web.refusals.exitApp = new Error('not the top activity');
+      capacitorBackButton.exitApp();
+      await vi.waitFor(() => expect(log.join('\n')).toContain('the app could not be left: Error: not the top activity'), {
+        timeout: SETTLE_MS,
+      });
+      // Unhandled rejections are reported after the microtasks of a turn.
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
   });
 });

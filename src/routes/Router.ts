@@ -51,6 +51,24 @@ export interface PageEntry {
 /** A page's answer to the back gesture: true when it dealt with it (or refuses it). */
 export type BackHandler = () => boolean;
 
+export interface RouterOptions {
+  /** Leaves the app: back on a start page with nothing beneath it. */
+  readonly onExit?: () => void;
+  /**
+   * Where a user starts now (home or login, as the splash decides). With it, a lone page
+   * that is no start page (one opened by its address) gives way to that page on back or
+   * on its own close, and the error page leads there. Never rejects.
+   */
+  readonly startPage?: () => Promise<string>;
+}
+
+/** The pages the start leads to: back on one of them with nothing beneath leaves the app. */
+const startPaths = new Set(['/splash', '/home', '/login']);
+
+export function isStartLocation(location: string): boolean {
+  return startPaths.has(locationPath(location).toLowerCase());
+}
+
 const typeChecks: Readonly<Record<ArgumentType, (value: unknown) => boolean>> = {
   text: (v) => typeof v === 'string',
   integer: (v) => typeof v === 'number' && Number.isInteger(v),
@@ -119,7 +137,7 @@ export class Router {
   constructor(
     private readonly routes: readonly RouteDef[],
     initialLocation: string,
-    private readonly onExit: () => void = () => undefined,
+    private readonly options: RouterOptions = {},
   ) {
     this.stack = [this.entry(initialLocation === '/' ? '/splash' : initialLocation, undefined)];
   }
@@ -209,9 +227,15 @@ export class Router {
     return this.stack.length > 1;
   }
 
-  /** Pops the top page, handing the result to its pusher; the bottom page stays. */
+  /**
+   * Pops the top page, handing the result to its pusher. The bottom page stays, unless it
+   * is no start page: then the start page takes its place.
+   */
   pop(result?: unknown): void {
-    if (!this.canPop()) return;
+    if (!this.canPop()) {
+      this.leaveLonePage();
+      return;
+    }
     const top = this.stack[this.stack.length - 1]!;
     this.stack = this.stack.slice(0, -1);
     top.resolve?.(result);
@@ -240,7 +264,26 @@ export class Router {
     const top = this.stack[this.stack.length - 1];
     if (top?.backHandler?.()) return;
     if (this.canPop()) this.pop();
-    else this.onExit();
+    else if (this.options.startPage && top && !isStartLocation(top.location)) this.leaveLonePage();
+    else this.options.onExit?.();
+  }
+
+  /** Replaces the stack with the start page (home when no start rule is given), unless the user has gone on meanwhile. */
+  goStart(): void {
+    const top = this.stack[this.stack.length - 1];
+    void (this.options.startPage?.() ?? Promise.resolve('/home')).then((location) => {
+      if (this.stack[this.stack.length - 1] === top) this.go(location);
+    });
+  }
+
+  /**
+   * A lone page that is no start page (opened by its address) cannot be popped, and the
+   * exit is no way out of it in a browser: the start page takes its place.
+   */
+  private leaveLonePage(): void {
+    const only = this.stack[0];
+    if (!this.options.startPage || this.stack.length !== 1 || !only || isStartLocation(only.location)) return;
+    this.goStart();
   }
 
   private entry(location: string, extra: unknown, resolve?: (result: unknown) => void): StackItem {

@@ -1,7 +1,8 @@
 // The root view: registers with WeChat once, rebuilds on a change of language and builds
 // the shell: the phone frame, the theme colours, the loading overlay above every
-// page, the page stack, dialogs and toasts.
-import { useEffect, useRef } from 'react';
+// page, the page stack, dialogs and toasts. A dialog belongs to the page it opened
+// over: a fault in it is that page's fault, which shows the page's error page.
+import { useCallback, useEffect, useRef } from 'react';
 import { buildSettings } from '../core/config/settings';
 import { platform } from '../platform';
 import { InAppToasts } from '../platform/Toasts';
@@ -95,6 +96,9 @@ export function MyApp({
     [router],
   );
 
+  const pageOnTop = useCallback(() => router.pages.at(-1)?.id, [router]);
+  const dialogFailed = useCallback((owner: number | undefined, reason: string) => router.failPage(owner, `dialog: ${reason}`), [router]);
+
   const toasts = platform().toasts;
   return (
     <AppFrame lang={textLanguage(localeProvider.getCurrentLanguageCode())}>
@@ -102,7 +106,7 @@ export function MyApp({
         <OverlayHost>
           <Navigator router={router} onRouteError={letGoOfBed} />
         </OverlayHost>
-        <DialogHost />
+        <DialogHost pageOnTop={pageOnTop} onFault={dialogFailed} />
         {toasts instanceof InAppToasts && <ToastHost toasts={toasts} />}
       </ThemeVars>
     </AppFrame>

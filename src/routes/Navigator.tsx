@@ -114,7 +114,7 @@ function pageElement(page: PageEntry, onRouteError: () => void): ReactElement {
     case 'element':
       return page.content.element;
     case 'error':
-      return <ErrorPage message={page.content.message} onShown={onRouteError} />;
+      return <ErrorPage message={page.content.message} fault={page.content.fault} onShown={onRouteError} />;
   }
 }
 

@@ -40,7 +40,8 @@ export type ArgsOf<A> = A extends readonly ArgumentSpec[]
 export type PageContent =
   | { readonly kind: 'route'; readonly route: RouteDef; readonly values: RouteValues }
   | { readonly kind: 'element'; readonly element: ReactElement }
-  | { readonly kind: 'error'; readonly message: string };
+  /** `fault`: the page failed while it showed (rather than could not be opened). */
+  | { readonly kind: 'error'; readonly message: string; readonly fault?: boolean };
 
 export interface PageEntry {
   readonly id: number;
@@ -247,6 +248,26 @@ export class Router {
     const top = this.stack[this.stack.length - 1];
     const item = this.entry(location, extra, top?.resolve);
     this.stack = [...this.stack.slice(0, -1), item];
+    this.changed();
+  }
+
+  /**
+   * The page failed while it showed (a fault in something of its own drawn outside it,
+   * such as its dialog): its error page takes its place, where it stands in the stack,
+   * and is popped as the page would have been. A page no longer in the stack leaves the
+   * top page to fail in its place.
+   */
+  failPage(pageId: number | undefined, message: string): void {
+    const index = this.stack.findIndex((p) => p.id === pageId);
+    const at = index < 0 ? this.stack.length - 1 : index;
+    const item = this.stack[at];
+    if (!item) return;
+    const failed: StackItem = {
+      ...item,
+      content: { kind: 'error', message: `${item.location}: ${message}`, fault: true },
+      backHandler: undefined,
+    };
+    this.stack = this.stack.map((p, i) => (i === at ? failed : p));
     this.changed();
   }
 

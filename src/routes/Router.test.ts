@@ -118,6 +118,24 @@ describe('Router', () => {
     expect(router.pages).toHaveLength(1);
   });
 
+  it('puts the error page of a page that failed in its place, popped as the page would have been', async () => {
+    const router = new Router(table, '/splash');
+    const pushed = router.push('/smartBedByK47');
+    void router.push('/SnoreDetectionScreen', { c: characteristic });
+    const failedId = router.pages[1]!.id;
+    router.failPage(failedId, 'dialog: Error: boom');
+    router.failPage(failedId, 'dialog: Error: again');
+    expect(router.pages.map((p) => [p.id === failedId, p.content.kind])).toEqual([
+      [false, 'route'],
+      [true, 'error'],
+      [false, 'route'],
+    ]);
+    expect(router.pages[1]!.content).toEqual({ kind: 'error', message: '/smartBedByK47: dialog: Error: boom', fault: true });
+    router.pop();
+    router.pop(3);
+    await expect(pushed).resolves.toBe(3);
+  });
+
   describe('a lone page opened by its address', () => {
     const lonely: RouteDef[] = [...table, { path: '/theme', name: 'theme', build: page('theme') }];
     const start = (path: string) => {

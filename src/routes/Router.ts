@@ -261,7 +261,8 @@ export class Router {
     const index = this.stack.findIndex((p) => p.id === pageId);
     const at = index < 0 ? this.stack.length - 1 : index;
     const item = this.stack[at];
-    if (!item) return;
+    // A page shows one error page, whatever else of it fails after.
+    if (!item || (item.content.kind === 'error' && item.content.fault)) return;
     const failed: StackItem = {
       ...item,
       content: { kind: 'error', message: `${item.location}: ${message}`, fault: true },

@@ -85,7 +85,7 @@ describe("a fault in a page's dialog", () => {
     expect(screen.queryByText('Something went wrong')).toBeNull();
     expect(screen.queryByText('a sheet')).toBeNull();
     expect(closeTopDialog()).toBe(false);
-    expect(screen.getByRole('heading', { name: 'Page not found' })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Page not found' })).toBeVisible();
     expect(screen.queryByText('schedule page')).toBeNull();
     expect(screen.getByText('home page')).toBeInTheDocument();
     expect(hold.finish).toHaveBeenCalled();
@@ -102,6 +102,6 @@ describe("a fault in a page's dialog", () => {
     await act(async () => fault.set(true));
     expect(screen.getByText('other page')).toBeVisible();
     act(() => router.pop());
-    expect(screen.getByRole('heading', { name: 'Page not found' })).toBeVisible();
+    expect(screen.getByRole('alert')).toHaveTextContent('This page cannot be opened.');
   });
 });

@@ -10,6 +10,7 @@ import { useHolder } from '../providers/hooks';
 import { LocaleProvider } from '../providers/LocaleProvider';
 import { Navigator } from '../routes/Navigator';
 import { goRoute } from '../routes/paths';
+import { preloadErrorPageBar } from '../routes/RouteErrorPage';
 import { locationPath, type Router } from '../routes/Router';
 import { SPUtil } from '../sp/SPUtil';
 import { LogUtil } from '../utils/LogUtil';
@@ -53,7 +54,7 @@ export function MyApp({
 
   // The page's own splash picture (index.html) gives way once this view's first frame
   // is drawn; what the start does next waits until then, so as not to hold that frame up:
-  // the registration with WeChat, the stored language's catalog (the first start stores
+  // the registration with WeChat, the error page's bar, the stored language's catalog (the first start stores
   // Simplified Chinese; the holder loads its catalog and the text accessor switches before
   // this view hears of it and rebuilds; the splash shows no text) and the caller's work.
   const firstFrame = useRef(onFirstFrame);
@@ -64,6 +65,7 @@ export function MyApp({
         document.getElementById(startSplashId)?.remove();
         registerWeChat().catch(() => undefined);
         void localeProvider.init();
+        void preloadErrorPageBar();
         firstFrame.current?.();
       }, 0);
     });

@@ -27,25 +27,26 @@ describe('the page for a location the router cannot open', () => {
   it.each([
     ['an unknown route', '/nowhere'],
     ['a route without its arguments', '/smartBed'],
-  ])('for %s speaks to the user, not the developer, and lets go of the bed link', (_what, location) => {
+  ])('for %s speaks to the user, not the developer, and lets go of the bed link', async (_what, location) => {
     const logs: string[] = [];
     LogUtil.configure({ enabled: true, sink: (text) => logs.push(text) });
     const { onRouteError } = shownAt(location);
-    expect(screen.getByRole('heading', { name: 'Page not found' })).toBeInTheDocument();
     expect(screen.getByText('This page cannot be opened.')).toBeInTheDocument();
+    // Its bar's code comes after the app's first frame.
+    expect(await screen.findByRole('heading', { name: 'Page not found' })).toBeInTheDocument();
     expect(screen.queryByText(/argument|No page for/)).toBeNull();
     expect(logs.join('\n')).toMatch(location === '/nowhere' ? /No page for \/nowhere/ : /appBarTitle/);
     expect(onRouteError).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    ['the button', 'signed in', '/home', () => fireEvent.click(screen.getByRole('button', { name: 'Back to home' }))],
-    ['the arrow', 'signed in', '/home', () => fireEvent.click(screen.getByRole('button', { name: 'back' }))],
-    ['the button', 'signed out', '/login', () => fireEvent.click(screen.getByRole('button', { name: 'Back to home' }))],
-    ['the arrow', 'signed out', '/login', () => fireEvent.click(screen.getByRole('button', { name: 'back' }))],
+    ['the button', 'signed in', '/home', async () => fireEvent.click(screen.getByRole('button', { name: 'Back to home' }))],
+    ['the arrow', 'signed in', '/home', async () => fireEvent.click(await screen.findByRole('button', { name: 'back' }))],
+    ['the button', 'signed out', '/login', async () => fireEvent.click(screen.getByRole('button', { name: 'Back to home' }))],
+    ['the arrow', 'signed out', '/login', async () => fireEvent.click(await screen.findByRole('button', { name: 'back' }))],
   ] as const)('%s, %s, goes to the start page as the splash would', async (_what, _who, start, leave) => {
     const { router } = shownAt('/nowhere', start);
-    await act(async () => leave());
+    await act(leave);
     expect(router.pages.map((p) => p.location)).toEqual([start]);
     expect(screen.getByText(`${start.slice(1)} page`)).toBeVisible();
   });
@@ -87,9 +88,9 @@ describe('a page that fails while it renders', () => {
     return { router, onRouteError, logs };
   }
 
-  it("shows the router's error page in its place, logs the reason for the developer only, closes what the page opened and lets go of the bed", () => {
+  it("shows the router's error page in its place, logs the reason for the developer only, closes what the page opened and lets go of the bed", async () => {
     const { onRouteError, logs } = failOnReport();
-    expect(screen.getByRole('heading', { name: 'Page not found' })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Page not found' })).toBeVisible();
     expect(screen.queryByText(/score/)).toBeNull();
     expect(logs.join('\n')).toMatch(/ERROR .*page failed: \/report: Error: the report field "score" is not a number/);
     expect(onRouteError).toHaveBeenCalledTimes(1);

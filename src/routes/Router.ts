@@ -64,11 +64,7 @@ export interface RouterOptions {
 }
 
 /** The pages the start leads to: back on one of them with nothing beneath leaves the app. */
-const startPaths = new Set(['/splash', '/home', '/login']);
-
-export function isStartLocation(location: string): boolean {
-  return startPaths.has(locationPath(location).toLowerCase());
-}
+const startPaths = /^\/(splash|home|login)$/i;
 
 const typeChecks: Readonly<Record<ArgumentType, (value: unknown) => boolean>> = {
   text: (v) => typeof v === 'string',
@@ -258,17 +254,11 @@ export class Router {
    * top page to fail in its place.
    */
   failPage(pageId: number | undefined, message: string): void {
-    const index = this.stack.findIndex((p) => p.id === pageId);
-    const at = index < 0 ? this.stack.length - 1 : index;
-    const item = this.stack[at];
+    const item = this.stack.find((p) => p.id === pageId) ?? this.stack.at(-1);
     // A page shows one error page, whatever else of it fails after.
     if (!item || (item.content.kind === 'error' && item.content.fault)) return;
-    const failed: StackItem = {
-      ...item,
-      content: { kind: 'error', message: `${item.location}: ${message}`, fault: true },
-      backHandler: undefined,
-    };
-    this.stack = this.stack.map((p, i) => (i === at ? failed : p));
+    const content: PageContent = { kind: 'error', message: `${item.location}: ${message}`, fault: true };
+    this.stack = this.stack.map((p) => (p === item ? { ...item, content, backHandler: undefined } : p));
     this.changed();
   }
 
@@ -283,29 +273,28 @@ export class Router {
 
   /** The system back gesture: the top page is asked first. */
   handleSystemBack(): void {
-    const top = this.stack[this.stack.length - 1];
+    const top = this.stack.at(-1);
     if (top?.backHandler?.()) return;
     if (this.canPop()) this.pop();
-    else if (this.options.startPage && top && !isStartLocation(top.location)) this.leaveLonePage();
-    else this.options.onExit?.();
+    else if (!this.leaveLonePage()) this.options.onExit?.();
   }
 
   /** Replaces the stack with the start page (home when no start rule is given), unless the user has gone on meanwhile. */
   goStart(): void {
-    const top = this.stack[this.stack.length - 1];
+    const top = this.stack.at(-1);
     void (this.options.startPage?.() ?? Promise.resolve('/home')).then((location) => {
-      if (this.stack[this.stack.length - 1] === top) this.go(location);
+      if (this.stack.at(-1) === top) this.go(location);
     });
   }
 
   /**
    * A lone page that is no start page (opened by its address) cannot be popped, and the
-   * exit is no way out of it in a browser: the start page takes its place.
+   * exit is no way out of it in a browser: the start page takes its place. Whether it does.
    */
-  private leaveLonePage(): void {
-    const only = this.stack[0];
-    if (!this.options.startPage || this.stack.length !== 1 || !only || isStartLocation(only.location)) return;
+  private leaveLonePage(): boolean {
+    if (!this.options.startPage || this.canPop() || startPaths.test(locationPath(this.location))) return false;
     this.goStart();
+    return true;
   }
 
   private entry(location: string, extra: unknown, resolve?: (result: unknown) => void): StackItem {

@@ -18,6 +18,7 @@ import { HolderScopeProvider } from './providers/hooks';
 import { initialRoute, setAppRouter } from './routes/appRouter';
 import { Router } from './routes/Router';
 import { routeTable } from './routes/Routes';
+import { startPage } from './routes/startPage';
 import { preloadStartScreens } from './screens/startScreenRoutes';
 import { LogUtil } from './utils/LogUtil';
 import './app/global.css';
@@ -45,7 +46,7 @@ async function main(): Promise<void> {
   ]);
   installPlatform(platform, preferences);
   const scope = new HolderScope(appHolderList());
-  const router = new Router(routeTable, initialRoute(), () => platform.backButton.exitApp());
+  const router = new Router(routeTable, initialRoute(), { onExit: () => platform.backButton.exitApp(), startPage });
   setAppRouter(router);
   const root = createRoot(document.getElementById('root')!, rootFaultOptions);
   // Drawn at once, in this turn, rather than in a task of its own after it.

@@ -1,7 +1,8 @@
 // The root view: registers with WeChat once, rebuilds on a change of language and builds
 // the shell: the phone frame, the theme colours, the loading overlay above every
-// page, the page stack, dialogs and toasts.
-import { useEffect, useRef } from 'react';
+// page, the page stack, dialogs and toasts. A dialog belongs to the page it opened
+// over: a fault in it is that page's fault, which shows the page's error page.
+import { useCallback, useEffect, useRef } from 'react';
 import { buildSettings } from '../core/config/settings';
 import { platform } from '../platform';
 import { InAppToasts } from '../platform/Toasts';
@@ -9,6 +10,7 @@ import { useHolder } from '../providers/hooks';
 import { LocaleProvider } from '../providers/LocaleProvider';
 import { Navigator } from '../routes/Navigator';
 import { goRoute } from '../routes/paths';
+import { preloadErrorPageBar } from '../routes/RouteErrorPage';
 import { locationPath, type Router } from '../routes/Router';
 import { SPUtil } from '../sp/SPUtil';
 import { LogUtil } from '../utils/LogUtil';
@@ -52,7 +54,7 @@ export function MyApp({
 
   // The page's own splash picture (index.html) gives way once this view's first frame
   // is drawn; what the start does next waits until then, so as not to hold that frame up:
-  // the registration with WeChat, the stored language's catalog (the first start stores
+  // the registration with WeChat, the error page's bar, the stored language's catalog (the first start stores
   // Simplified Chinese; the holder loads its catalog and the text accessor switches before
   // this view hears of it and rebuilds; the splash shows no text) and the caller's work.
   const firstFrame = useRef(onFirstFrame);
@@ -63,6 +65,7 @@ export function MyApp({
         document.getElementById(startSplashId)?.remove();
         registerWeChat().catch(() => undefined);
         void localeProvider.init();
+        void preloadErrorPageBar();
         firstFrame.current?.();
       }, 0);
     });
@@ -95,6 +98,9 @@ export function MyApp({
     [router],
   );
 
+  const pageOnTop = useCallback(() => router.pages.at(-1)?.id, [router]);
+  const dialogFailed = useCallback((owner: number | undefined, reason: string) => router.failPage(owner, `dialog: ${reason}`), [router]);
+
   const toasts = platform().toasts;
   return (
     <AppFrame lang={textLanguage(localeProvider.getCurrentLanguageCode())}>
@@ -102,7 +108,7 @@ export function MyApp({
         <OverlayHost>
           <Navigator router={router} onRouteError={letGoOfBed} />
         </OverlayHost>
-        <DialogHost />
+        <DialogHost pageOnTop={pageOnTop} onFault={dialogFailed} />
         {toasts instanceof InAppToasts && <ToastHost toasts={toasts} />}
       </ThemeVars>
     </AppFrame>

@@ -9,11 +9,15 @@ import { Router, type RouteDef } from './Router';
 
 const table: RouteDef[] = [
   { path: '/home', name: 'home', build: () => createElement('div', null, 'home page') },
+  { path: '/login', name: 'login', build: () => createElement('div', null, 'login page') },
   { path: '/smartBed', name: 'smartBed', args: [{ key: 'appBarTitle', type: 'text' }], build: () => createElement('div', null, 'bed') },
 ];
 
-function shownAt(location: string) {
-  const router = new Router(table, location);
+/** The start as the splash decides it: home for a stored sign-in, else login. */
+const startsAt = (path: '/home' | '/login') => ({ startPage: () => Promise.resolve(path) });
+
+function shownAt(location: string, start: '/home' | '/login' = '/home') {
+  const router = new Router(table, location, startsAt(start));
   const onRouteError = vi.fn();
   render(<Navigator router={router} onRouteError={onRouteError} />);
   return { router, onRouteError };
@@ -23,33 +27,39 @@ describe('the page for a location the router cannot open', () => {
   it.each([
     ['an unknown route', '/nowhere'],
     ['a route without its arguments', '/smartBed'],
-  ])('for %s speaks to the user, not the developer, and lets go of the bed link', (_what, location) => {
+  ])('for %s speaks to the user, not the developer, and lets go of the bed link', async (_what, location) => {
     const logs: string[] = [];
     LogUtil.configure({ enabled: true, sink: (text) => logs.push(text) });
     const { onRouteError } = shownAt(location);
-    expect(screen.getByRole('heading', { name: 'Page not found' })).toBeInTheDocument();
     expect(screen.getByText('This page cannot be opened.')).toBeInTheDocument();
+    // Its bar's code comes after the app's first frame.
+    expect(await screen.findByRole('heading', { name: 'Page not found' })).toBeInTheDocument();
     expect(screen.queryByText(/argument|No page for/)).toBeNull();
     expect(logs.join('\n')).toMatch(location === '/nowhere' ? /No page for \/nowhere/ : /appBarTitle/);
     expect(onRouteError).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    ['the button', () => fireEvent.click(screen.getByRole('button', { name: 'Back to home' }))],
-    ['the arrow', () => fireEvent.click(screen.getByRole('button', { name: 'back' }))],
-  ])('%s goes to the home screen', (_what, leave) => {
-    const { router } = shownAt('/nowhere');
-    act(leave);
-    expect(router.pages.map((p) => p.location)).toEqual(['/home']);
-    expect(screen.getByText('home page')).toBeVisible();
+    ['the button', 'signed in', '/home', async () => fireEvent.click(screen.getByRole('button', { name: 'Back to home' }))],
+    ['the arrow', 'signed in', '/home', async () => fireEvent.click(await screen.findByRole('button', { name: 'back' }))],
+    ['the button', 'signed out', '/login', async () => fireEvent.click(screen.getByRole('button', { name: 'Back to home' }))],
+    ['the arrow', 'signed out', '/login', async () => fireEvent.click(await screen.findByRole('button', { name: 'back' }))],
+  ] as const)('%s, %s, goes to the start page as the splash would', async (_what, _who, start, leave) => {
+    const { router } = shownAt('/nowhere', start);
+    await act(leave);
+    expect(router.pages.map((p) => p.location)).toEqual([start]);
+    expect(screen.getByText(`${start.slice(1)} page`)).toBeVisible();
   });
 
-  it('the system back gesture goes home too, also from a page pushed over another', () => {
-    const { router } = shownAt('/home');
-    act(() => void router.push('/notBuiltYet'));
-    act(() => router.handleSystemBack());
-    expect(router.pages.map((p) => p.location)).toEqual(['/home']);
-  });
+  it.each(['/home', '/login'] as const)(
+    'the system back gesture goes to the start page (%s) too, also from a page pushed over another',
+    async (start) => {
+      const { router } = shownAt(start === '/home' ? '/home' : '/login', start);
+      act(() => void router.push('/notBuiltYet'));
+      await act(async () => router.handleSystemBack());
+      expect(router.pages.map((p) => p.location)).toEqual([start]);
+    },
+  );
 });
 
 describe('a page that fails while it renders', () => {
@@ -66,7 +76,7 @@ describe('a page that fails while it renders', () => {
   function failOnReport() {
     const logs: string[] = [];
     LogUtil.configure({ enabled: true, sink: (text) => logs.push(text) });
-    const router = new Router(faultTable, '/home');
+    const router = new Router(faultTable, '/home', startsAt('/home'));
     const onRouteError = vi.fn();
     render(<Navigator router={router} onRouteError={onRouteError} />, { onCaughtError: () => undefined });
     act(() => void router.push('/report'));
@@ -78,9 +88,9 @@ describe('a page that fails while it renders', () => {
     return { router, onRouteError, logs };
   }
 
-  it("shows the router's error page in its place, logs the reason for the developer only, closes what the page opened and lets go of the bed", () => {
+  it("shows the router's error page in its place, logs the reason for the developer only, closes what the page opened and lets go of the bed", async () => {
     const { onRouteError, logs } = failOnReport();
-    expect(screen.getByRole('heading', { name: 'Page not found' })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Page not found' })).toBeVisible();
     expect(screen.queryByText(/score/)).toBeNull();
     expect(logs.join('\n')).toMatch(/ERROR .*page failed: \/report: Error: the report field "score" is not a number/);
     expect(onRouteError).toHaveBeenCalledTimes(1);
@@ -93,9 +103,9 @@ describe('a page that fails while it renders', () => {
   it.each([
     ['the button', () => fireEvent.click(screen.getByRole('button', { name: 'Back to home' }))],
     ['the system back gesture', (router: Router) => router.handleSystemBack()],
-  ])('%s leads home, and every page opens and renders again', (_what, leave) => {
+  ])('%s leads home, and every page opens and renders again', async (_what, leave) => {
     const { router } = failOnReport();
-    act(() => leave(router));
+    await act(async () => leave(router));
     expect(router.pages.map((p) => p.location)).toEqual(['/home']);
     expect(screen.getByText('home page')).toBeVisible();
     fault.set(false);

@@ -19,7 +19,6 @@ import { LogUtil } from '../utils/LogUtil';
 import { closeAllDialogs } from '../widgets/common/dialogs';
 import { FaultBoundary } from '../widgets/common/FaultBoundary';
 import { loadingOverlay } from '../widgets/common/LoadingOverlay';
-import { goRoute } from './paths';
 import type { BackHandler, PageEntry, Router } from './Router';
 import { RouteErrorPage } from './RouteErrorPage';
 import styles from './Navigator.module.css';
@@ -80,11 +79,11 @@ export function useMountedRef(): { readonly current: boolean } {
  * A location the router could not open, or a page that failed while it showed (a
  * fault thrown as it rendered). Nothing of a bed's screen stays behind it: the shell
  * lets go of any bed link once it shows, and back, by the arrow, the button or the
- * system gesture, goes to the home screen.
+ * system gesture, goes to the start page (home when signed in, else login).
  */
 function ErrorPage({ message, fault = false, onShown }: { message: string; fault?: boolean; onShown: (() => void) | undefined }) {
   const { router, isTop } = usePage();
-  const home = () => goRoute(router, '/home');
+  const home = () => router.goStart();
   useBackHandler(() => {
     home();
     return true;
@@ -115,7 +114,7 @@ function pageElement(page: PageEntry, onRouteError: () => void): ReactElement {
     case 'element':
       return page.content.element;
     case 'error':
-      return <ErrorPage message={page.content.message} onShown={onRouteError} />;
+      return <ErrorPage message={page.content.message} fault={page.content.fault} onShown={onRouteError} />;
   }
 }
 

@@ -1,11 +1,25 @@
 // The router's own page for a location it cannot open (a page not built, an unknown
 // address, a page opened without its arguments) or a page that failed while showing:
-// in the user's language, with a way back to the home screen. What went wrong goes to
-// the log, not to the user.
-import type { ReactNode } from 'react';
+// in the user's language, with a way back to the start page. What went wrong goes to
+// the log, not to the user. Its app bar's code is not part of the first screen: the app
+// loads it after its first frame, and an error page shown before has its text and its
+// button at once and the bar as soon as the code is in.
+import { useEffect, useState, type ReactNode } from 'react';
 import { S } from '../generated/l10n/S';
-import { AppBar } from '../widgets/common/AppBar';
+import type { AppBar as AppBarView } from '../widgets/common/AppBar';
 import styles from './RouteErrorPage.module.css';
+
+let AppBar: typeof AppBarView | undefined;
+let loadingBar: Promise<unknown> | undefined;
+
+/** Loads the error page's app bar, once; a load that failed is tried again at the next call. */
+export function preloadErrorPageBar(): Promise<unknown> {
+  loadingBar ??= import('../widgets/common/AppBar').then(
+    (m) => (AppBar = m.AppBar),
+    () => (loadingBar = undefined),
+  );
+  return loadingBar;
+}
 
 /** A page that says something could not be shown, with one way on. */
 export function FaultPage({ bar, text, action, onAction }: { bar?: ReactNode; text: string; action: string; onAction: () => void }) {
@@ -25,10 +39,14 @@ export function FaultPage({ bar, text, action, onAction }: { bar?: ReactNode; te
 }
 
 export function RouteErrorPage({ onHome }: { onHome: () => void }) {
+  const [, barLoaded] = useState(false);
+  useEffect(() => {
+    if (!AppBar) void preloadErrorPageBar().then(() => barLoaded(true));
+  }, []);
   const s = S.current;
   return (
     <FaultPage
-      bar={<AppBar title={s.pageNotFound} onBack={onHome} centred />}
+      bar={AppBar && <AppBar title={s.pageNotFound} onBack={onHome} centred />}
       text={s.pageNotFoundTip}
       action={s.backToHome}
       onAction={onHome}

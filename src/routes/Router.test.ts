@@ -112,10 +112,71 @@ describe('Router', () => {
 
   it('leaves the app on back from the bottom page', () => {
     const exit = vi.fn();
-    const router = new Router(table, '/splash', exit);
+    const router = new Router(table, '/splash', { onExit: exit });
     router.handleSystemBack();
     expect(exit).toHaveBeenCalledOnce();
     expect(router.pages).toHaveLength(1);
+  });
+
+  it('puts the error page of a page that failed in its place, popped as the page would have been', async () => {
+    const router = new Router(table, '/splash');
+    const pushed = router.push('/smartBedByK47');
+    void router.push('/SnoreDetectionScreen', { c: characteristic });
+    const failedId = router.pages[1]!.id;
+    router.failPage(failedId, 'dialog: Error: boom');
+    router.failPage(failedId, 'dialog: Error: again');
+    expect(router.pages.map((p) => [p.id === failedId, p.content.kind])).toEqual([
+      [false, 'route'],
+      [true, 'error'],
+      [false, 'route'],
+    ]);
+    expect(router.pages[1]!.content).toEqual({ kind: 'error', message: '/smartBedByK47: dialog: Error: boom', fault: true });
+    router.pop();
+    router.pop(3);
+    await expect(pushed).resolves.toBe(3);
+  });
+
+  describe('a lone page opened by its address', () => {
+    const lonely: RouteDef[] = [...table, { path: '/theme', name: 'theme', build: page('theme') }];
+    const start = (path: string) => {
+      const exit = vi.fn();
+      const asked = vi.fn(() => Promise.resolve(path));
+      return { exit, asked, options: { onExit: exit, startPage: asked } };
+    };
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    it.each([
+      ['back', (router: Router) => router.handleSystemBack()],
+      ['its own close', (router: Router) => router.pop()],
+    ])('gives way to the start page on %s, whichever the start decides', async (_what, leave) => {
+      for (const path of ['/login', '/home']) {
+        const { exit, options } = start(path);
+        const router = new Router(lonely, '/theme', options);
+        leave(router);
+        await settle();
+        expect([router.pages.map((p) => p.location), exit.mock.calls.length]).toEqual([[path], 0]);
+      }
+    });
+
+    it('on a start page, back still leaves the app and a close does nothing', async () => {
+      for (const location of ['/splash', '/home', '/login']) {
+        const { exit, asked, options } = start('/home');
+        const router = new Router(lonely, location, options);
+        router.pop();
+        router.handleSystemBack();
+        await settle();
+        expect([router.pages.map((p) => p.location), exit.mock.calls.length, asked.mock.calls.length]).toEqual([[location], 1, 0]);
+      }
+    });
+
+    it('stays where the user went while the start was being decided', async () => {
+      const { options } = start('/login');
+      const router = new Router(lonely, '/theme', options);
+      router.handleSystemBack();
+      void router.push('/smartBedByK47');
+      await settle();
+      expect(router.pages.map((p) => p.location)).toEqual(['/theme', '/smartBedByK47']);
+    });
   });
 
   it("replace passes the pusher's promise on to the new page", async () => {

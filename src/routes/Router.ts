@@ -40,7 +40,8 @@ export type ArgsOf<A> = A extends readonly ArgumentSpec[]
 export type PageContent =
   | { readonly kind: 'route'; readonly route: RouteDef; readonly values: RouteValues }
   | { readonly kind: 'element'; readonly element: ReactElement }
-  | { readonly kind: 'error'; readonly message: string };
+  /** `fault`: the page failed while it showed (rather than could not be opened). */
+  | { readonly kind: 'error'; readonly message: string; readonly fault?: boolean };
 
 export interface PageEntry {
   readonly id: number;
@@ -50,6 +51,20 @@ export interface PageEntry {
 
 /** A page's answer to the back gesture: true when it dealt with it (or refuses it). */
 export type BackHandler = () => boolean;
+
+export interface RouterOptions {
+  /** Leaves the app: back on a start page with nothing beneath it. */
+  readonly onExit?: () => void;
+  /**
+   * Where a user starts now (home or login, as the splash decides). With it, a lone page
+   * that is no start page (one opened by its address) gives way to that page on back or
+   * on its own close, and the error page leads there. Never rejects.
+   */
+  readonly startPage?: () => Promise<string>;
+}
+
+/** The pages the start leads to: back on one of them with nothing beneath leaves the app. */
+const startPaths = /^\/(splash|home|login)$/i;
 
 const typeChecks: Readonly<Record<ArgumentType, (value: unknown) => boolean>> = {
   text: (v) => typeof v === 'string',
@@ -119,7 +134,7 @@ export class Router {
   constructor(
     private readonly routes: readonly RouteDef[],
     initialLocation: string,
-    private readonly onExit: () => void = () => undefined,
+    private readonly options: RouterOptions = {},
   ) {
     this.stack = [this.entry(initialLocation === '/' ? '/splash' : initialLocation, undefined)];
   }
@@ -209,9 +224,15 @@ export class Router {
     return this.stack.length > 1;
   }
 
-  /** Pops the top page, handing the result to its pusher; the bottom page stays. */
+  /**
+   * Pops the top page, handing the result to its pusher. The bottom page stays, unless it
+   * is no start page: then the start page takes its place.
+   */
   pop(result?: unknown): void {
-    if (!this.canPop()) return;
+    if (!this.canPop()) {
+      this.leaveLonePage();
+      return;
+    }
     const top = this.stack[this.stack.length - 1]!;
     this.stack = this.stack.slice(0, -1);
     top.resolve?.(result);
@@ -226,6 +247,21 @@ export class Router {
     this.changed();
   }
 
+  /**
+   * The page failed while it showed (a fault in something of its own drawn outside it,
+   * such as its dialog): its error page takes its place, where it stands in the stack,
+   * and is popped as the page would have been. A page no longer in the stack leaves the
+   * top page to fail in its place.
+   */
+  failPage(pageId: number | undefined, message: string): void {
+    const item = this.stack.find((p) => p.id === pageId) ?? this.stack.at(-1);
+    // A page shows one error page, whatever else of it fails after.
+    if (!item || (item.content.kind === 'error' && item.content.fault)) return;
+    const content: PageContent = { kind: 'error', message: `${item.location}: ${message}`, fault: true };
+    this.stack = this.stack.map((p) => (p === item ? { ...item, content, backHandler: undefined } : p));
+    this.changed();
+  }
+
   /** Registers the page's answer to the back gesture; returns the release function. */
   setBackHandler(pageId: number, handler: BackHandler): () => void {
     const item = this.stack.find((p) => p.id === pageId) ?? (this.ahead?.id === pageId ? this.ahead : undefined);
@@ -237,10 +273,28 @@ export class Router {
 
   /** The system back gesture: the top page is asked first. */
   handleSystemBack(): void {
-    const top = this.stack[this.stack.length - 1];
+    const top = this.stack.at(-1);
     if (top?.backHandler?.()) return;
     if (this.canPop()) this.pop();
-    else this.onExit();
+    else if (!this.leaveLonePage()) this.options.onExit?.();
+  }
+
+  /** Replaces the stack with the start page (home when no start rule is given), unless the user has gone on meanwhile. */
+  goStart(): void {
+    const top = this.stack.at(-1);
+    void (this.options.startPage?.() ?? Promise.resolve('/home')).then((location) => {
+      if (this.stack.at(-1) === top) this.go(location);
+    });
+  }
+
+  /**
+   * A lone page that is no start page (opened by its address) cannot be popped, and the
+   * exit is no way out of it in a browser: the start page takes its place. Whether it does.
+   */
+  private leaveLonePage(): boolean {
+    if (!this.options.startPage || this.canPop() || startPaths.test(locationPath(this.location))) return false;
+    this.goStart();
+    return true;
   }
 
   private entry(location: string, extra: unknown, resolve?: (result: unknown) => void): StackItem {

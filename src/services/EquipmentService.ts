@@ -1,16 +1,15 @@
 // The equipment calls of the cloud: the device list, binding, removing and renaming
 // a device, the cloud's time and weekday, observer limits and the WeChat share
 // code. Its client also inspects every reply: an envelope 500 shows its message and
-// an unauthorised reply signs the user out (the app shell hears of it and shows the
-// login page).
+// an unauthorised reply for the stored sign-in's token signs the user out (the app
+// shell hears of it and shows the login page).
 import { S } from '../generated/l10n/S';
 import { BaseResponse } from '../models/BaseResponse';
 import { DeviceSeriesBean } from '../models/DeviceSeriesBean';
 import { TimeWeekBean } from '../models/TimeWeekBean';
-import { signInVoKey } from '../sp/prefKeys';
-import { SPUtil } from '../sp/SPUtil';
 import { LogUtil } from '../utils/LogUtil';
 import { cloudDeps, type CloudDeps } from './cloudDeps';
+import { endRefusedSignIn } from './endRefusedSignIn';
 import type { FormEntries } from './http/formBody';
 import { createHttpClient, describeOutcome, type HttpClient, type ReplyBody } from './http/httpClient';
 import { entriesForLog, replyForLog, safeForLog } from './http/logSafe';
@@ -35,14 +34,13 @@ export class EquipmentService {
       connectTimeoutMs,
       totalTimeoutMs,
       nativeHttp,
-      hooks: { showToast, onUnauthorized: () => this.handleUnauthorized() },
+      hooks: { showToast, onUnauthorized: (sentToken) => void this.handleUnauthorized(sentToken) },
     });
   }
 
-  /** Signs the user out: removes the stored sign-in record, whose removal is announced. */
-  handleUnauthorized(): void {
-    LogUtil.d('handleUnauthorized');
-    void SPUtil.remove(signInVoKey).catch(() => undefined);
+  /** Signs the user out when the cloud refused the stored sign-in's token (see `endRefusedSignIn`). */
+  handleUnauthorized(sentToken: string): Promise<void> {
+    return endRefusedSignIn(sentToken);
   }
 
   private rules<T>(label: string, failure: T, extra: Partial<CallRules<T>> = {}): CallRules<T> {

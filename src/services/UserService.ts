@@ -7,9 +7,10 @@ import { BaseResponse } from '../models/BaseResponse';
 import { ObserverVo } from '../models/ObserverVo';
 import { SignInVo } from '../models/SignInVo';
 import { UserInfo } from '../models/UserInfo';
-import { signInVoKey, SPUtil } from '../sp/SPUtil';
+import { SPUtil } from '../sp/SPUtil';
 import { LogUtil } from '../utils/LogUtil';
 import { cloudDeps, type CloudDeps } from './cloudDeps';
+import { endRefusedSignIn } from './endRefusedSignIn';
 import { real, type FormEntries } from './http/formBody';
 import { createHttpClient, type HttpClient } from './http/httpClient';
 import { entriesForLog, replyForLog, safeForLog } from './http/logSafe';
@@ -62,17 +63,9 @@ export class UserService {
     });
   }
 
-  /**
-   * Signs the user out when the cloud refused the stored sign-in's token: removes the
-   * record, whose removal is announced (the app shell then shows the login page). A
-   * refused call without a token (a guest's) or with a token since replaced ends nothing.
-   */
-  async handleUnauthorized(sentToken: string): Promise<void> {
-    if (sentToken === '') return;
-    const record = await SPUtil.getSignInVo().catch(() => undefined);
-    if (record?.token !== sentToken) return;
-    LogUtil.d('handleUnauthorized');
-    await SPUtil.remove(signInVoKey).catch((error: unknown) => LogUtil.e(`sign-out failed: ${String(error)}`));
+  /** Signs the user out when the cloud refused the stored sign-in's token (see `endRefusedSignIn`). */
+  handleUnauthorized(sentToken: string): Promise<void> {
+    return endRefusedSignIn(sentToken);
   }
 
   /** Stores a new sign-in record; a failure to store it is logged, and the record still serves this run. */

@@ -164,7 +164,7 @@ describe('cloud client', () => {
     await user.signIn(seeded.phone, seeded.password);
     cloud.faults.set(fault);
     expect(await equipment.removeEquipment('ZOL_CTOB_SEVEN', '1')).toBe(false);
-    await Promise.resolve();
+    await ioTurns();
     expect({ logins: logins(), toasts, signedIn: await SPUtil.isLogin() }).toEqual(expected);
   });
 
@@ -200,16 +200,26 @@ describe('cloud client', () => {
     expect({ signedIn: await SPUtil.isLogin(), logins: logins() }).toEqual({ ...expected, logins: expected.signedIn ? 0 : 1 });
   });
 
-  it('ends no sign-in for a refused call that carried no token or a token since replaced', async () => {
-    const { user, logins } = services();
-    // A guest's language choice: the cloud refuses it, and there is nobody to sign out.
-    expect(await user.userInfoUpdate({ languageCode: 'de' })).toBeUndefined();
-    await user.signIn(seeded.phone, seeded.password);
-    const { user: stale } = services({ token: () => Promise.resolve('token-of-an-earlier-sign-in') });
+  // A call of either service refused for a token that a newer sign-in has replaced (a
+  // device-list poll still under way across the sign-in) ends nothing; nor does a
+  // refused call without a token.
+  it.each([
+    ['an account call', (s: ReturnType<typeof services>) => s.user.getInfo()],
+    ['an equipment call', (s: ReturnType<typeof services>) => s.equipment.zolEquipmentList()],
+  ])('%s refused for no token or a token since replaced ends no sign-in', async (_name, call) => {
+    const fresh = services();
     cloud.faults.set({ kind: 'reply', status: 401, body: unauthorised });
-    expect(await stale.getInfo()).toBeUndefined();
+    // A guest's call: there is nobody to sign out.
+    expect(await call(fresh)).toBeUndefined();
+    cloud.faults.clear();
+    await fresh.user.signIn(seeded.phone, seeded.password);
+    const stale = services({ token: () => Promise.resolve('token-of-an-earlier-sign-in') });
+    cloud.faults.set({ kind: 'reply', status: 401, body: unauthorised });
+    expect(await call(stale)).toBeUndefined();
+    cloud.faults.set({ kind: 'reply', status: 200, body: '{"status":401,"message":"expired","data":null}' });
+    await call(stale);
     await ioTurns();
-    expect([logins(), await SPUtil.isLogin()]).toEqual([0, true]);
+    expect([fresh.logins(), stale.logins(), await SPUtil.isLogin()]).toEqual([0, 0, true]);
   });
 
   it('stays signed in for this run when the sign-in record cannot be stored, and leaves no half of it stored', async () => {

@@ -2,6 +2,13 @@
 // from the app only, connections to the build's cloud API and websocket, frames from
 // the cloud's pages and the app's own, no plugins and no change of the base address.
 // It reads nothing but its argument, so that the build's configuration can use it.
+//
+// The phone's bridge: where the phone's web view runs document-start scripts, the
+// bridge comes that way, which no page policy touches. Elsewhere the phone's local
+// server writes it into the page as an inline script right after a plain "<head>".
+// A policy given in the page applies only to what follows it, so the build puts it
+// first in the head (and index.html keeps a plain "<head>"): the bridge before it runs,
+// and any inline script after it is refused.
 
 /** The hosts and schemes of the build settings. */
 export interface PolicyHosts {

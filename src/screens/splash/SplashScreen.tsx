@@ -7,23 +7,12 @@ import { useHolderScope, useHolderSelector } from '../../providers/hooks';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { LocaleProvider } from '../../providers/LocaleProvider';
 import { useMountedRef, usePage } from '../../routes/Navigator';
-import { SPUtil } from '../../sp/SPUtil';
-import { LogUtil } from '../../utils/LogUtil';
+import { goRoute } from '../../routes/paths';
+import { startPathFor, storedSignIn } from '../../routes/startPage';
 import { preloadStartScreens } from '../startScreenRoutes';
 import styles from './SplashScreen.module.css';
-import { goRoute } from '../../routes/paths';
 
 export const splashDelayMs = 1000;
-
-/** Whether a sign-in record with a token is stored; a record that does not read back counts as none. */
-async function storedSignIn(): Promise<boolean> {
-  try {
-    return await SPUtil.isLogin();
-  } catch (error) {
-    LogUtil.w(`splash: stored sign-in record unreadable: ${String(error)}`);
-    return false;
-  }
-}
 
 export function SplashScreen() {
   const scope = useHolderScope();
@@ -41,7 +30,7 @@ export function SplashScreen() {
       const home = await readSignedIn();
       if (!mounted.current) return;
       scope.read(AuthProvider);
-      goRoute(router, home ? '/home' : '/login');
+      goRoute(router, startPathFor(home));
     };
     frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {

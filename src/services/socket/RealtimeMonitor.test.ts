@@ -118,7 +118,7 @@ describe('real-time monitor', () => {
     client.last.receive(message('leftRealtime'));
     expect(client.last.sentJson.slice(0, 2).map((m) => (m as { method: string }).method)).toEqual(['bindUser', 'realtime']);
     expect(monitor.state.connected).toBe(true);
-    // A message resets the back-off.
+    // A record for this device shows the connection serves: the back-off starts again.
     client.last.drop();
     await vi.advanceTimersByTimeAsync(1000);
     expect(client.connections).toHaveLength(4);
@@ -126,6 +126,69 @@ describe('real-time monitor', () => {
     client.connections[3]!.drop();
     await vi.advanceTimersByTimeAsync(60_000);
     expect(client.connections).toHaveLength(4);
+  });
+
+  /** The wait between a connection's end and the next attempt. */
+  async function waitBeforeNext(client: FakeWebSocketClient): Promise<number> {
+    const tried = client.connections.length;
+    let waited = 0;
+    while (client.connections.length === tried) {
+      await vi.advanceTimersByTimeAsync(100);
+      waited += 100;
+    }
+    return waited;
+  }
+
+  it.each([
+    ['the bind reply', { method: 'bindUser', status: 200 }],
+    ['an error reply', { method: 'error', message: '消息格式错误' }],
+    ["another device's record", message('leftRealtime', { deviceId: 'BAND-2' })],
+    ['a record it cannot read', message('leftRealtime', { heart: 'fast' })],
+    ['a line that is not JSON', 'not a message'],
+  ])('waits longer after each connection that sends only %s and closes', async (_what, line) => {
+    const { client, monitor } = await started();
+    const waits: number[] = [];
+    for (let attempt = 0; attempt < 5; attempt++) {
+      client.last.receive(line);
+      client.last.drop();
+      waits.push(await waitBeforeNext(client));
+      client.last.open();
+    }
+    expect(waits).toEqual([1000, 2000, 4000, 8000, 16_000]);
+    monitor.dispose();
+  });
+
+  it('starts the back-off again once a connection has stayed open for a keep-alive period', async () => {
+    const { client, monitor } = await started();
+    client.last.drop();
+    expect(await waitBeforeNext(client)).toBe(1000);
+    client.last.open();
+    client.last.drop();
+    expect(await waitBeforeNext(client)).toBe(2000);
+    client.last.open();
+    await vi.advanceTimersByTimeAsync(keepAliveMs - 1);
+    client.last.drop();
+    expect(await waitBeforeNext(client)).toBe(4000);
+    client.last.open();
+    await vi.advanceTimersByTimeAsync(keepAliveMs);
+    client.last.drop();
+    expect(await waitBeforeNext(client)).toBe(1000);
+    monitor.dispose();
+  });
+
+  it('reads the bind and subscription replies as replies, not as records', async () => {
+    const lines: string[] = [];
+    LogUtil.configure({ enabled: true, sink: (text) => lines.push(text) });
+    const { client, monitor } = await started();
+    client.last.receive({ method: 'bindUser', status: 200 });
+    client.last.receive({ method: 'realtime', status: 200 });
+    client.last.receive(message('leftRealtime', { heart: 58 }));
+    expect([monitor.state.connected, monitor.state.left?.heart]).toEqual([true, 58]);
+    expect(lines.filter((line) => line.includes('解析错误'))).toEqual([]);
+    client.last.receive(message('rightRealtime', { temp: 24.5 }));
+    client.last.receive('not a message');
+    expect(lines.filter((line) => line.includes('解析错误'))).toHaveLength(2);
+    monitor.dispose();
   });
 
   it('shows a value as current only within the data limit, and opens a silent connection again', async () => {

@@ -1,7 +1,9 @@
 // The real-time connection of one sleep monitor's page: it binds the signed-in user,
 // subscribes to the device, sends the keep-alive every 10 seconds while the
 // connection is open and opens a dropped connection again, waiting longer after each
-// failure. Messages for another device are ignored. Values carry their age: one not
+// failure until a connection has proved itself (a record for this device, or a
+// keep-alive period open). Messages for another device are ignored, and the cloud's
+// replies (to the bind, the subscription) are not read as records. Values carry their age: one not
 // renewed within `dataLimitMs` is no longer current, and a connection that stays
 // silent for `socketLimitMs` counts as dropped. A bind the cloud refuses ends the
 // sign-in and the connection for good.
@@ -52,6 +54,30 @@ export interface MonitorDeps {
 type Aged = 'left' | 'right' | 'room';
 
 const noValues = { temperature: undefined, humidity: undefined, left: undefined, right: undefined } as const;
+
+/** The types of the two sides' real-time records; any other message is a reply of the cloud. */
+const recordTypes: readonly unknown[] = ['leftRealtime', 'rightRealtime'];
+
+/** The message as a JSON value; none when it is not JSON text. */
+function decoded(data: unknown): { value: unknown } | undefined {
+  try {
+    return { value: JSON.parse(typeof data === 'string' ? data : String(data)) as unknown };
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whether a decoded message claims to be a side's real-time record (it may still not read as one). */
+function claimsRecord(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && 'type' in value && recordTypes.includes(value.type);
+}
+
+/** A reply's method and status, for the log (its other fields are the cloud's affair). */
+function replyOf(value: unknown): string {
+  if (typeof value !== 'object' || value === null) return typeof value;
+  const { method, status } = value as Record<string, unknown>;
+  return `${String(method)} ${String(status)}`;
+}
 
 /** Whether a reply refuses the bind: {"method": "bindUser", "status": 401}. */
 function refusesBind(data: unknown): boolean {
@@ -115,6 +141,9 @@ export class RealtimeMonitor {
   private open = false;
   private keepAlive: ReturnType<typeof setInterval> | undefined;
   private retry: ReturnType<typeof setTimeout> | undefined;
+  /** Runs out once the current connection has stayed open for a keep-alive period. */
+  private proving: ReturnType<typeof setTimeout> | undefined;
+  /** Connections dropped since one last proved itself: how long the next attempt waits. */
   private failures = 0;
   private disposed = false;
   /** Runs out when the connection has been silent for `socketLimitMs`. */
@@ -153,6 +182,7 @@ export class RealtimeMonitor {
     this.disposed = true;
     clearInterval(this.keepAlive);
     clearTimeout(this.retry);
+    clearTimeout(this.proving);
     this.stopWatching();
     this.channel?.close();
     this.channel = undefined;
@@ -167,7 +197,13 @@ export class RealtimeMonitor {
     let ended = false;
     const channel = this.deps.client.connect(this.deps.url, {
       onOpen: () => {
-        if (this.channel === channel) this.open = true;
+        if (this.channel !== channel) return;
+        this.open = true;
+        // A connection that the cloud keeps open for a keep-alive period has proved itself.
+        clearTimeout(this.proving);
+        this.proving = setTimeout(() => {
+          if (this.channel === channel) this.failures = 0;
+        }, keepAliveMs);
       },
       onMessage: (data) => {
         if (this.channel !== channel) return;
@@ -222,6 +258,7 @@ export class RealtimeMonitor {
     this.channel?.close();
     this.channel = undefined;
     this.open = false;
+    clearTimeout(this.proving);
     this.stopWatching();
     // Nothing heard now is current.
     this.update({ connected: false, ...noValues });
@@ -234,19 +271,26 @@ export class RealtimeMonitor {
   }
 
   private received(data: unknown): void {
-    // Anything that arrives shows the connection is live.
+    // Anything that arrives shows the connection is live; only a record for this
+    // device shows that it serves, which a server that answers once and closes never does.
     this.open = true;
-    this.failures = 0;
     this.silence.renew();
     if (!this.current.connected) this.update({ connected: true });
+    const message = decoded(data);
+    if (message && !claimsRecord(message.value)) {
+      LogUtil.d(() => `real-time reply: ${replyOf(message.value)}`);
+      return;
+    }
     let record: RealtimeData;
     try {
-      record = RealtimeData.fromJson(JSON.parse(typeof data === 'string' ? data : String(data)));
+      if (!message) throw new Error('not JSON text');
+      record = RealtimeData.fromJson(message.value);
     } catch (error) {
       LogUtil.e(`解析错误: ${String(error)}`);
       return;
     }
     if (record.deviceId !== this.deps.deviceId) return;
+    this.failures = 0;
     const next: Partial<{ -readonly [K in keyof MonitorState]: MonitorState[K] }> = { temperature: record.temp, humidity: record.hum };
     this.ageing.room.renew();
     const values: SideValues = { heart: record.heart, breath: record.breath, bedStatus: record.bedStatus };

@@ -1,5 +1,8 @@
-// Dialogs and snack bars shown above the page stack.
-import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+// Dialogs and snack bars shown above the page stack. Each dialog belongs to the page
+// that was on top when it opened: a fault while it renders closes it and is that
+// page's fault, not the whole view's.
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { FaultBoundary } from './FaultBoundary';
 import styles from './dialogs.module.css';
 
 export interface DialogOptions {
@@ -10,6 +13,8 @@ export interface DialogOptions {
 
 interface OpenDialog extends DialogOptions {
   readonly id: number;
+  /** The page on top when it opened (as the host names pages); none outside every page. */
+  readonly owner: number | undefined;
   readonly render: () => ReactNode;
   readonly close: (result?: unknown) => void;
 }
@@ -41,6 +46,8 @@ class Store<T> {
 const dialogStore = new Store<OpenDialog>();
 const snackStore = new Store<SnackBar>();
 let nextId = 1;
+/** The page on top now, as the mounted host tells it. */
+let pageOnTop: () => number | undefined = () => undefined;
 
 const DialogContext = createContext<((result?: unknown) => void) | null>(null);
 
@@ -60,7 +67,7 @@ export function showDialog<T = unknown>(render: () => ReactNode, options: Dialog
       dialogStore.set(dialogStore.current.filter((d) => d.id !== id));
       resolve(result as T | undefined);
     };
-    dialogStore.set([...dialogStore.current, { ...options, id, render, close }]);
+    dialogStore.set([...dialogStore.current, { ...options, id, owner: pageOnTop(), render, close }]);
   });
 }
 
@@ -100,7 +107,37 @@ export function useSnackBar(): (text: string, durationMs?: number) => void {
   }, []);
 }
 
-export function DialogHost() {
+/** Draws a dialog's content as a component of its own, so that a fault in it is caught around it. */
+function DialogContent({ render }: { render: () => ReactNode }) {
+  return render();
+}
+
+/** A dialog that failed as it rendered: it closes, and its page hears of the fault. */
+function FailedDialog({ dialog, reason, onFault }: { dialog: OpenDialog; reason: string; onFault: DialogFaultHandler | undefined }) {
+  useEffect(() => {
+    dialog.close();
+    onFault?.(dialog.owner, reason);
+  }, [dialog, reason, onFault]);
+  return null;
+}
+
+export type DialogFaultHandler = (owner: number | undefined, reason: string) => void;
+
+export interface DialogHostProps {
+  /** The page on top, which owns a dialog opened now. */
+  readonly pageOnTop?: () => number | undefined;
+  /** A dialog failed as it rendered (it has closed); `owner` is the page it belongs to. */
+  readonly onFault?: DialogFaultHandler;
+}
+
+export function DialogHost({ pageOnTop: onTop, onFault }: DialogHostProps = {}) {
+  useLayoutEffect(() => {
+    if (!onTop) return;
+    pageOnTop = onTop;
+    return () => {
+      if (pageOnTop === onTop) pageOnTop = () => undefined;
+    };
+  }, [onTop]);
   const dialogs = useSyncExternalStore(
     (l) => dialogStore.subscribe(l),
     () => dialogStore.current,
@@ -120,7 +157,11 @@ export function DialogHost() {
             if (e.target === e.currentTarget && dialog.barrierDismissible) dialog.close();
           }}
         >
-          <DialogContext.Provider value={dialog.close}>{dialog.render()}</DialogContext.Provider>
+          <FaultBoundary fallback={(reason) => <FailedDialog dialog={dialog} reason={reason} onFault={onFault} />}>
+            <DialogContext.Provider value={dialog.close}>
+              <DialogContent render={dialog.render} />
+            </DialogContext.Provider>
+          </FaultBoundary>
         </div>
       ))}
       {snacks.map((bar) => (

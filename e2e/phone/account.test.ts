@@ -4,6 +4,7 @@ import {
   expect,
   expectToast,
   newAccount,
+  seed,
   shownLocation,
   startApp,
   test,
@@ -116,7 +117,7 @@ test('a login with "remember" on sends its request within a second and reaches h
   cloudCalls,
 }) => {
   const account = await newAccount();
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.languageCode', 's:en'));
+  await seed(page, { 'CapacitorStorage.languageCode': 's:en' });
   await startApp(page);
   await expectShown(page, '/login');
   const tappedAt = await tapLogin(page, account, true);
@@ -129,7 +130,7 @@ test('a login with "remember" on sends its request within a second and reaches h
 
 test('a refused login leaves the login page usable; its checks go to the toast port', async ({ page, cloudCalls }) => {
   const account = await newAccount();
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.languageCode', 's:en'));
+  await seed(page, { 'CapacitorStorage.languageCode': 's:en' });
   await startApp(page);
   await expectShown(page, '/login');
   await phoneField(page).fill(account.phone);
@@ -151,7 +152,7 @@ test('a refused login leaves the login page usable; its checks go to the toast p
 
 test('register and reset password reach the cloud and hand its answers to the toast port', async ({ page, cloudCalls }) => {
   const account = await newAccount();
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.languageCode', 's:en'));
+  await seed(page, { 'CapacitorStorage.languageCode': 's:en' });
   await startApp(page);
   await expectShown(page, '/login');
 

@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { expect, newAccount, pageVisits, shownLocation, signIn, test } from './phoneApp';
+import { expect, newAccount, pageVisits, seed, shownLocation, signIn, test } from './phoneApp';
 
 // The cloud device roads of the phone build: the cloud pages with the cookies they
 // receive, and the Wi-Fi form's remembered credentials in the phone's stores.
@@ -26,15 +26,23 @@ test("a networked bed's health pages and a mat's heat map receive their cookies"
   expect(heatMap.map((v) => [v.cookies.locale, v.cookies.theme])).toContainEqual(['en', 'blue-theme']);
 });
 
+test("a sleep band's monitor shows its live values over the websocket", async ({ page }) => {
+  await signIn(page, await newAccount());
+  await onlineTab(page);
+  await page.locator('[data-testid="online-tile"][data-series="MATTRESS"]').click();
+  await expect(shownLocation(page)).toHaveAttribute('data-location', '/sleepDeviceMainScreen');
+  await page.getByRole('tab', { name: 'Monitor' }).click();
+  await expect(page.getByTestId('connection')).toHaveText('Online', { timeout: 5000 });
+  await expect(page.getByTestId('value-Heart')).toHaveText(/^\d+$/);
+});
+
 test('the Wi-Fi form opens with the remembered name and password', async ({ page }) => {
   // What an earlier Complete with "remember" ticked stored: the name and flag in the
   // preferences, the password in the secure store.
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('CapacitorStorage.wifi_ssid', 's:Home-WiFi');
-    localStorage.setItem('CapacitorStorage.remember_password', 'b:true');
-    localStorage.setItem('capacitor-storage_wifi_password', 'secret12');
+  await seed(page, {
+    'CapacitorStorage.wifi_ssid': 's:Home-WiFi',
+    'CapacitorStorage.remember_password': 'b:true',
+    'capacitor-storage_wifi_password': 'secret12',
   });
   await signIn(page, await newAccount());
   await page.getByRole('tab', { name: 'Online device' }).click();

@@ -6,7 +6,8 @@
 // a "pwa-toast" element: the tests read the toast port's messages there.
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { test as base, expect, type BrowserContext, type Page, type Route } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page, type Route, type WebSocketRoute } from '@playwright/test';
+import WebSocket from 'ws';
 
 export const phoneBuildDir = 'node_modules/.tmp/phone-build';
 
@@ -80,8 +81,25 @@ async function forwardToStandIn(route: Route, url: URL, calls: CloudCall[]): Pro
   await route.fulfill({ status: reply.status, headers: replyHeaders, body: replyBody }).catch(() => undefined);
 }
 
+/** Joins the app's websocket to the stand-in's, message for message, closing each side with the other. */
+function bridgeToStandIn(socket: WebSocketRoute): void {
+  const url = new URL(socket.url());
+  const server = new WebSocket(`ws://127.0.0.1:${cloudPort()}${url.pathname}${url.search}`, { origin: appOrigin });
+  const early: (string | Buffer)[] = [];
+  socket.onMessage((message) => (server.readyState === WebSocket.OPEN ? server.send(message) : early.push(message)));
+  server.on('open', () => early.splice(0).forEach((message) => server.send(message)));
+  server.on('message', (data, binary) => socket.send(binary ? (data as Buffer) : String(data)));
+  server.on(
+    'close',
+    (code, reason) => void socket.close({ code: code === 1005 ? undefined : code, reason: String(reason) }).catch(() => undefined),
+  );
+  server.on('error', () => void socket.close({ code: 1006 }).catch(() => undefined));
+  socket.onClose(() => server.close());
+}
+
 async function routePhone(context: BrowserContext, calls: CloudCall[]): Promise<void> {
   const cloudOrigin = `https://${standInHost()}`;
+  await context.routeWebSocket((url) => url.host === standInHost(), bridgeToStandIn);
   await context.route(
     (url) => url.origin === appOrigin || url.origin === cloudOrigin,
     (route) => {
@@ -142,11 +160,27 @@ export async function pageVisits(): Promise<PageVisit[]> {
   return ((await (await fetch(`${cloudUrl()}/sim/pageVisits`)).json()) as { data: PageVisit[] }).data;
 }
 
+/**
+ * Stores values in the app's local storage (where the web sides of the preferences,
+ * "CapacitorStorage.…", and of the secure store, "capacitor-storage_…", keep them)
+ * before its first start only, so that a restart sees what the app itself stored.
+ */
+export async function seed(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript(
+    ({ origin, entries }) => {
+      // Not in the cloud pages' frames, and once per test.
+      const mark = `seeded:${Object.keys(entries).join(',')}`;
+      if (location.origin !== origin || sessionStorage.getItem(mark) !== null) return;
+      sessionStorage.setItem(mark, '1');
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    },
+    { origin: appOrigin, entries: values },
+  );
+}
+
 /** Starts the app in English and signs in through the login form, remembering the login. */
 export async function signIn(page: Page, account: CloudAccount): Promise<void> {
-  await page.addInitScript(() => {
-    if (localStorage.getItem('CapacitorStorage.languageCode') === null) localStorage.setItem('CapacitorStorage.languageCode', 's:en');
-  });
+  await seed(page, { 'CapacitorStorage.languageCode': 's:en' });
   await startApp(page);
   const login = page.locator('[data-location="/login"]');
   await login.locator('input[type="text"]').first().fill(account.phone);

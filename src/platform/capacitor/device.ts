@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Device } from '@capacitor/device';
+import { LogUtil } from '../../utils/LogUtil';
 import type { AppInfo } from '../AppInfo';
 import type { BackButton } from '../BackButton';
 import type { DeviceInfo } from '../DeviceInfo';
@@ -24,6 +25,7 @@ export const capacitorBackButton = {
     };
   },
   exitApp: () => {
-    void App.exitApp();
+    // A refusal leaves the app where it is; nothing waits on the call.
+    App.exitApp().catch((error: unknown) => LogUtil.w(`the app could not be left: ${String(error)}`));
   },
 } satisfies BackButton;

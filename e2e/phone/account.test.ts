@@ -72,7 +72,7 @@ test('first start, language, sign-in with and without remembering, the cloud lis
 
   // The language screen reports the choice to the cloud profile, then speaks it.
   await page.getByRole('navigation', { name: 'home tabs' }).getByRole('tab', { name: '我的设置' }).click();
-  await page.getByText('语言设置').click();
+  await page.getByText('语言设置').click({ timeout: 5000 });
   await expectShown(page, '/languageSettingsScreen');
   await page.getByText('English', { exact: true }).click();
   await expectShown(page, '/home');

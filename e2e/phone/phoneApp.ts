@@ -115,7 +115,11 @@ export const test = base.extend<{ cloudCalls: CloudCall[] }>({
     async ({ context }, provide) => {
       const calls: CloudCall[] = [];
       await routePhone(context, calls);
+      // An error that nothing caught (an unhandled rejection among them) fails the test.
+      const uncaught: string[] = [];
+      context.on('weberror', (error) => uncaught.push(error.error().message));
       await provide(calls);
+      expect(uncaught, 'errors the app left uncaught').toEqual([]);
     },
     { auto: true },
   ],

@@ -10,7 +10,7 @@ const cookies = [
 describe('cloud page cookies and frames', () => {
   it("are set on the phone for the page's own address, in order, for cross-site frames", async () => {
     const setCookie = vi.fn(() => Promise.resolve());
-    const android = () => ({ platform: 'android', appHost: 'localhost' });
+    const android = () => ({ native: true, appHost: 'localhost' });
     await createCapacitorWebPages({ setCookie }, android).setCookies('https://api.example/heatmap/heatmap.html?uid=1', cookies);
     expect(setCookie.mock.calls).toEqual([
       [{ url: 'https://api.example/heatmap/heatmap.html?uid=1', key: 'locale', value: 'cn', path: '/; SameSite=None; Secure' }],

@@ -5,12 +5,12 @@ export type CookieCalls = Pick<typeof CapacitorCookies, 'setCookie'>;
 
 /** Where the cookie store runs: the phone's cookie manager, or a browser's document cookies. */
 export interface CookieSide {
-  readonly platform: string;
+  readonly native: boolean;
   /** The host of the app's own page. */
   readonly appHost: string;
 }
 
-const currentSide = (): CookieSide => ({ platform: Capacitor.getPlatform(), appHost: location.hostname });
+const currentSide = (): CookieSide => ({ native: Capacitor.isNativePlatform(), appHost: location.hostname });
 
 /**
  * On the phone the cloud pages are of another site than the app, so their frames get
@@ -24,8 +24,8 @@ export function createCapacitorWebPages(cookies: CookieCalls, side: () => Cookie
   return {
     async setCookies(pageUrl: string, list: readonly PageCookie[]) {
       const page = new URL(pageUrl);
-      const { platform, appHost } = side();
-      const web = platform === 'web';
+      const { native, appHost } = side();
+      const web = !native;
       if (web && page.hostname !== appHost) throw new Error(`cookies for ${page.hostname} cannot be set from ${appHost}`);
       const secure = page.protocol === 'https:';
       for (const cookie of list) {

@@ -66,8 +66,8 @@ describe('cloud client', () => {
       ['/observer/list', signedIn!.token, 'zolsorvale'],
     ]);
     expect(seen[1]!.body).toBe(`phone=${seeded.phone}&password=${seeded.password}`);
-    // A GET carries it as well, although it has no body.
-    expect(seen.map((r) => r.headers['content-type'])).toEqual(Array(4).fill('application/x-www-form-urlencoded'));
+    // The form type goes with the POST only: a GET has no body.
+    expect(seen.map((r) => r.headers['content-type'])).toEqual([undefined, 'application/x-www-form-urlencoded', undefined, undefined]);
     expect(seen[3]!.query).toBe('mac&series=MATTRESS&equipmentId=4');
     expect(await user.listUser('4', 'MATTRESS')).toEqual([
       { id: 'obs-1', nickname: 'Lin', headimgurl: '' },

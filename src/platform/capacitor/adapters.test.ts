@@ -7,6 +7,8 @@ import { Capacitor, type registerPlugin as RegisterPlugin } from '@capacitor/cor
 const web = vi.hoisted(() => {
   const counts = { removed: 0, exited: 0 };
   const refusals = { exitApp: undefined as Error | undefined };
+  // Plugins whose web side never answers.
+  const stalled = new Set<string>();
   const handle = async () => ({
     remove: async () => {
       counts.removed += 1;
@@ -76,14 +78,21 @@ const web = vi.hoisted(() => {
     const { registerPlugin } = await import('@capacitor/core');
     return { ...extras, ...Object.fromEntries(Object.entries(plugins).map(([name, id]) => [name, registerPlugin(id)])) };
   };
-  return { counts, refusals, implementations, packageOf };
+  return { counts, refusals, stalled, implementations, packageOf };
 });
 
 // Capacitor's own registerPlugin, handed the answering web implementation of the plugin.
 vi.mock('@capacitor/core', async (importOriginal) => {
   const core = await importOriginal<typeof import('@capacitor/core')>();
+  const answering = (name: string) =>
+    Object.fromEntries(
+      Object.entries(web.implementations[name] ?? {}).map(([call, run]: [string, (...args: unknown[]) => unknown]) => [
+        call,
+        (...args: unknown[]) => (web.stalled.has(name) ? new Promise(() => undefined) : run(...args)),
+      ]),
+    );
   const registerPlugin: typeof RegisterPlugin = (name, implementations) =>
-    core.registerPlugin(name, { ...implementations, web: web.implementations[name] });
+    core.registerPlugin(name, { ...implementations, web: answering(name) });
   return {
     ...core,
     registerPlugin,
@@ -128,6 +137,7 @@ import { capacitorToasts } from './toasts';
 import { capacitorWebPages } from './webPages';
 import { capacitorWeChat } from './wechat';
 import { capacitorWifiInfo } from './wifiInfo';
+import { FacilityTimeout, phoneFacilityLimitMs } from '../timeLimit';
 
 const SETTLE_MS = 1000;
 
@@ -300,5 +310,42 @@ describe('leaving the app on the phone', () => {
     } finally {
       process.off('unhandledRejection', onUnhandled);
     }
+  });
+});
+
+describe('the phone facilities of the start and the sign-in', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+  });
+  afterEach(() => {
+    web.stalled.clear();
+    vi.useRealTimers();
+  });
+
+  it.each<[string, string, () => Promise<unknown>]>([
+    ['secure store get', 'SecureStorage', () => capacitorSecureStore.get('login')],
+    ['secure store set', 'SecureStorage', () => capacitorSecureStore.set('login', 'x')],
+    ['secure store remove', 'SecureStorage', () => capacitorSecureStore.remove('login')],
+    ['preferences keys', 'Preferences', () => capacitorPreferenceBackend.keys()],
+    ['preferences get', 'Preferences', () => capacitorPreferenceBackend.get('a')],
+    ['preferences set', 'Preferences', () => capacitorPreferenceBackend.set('a', 'b')],
+    ['preferences remove', 'Preferences', () => capacitorPreferenceBackend.remove('a')],
+    ['device information brand', 'Device', () => capacitorDeviceInfo.brand()],
+    ['app information version', 'App', () => capacitorAppInfo.version()],
+    ['connectivity connectionTypes', 'Network', () => capacitorConnectivity.connectionTypes()],
+    ['screen orientation lockPortrait', 'ScreenOrientation', () => capacitorOrientation.lockPortrait()],
+  ])('%s fails once its limit has passed when the plugin never answers', async (call, plugin, run) => {
+    web.stalled.add(plugin);
+    const outcome = run().then(
+      () => 'answered',
+      (error: unknown) => error,
+    );
+    await vi.advanceTimersByTimeAsync(phoneFacilityLimitMs - 1);
+    expect(vi.getTimerCount()).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    const error = await outcome;
+    expect(error).toBeInstanceOf(FacilityTimeout);
+    expect(String(error)).toContain(call);
   });
 });

@@ -4,18 +4,19 @@ import { LogUtil } from '../../utils/LogUtil';
 import type { AppInfo } from '../AppInfo';
 import type { BackButton } from '../BackButton';
 import type { DeviceInfo } from '../DeviceInfo';
+import { timeLimited } from '../timeLimit';
 
-export const capacitorDeviceInfo = {
+export const capacitorDeviceInfo = timeLimited('device information', {
   async brand() {
     return (await Device.getInfo()).manufacturer.toLowerCase();
   },
-} satisfies DeviceInfo;
+} satisfies DeviceInfo);
 
-export const capacitorAppInfo = {
+export const capacitorAppInfo = timeLimited('app information', {
   async version() {
     return (await App.getInfo()).version;
   },
-} satisfies AppInfo;
+} satisfies AppInfo);
 
 export const capacitorBackButton = {
   subscribe(listener) {

@@ -1,7 +1,8 @@
 import { Preferences } from '@capacitor/preferences';
 import type { PreferenceBackend } from '../PreferenceStore';
+import { timeLimited } from '../timeLimit';
 
-export const capacitorPreferenceBackend = {
+export const capacitorPreferenceBackend = timeLimited('preferences', {
   async keys() {
     return (await Preferences.keys()).keys;
   },
@@ -10,4 +11,4 @@ export const capacitorPreferenceBackend = {
   },
   set: (key, value) => Preferences.set({ key, value }),
   remove: (key) => Preferences.remove({ key }),
-} satisfies PreferenceBackend;
+} satisfies PreferenceBackend);

@@ -1,4 +1,5 @@
 import type { SecureStore } from '../SecureStore';
+import { timeLimited } from '../timeLimit';
 
 // The plugin loads at the first call (the splash's read of the sign-in record, after the
 // first frame), not with the start. The plugin object is a proxy that answers every
@@ -6,7 +7,7 @@ import type { SecureStore } from '../SecureStore';
 // resolves to the module and the plugin is read off it after the await.
 const secureStorageModule = () => import('@aparajita/capacitor-secure-storage');
 
-export const capacitorSecureStore = {
+export const capacitorSecureStore = timeLimited('secure store', {
   async get(key) {
     const { SecureStorage } = await secureStorageModule();
     return (await SecureStorage.getItem(key)) ?? undefined;
@@ -19,4 +20,4 @@ export const capacitorSecureStore = {
     const { SecureStorage } = await secureStorageModule();
     await SecureStorage.removeItem(key);
   },
-} satisfies SecureStore;
+} satisfies SecureStore);

@@ -3,9 +3,11 @@ import { SignInVo } from '../../models/SignInVo';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { SPUtil } from '../../sp/SPUtil';
 import { pageRoutes, RecordedToasts, renderPages, settle } from '../../test/pageFixture';
+import { phoneFacilityLimitMs, timeLimited } from '../../platform/timeLimit';
 import { installTestPlatform, storedText } from '../../test/platformFixture';
 import { LogUtil } from '../../utils/LogUtil';
 import { loadingOverlay } from '../../widgets/common/LoadingOverlay';
+import type { Platform } from '../../platform';
 import { LoginScreen } from './LoginScreen';
 
 const service = vi.hoisted(() => ({ signIn: vi.fn() }));
@@ -35,7 +37,17 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function open(options: { offline?: boolean; remembered?: boolean; plainPhone?: boolean } = {}) {
+const never = () => new Promise<never>(() => undefined);
+
+async function open(
+  options: {
+    offline?: boolean;
+    remembered?: boolean;
+    plainPhone?: boolean;
+    connectivity?: Platform['connectivity'];
+    stalledStore?: boolean;
+  } = {},
+) {
   const toasts = new RecordedToasts();
   const analytics = { signIn: vi.fn(() => Promise.resolve()) };
   // A stored language keeps the sign-in's language set-up from switching to Simplified Chinese.
@@ -43,7 +55,8 @@ async function open(options: { offline?: boolean; remembered?: boolean; plainPho
   const test = await installTestPlatform(stored, {
     toasts,
     analytics,
-    connectivity: { connectionTypes: () => Promise.resolve(options.offline ? ['none'] : ['wifi']) },
+    connectivity: options.connectivity ?? { connectionTypes: () => Promise.resolve(options.offline ? ['none'] : ['wifi']) },
+    ...(options.stalledStore ? { secureStore: timeLimited('secure store', { get: never, set: never, remove: never }) } : {}),
   });
   if (options.remembered) await SPUtil.saveCredentials(phone, password);
   const page = renderPages(
@@ -174,6 +187,28 @@ describe('LoginScreen', () => {
     await settle();
     expect([phoneField().value, passwordField().value]).toEqual([phone, 'x']);
     vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['a protected storage that never answers', { stalledStore: true }, phoneFacilityLimitMs],
+    ['a connection type that cannot be read', { connectivity: { connectionTypes: () => Promise.reject(new Error('no bridge')) } }, 0],
+  ])('with %s still sends the sign-in, saying nothing more', async (_what, options, delayMs) => {
+    const { toasts, router } = await open(options);
+    await settle(phoneFacilityLimitMs);
+    service.signIn.mockResolvedValue(record);
+    agree();
+    type(phoneField(), phone);
+    type(passwordField(), password);
+    await tapLogin();
+    if (delayMs > 0) {
+      await settle(delayMs - 1);
+      expect(service.signIn).not.toHaveBeenCalled();
+      await settle(1);
+    }
+    expect(service.signIn).toHaveBeenCalledWith(phone, password);
+    expect(toasts.texts).toEqual([]);
+    await settle();
+    expect(router.location).toBe('/home');
   });
 
   it('starts one attempt at a time', async () => {

@@ -106,8 +106,14 @@ export function LoginScreen() {
 
   const attempt = async (pwd: string) => {
     const s = S.current;
-    const connections = await platform().connectivity.connectionTypes();
-    if (connections.length === 0 || connections.every((c) => c === 'none')) return MyToast.popToast(s.noNetworkConnection);
+    // A connection type that cannot be read stops nothing: the request itself tells whether the cloud is reached.
+    const connections = await platform()
+      .connectivity.connectionTypes()
+      .catch((error: unknown) => {
+        LogUtil.w(`login: connection type unknown: ${String(error)}`);
+        return undefined;
+      });
+    if (connections && (connections.length === 0 || connections.every((c) => c === 'none'))) return MyToast.popToast(s.noNetworkConnection);
 
     if (remember) {
       // Stored before the request goes out, whatever its outcome.

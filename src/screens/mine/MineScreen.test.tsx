@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { SignInVo } from '../../models/SignInVo';
+import type { AppInfo } from '../../platform/AppInfo';
 import type { BleCentral } from '../../platform/BleCentral';
+import { phoneFacilityLimitMs, timeLimited } from '../../platform/timeLimit';
 import { noRadioCentral } from '../../platform/noRadioCentral';
 import { loadCatalog } from '../../generated/intl/messages_all';
 import { AppLocalizationDelegate } from '../../generated/l10n/AppLocalizationDelegate';
@@ -19,11 +21,11 @@ const record = (fields: { phone?: string; email?: string }) =>
 
 const others = ['/login', '/personalInfoScreen', '/languageSettingsScreen', '/theme', '/forgetPassword'];
 
-async function open(options: { guest: boolean; stored?: SignInVo; scan?: Partial<BleCentral> }) {
+async function open(options: { guest: boolean; stored?: SignInVo; scan?: Partial<BleCentral>; appInfo?: AppInfo }) {
   const toasts = new RecordedToasts();
   const { platform } = await installTestPlatform(
     { isGuest: storedBool(options.guest) },
-    { toasts, bleCentral: { ...noRadioCentral, ...options.scan } },
+    { toasts, bleCentral: { ...noRadioCentral, ...options.scan }, ...(options.appInfo ? { appInfo: options.appInfo } : {}) },
   );
   if (options.stored) await SPUtil.saveSignInVo(options.stored);
   const page = renderPages(
@@ -63,6 +65,19 @@ describe('MineScreen', () => {
     act(() => router.pop());
     fireEvent.click(screen.getByText('Modify password'));
     expect(router.location).toBe('/forgetPassword');
+  });
+
+  it.each<[string, AppInfo, number]>([
+    ['is refused (the browser has no application information)', { version: () => Promise.reject(new Error('Not implemented on web.')) }, 0],
+    ['never comes', timeLimited('app information', { version: () => new Promise<string>(() => undefined) }), phoneFacilityLimitMs],
+  ])('when the version %s, still shows the settings, the version row empty', async (_what, appInfo, waitMs) => {
+    const { router } = await open({ guest: false, stored: record({ phone: '1' }), appInfo });
+    await settle(waitMs);
+    for (const title of ['Language Settings', 'theme', 'Modify password']) expect(screen.getByText(title)).toBeInTheDocument();
+    const versionRow = screen.getByText('APP version').closest('.row');
+    expect(versionRow).toHaveTextContent(/^APP version$/);
+    fireEvent.click(screen.getByText('theme'));
+    expect(router.location).toBe('/theme');
   });
 
   it('logs out after the scan has stopped: the record is gone and the stack is the login page', async () => {

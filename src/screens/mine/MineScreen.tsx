@@ -96,6 +96,7 @@ export function MineScreen() {
           </svg>
         </button>
 
+        {/* The rows wait for the version; a version that cannot be read leaves its row empty. */}
         {version !== undefined && (
           <div className={styles.boxes}>
             <div className={styles.box} style={box}>
@@ -126,7 +127,7 @@ export function MineScreen() {
               <SettingItem
                 title={s.appVersion}
                 titleColor={theme.mineFontColor}
-                trailing={<span style={{ color: font }}>{`${s.version}: ${version}`}</span>}
+                trailing={version === null ? null : <span style={{ color: font }}>{`${s.version}: ${version}`}</span>}
               />
             </div>
           </div>

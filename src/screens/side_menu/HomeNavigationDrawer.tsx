@@ -9,16 +9,19 @@ import { LogUtil } from '../../utils/LogUtil';
 import { openAgreement } from '../agreement/AgreementScreen';
 import styles from './HomeNavigationDrawer.module.css';
 
-/** The application's version, once the platform gives it; none until then (or for good). */
-export function useAppVersion(): string | undefined {
-  const [version, setVersion] = useState<string>();
+/** The application's version once the platform gives it: undefined while it is asked, null when it cannot be read. */
+export function useAppVersion(): string | null | undefined {
+  const [version, setVersion] = useState<string | null>();
   useEffect(() => {
     let live = true;
     platform()
       .appInfo.version()
       .then(
         (v) => live && setVersion(v),
-        (error: unknown) => LogUtil.w(`app information unavailable: ${String(error)}`),
+        (error: unknown) => {
+          LogUtil.w(`app information unavailable: ${String(error)}`);
+          if (live) setVersion(null);
+        },
       );
     return () => {
       live = false;
@@ -34,7 +37,7 @@ export function HomeNavigationDrawer(_props: { onClose?: () => void }) {
   const s = S.current;
   return (
     <nav className={styles.drawer} aria-label="menu">
-      {version === undefined ? (
+      {version === undefined || version === null ? (
         <div className={styles.centre}>
           <div className={styles.spinner} role="progressbar" />
         </div>

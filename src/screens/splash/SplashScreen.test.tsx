@@ -9,7 +9,10 @@ import { Navigator } from '../../routes/Navigator';
 import { Router } from '../../routes/Router';
 import { routeTable } from '../../routes/Routes';
 import { SPUtil } from '../../sp/SPUtil';
+import { installPlatform } from '../../platform';
+import { phoneFacilityLimitMs, timeLimited } from '../../platform/timeLimit';
 import { installTestPlatform } from '../../test/platformFixture';
+import { LogUtil } from '../../utils/LogUtil';
 import { preloadStartScreens } from '../startScreenRoutes';
 import { splashDelayMs } from './SplashScreen';
 
@@ -79,6 +82,21 @@ describe('SplashScreen', () => {
     expect(router.prepared?.location).toBe('/login');
     expect(router.prepared).not.toBe(built);
     act(() => scope.read(LocaleProvider).setLocale({ languageCode: 'en' }));
+  });
+
+  it('with a stored record whose protected part never reads back, shows the login page once the read is given up', async () => {
+    const { platform, store } = await installTestPlatform();
+    await SPUtil.saveSignInVo(record('tok'));
+    const never = () => new Promise<never>(() => undefined);
+    installPlatform({ ...platform, secureStore: timeLimited('secure store', { get: never, set: never, remove: never }) }, store);
+    const lines: string[] = [];
+    LogUtil.configure({ enabled: true, sink: (text) => lines.push(text) });
+    const { router } = start();
+    await passTime(phoneFacilityLimitMs - 100);
+    expect(router.location).toBe('/splash');
+    await passTime(200);
+    expect(router.pages.map((p) => p.location)).toEqual(['/login']);
+    expect(lines.join('\n')).toContain('secure store get did not answer');
   });
 
   it('goes nowhere once it is no longer shown', async () => {

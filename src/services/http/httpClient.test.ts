@@ -2,6 +2,7 @@
 // XMLHttpRequest over real HTTP to the cloud stand-in) and as the phone build sends
 // (its own HTTP stack, here a fake).
 import { NativeHttpError, type NativeHttp, type NativeHttpReply, type NativeHttpRequest } from '../../platform/NativeHttp';
+import { capacitorNativeHttp } from '../../platform/capacitor/nativeHttp';
 import { startTestCloud, type SeenRequest, type TestCloud } from '../../test/cloudStandIn';
 import { LogUtil } from '../../utils/LogUtil';
 import { createHttpClient, maxReplyBytes, type HttpClientOptions } from './httpClient';
@@ -29,10 +30,27 @@ describe('in the browser build', () => {
     seen.length = 0;
   });
 
-  it('sends "Content-Type" with a GET too', async () => {
+  it('names the form type on a POST, with an empty form too, and no body type on a GET', async () => {
     const client = createHttpClient(options({ baseUrl: `${cloud.url}/` }));
     expect(await client.get('/health')).toEqual({ kind: 'reply', status: 200, body: { status: 200, message: 'success', data: 'ok' } });
-    expect(seen[0]?.headers['content-type']).toBe('application/x-www-form-urlencoded');
+    await client.post('/health', [['a', '1']]);
+    await client.post('/health', []);
+    expect(seen.map((r) => [r.method, r.headers['content-type']])).toEqual([
+      ['GET', undefined],
+      ['POST', 'application/x-www-form-urlencoded'],
+      ['POST', 'application/x-www-form-urlencoded'],
+    ]);
+  });
+
+  it("sends GETs and POSTs through Capacitor's web HTTP, as the phone build in a browser does", async () => {
+    const client = createHttpClient(options({ baseUrl: `${cloud.url}/`, nativeHttp: capacitorNativeHttp }));
+    expect(await client.get('/health')).toEqual({ kind: 'reply', status: 200, body: { status: 200, message: 'success', data: 'ok' } });
+    // The stand-in knows no POST of this path: the request reached it.
+    expect(await client.post('/health', [['a', '1']])).toMatchObject({ kind: 'badResponse', status: 404 });
+    expect(seen.map((r) => [r.method, r.body, r.headers['content-type']])).toEqual([
+      ['GET', '', undefined],
+      ['POST', 'a=1', 'application/x-www-form-urlencoded'],
+    ]);
   });
 
   it('refuses a reply larger than 2 MiB', async () => {
@@ -95,8 +113,10 @@ describe('in the phone build', () => {
         readTimeoutMs: 30_000,
       },
     ]);
-    for (const request of requests)
-      expect(request.headers).toMatchObject({ 'Content-Type': 'application/x-www-form-urlencoded', token: 'tok', appId: 'zolsorvale' });
+    for (const request of requests) expect(request.headers).toMatchObject({ token: 'tok', appId: 'zolsorvale' });
+    // From a body type on a GET, the phone's web HTTP would make a body, which a GET may not have.
+    const bodyTypes = requests.map((r) => Object.entries(r.headers).filter(([name]) => name.toLowerCase() === 'content-type'));
+    expect(bodyTypes).toEqual([[], [['Content-Type', 'application/x-www-form-urlencoded']]]);
   });
 
   it.each<[string, () => Promise<NativeHttpReply>, unknown]>([

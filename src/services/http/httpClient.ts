@@ -83,6 +83,9 @@ function field(body: ReplyBody, key: string): unknown {
 
 const overLimitText = '账号超出最大限制';
 
+/** The body type of every POST: the form encoding. */
+const formType = 'application/x-www-form-urlencoded';
+
 function sentToken(response: AxiosResponse | undefined, error?: AxiosError): string {
   const token = (response?.config ?? error?.config)?.headers.get('token');
   return typeof token === 'string' ? token : '';
@@ -141,7 +144,10 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
     } catch {
       token = '';
     }
-    config.headers.set('Content-Type', 'application/x-www-form-urlencoded', true);
+    // Only a request with a body names its type: a GET names none (from a type the
+    // phone's web HTTP would make an empty body, and a GET with a body is refused).
+    if (config.method?.toLowerCase() === 'post') config.headers.set('Content-Type', formType, true);
+    else config.headers.delete('Content-Type');
     config.headers.set('token', token, true);
     config.headers.set('appId', options.appId, true);
     return config;
@@ -181,9 +187,8 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
       const response = await instance.request({
         method,
         url,
-        // The web request drops "Content-Type" from a request without a body; an empty
-        // body keeps it, and a GET sends none.
-        data: data ?? '',
+        // A GET has no body.
+        ...(data === undefined ? {} : { data }),
         signal: abort.signal,
         onDownloadProgress: (progress) => {
           if (progress.loaded > maxReplyBytes || (progress.total ?? 0) > maxReplyBytes)

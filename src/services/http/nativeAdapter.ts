@@ -9,9 +9,11 @@ export interface NativeLimits {
   readonly readTimeoutMs: number;
 }
 
-function headerTexts(headers: AxiosHeaders): Record<string, string> {
+/** The headers as texts; a request without a body names no body type. */
+function headerTexts(headers: AxiosHeaders, withBody: boolean): Record<string, string> {
   const texts: Record<string, string> = {};
   for (const [name, value] of Object.entries(headers.toJSON())) {
+    if (!withBody && name.toLowerCase() === 'content-type') continue;
     if (typeof value === 'string') texts[name] = value;
     else if (Array.isArray(value)) texts[name] = value.join(', ');
     else if (typeof value === 'number' || typeof value === 'boolean') texts[name] = String(value);
@@ -28,11 +30,12 @@ export function nativeAdapter(http: NativeHttp, limits: NativeLimits): AxiosAdap
       // The phone's request cannot be called back; a cancelled one is no longer waited for.
       signal?.addEventListener?.('abort', cancel);
       const method = config.method?.toUpperCase() === 'POST' ? 'POST' : 'GET';
+      const body = method === 'POST' && typeof config.data === 'string' ? config.data : undefined;
       const request = {
         method,
         url: axios.getUri(config),
-        headers: headerTexts(AxiosHeaders.from(config.headers)),
-        body: method === 'POST' && typeof config.data === 'string' ? config.data : undefined,
+        headers: headerTexts(AxiosHeaders.from(config.headers), body !== undefined),
+        body,
         connectTimeoutMs: limits.connectTimeoutMs,
         readTimeoutMs: limits.readTimeoutMs,
       } as const;

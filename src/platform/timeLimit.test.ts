@@ -1,0 +1,49 @@
+import { LogUtil } from '../utils/LogUtil';
+import { FacilityTimeout, phoneFacilityLimitMs, timeLimited } from './timeLimit';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('a time-limited phone facility', () => {
+  it('hands on answers and failures that come within the limit, and leaves no timer behind', async () => {
+    const store = timeLimited('secure store', {
+      get: (key: string) => Promise.resolve(`value of ${key}`),
+      set: () => Promise.reject(new Error('keystore locked')),
+    });
+    await expect(store.get('pwd')).resolves.toBe('value of pwd');
+    await expect(store.set()).rejects.toThrow('keystore locked');
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('fails a call that has not answered when the limit passes, logging its name but not its arguments, and drops the late answer', async () => {
+    let answer: (value: string) => void = () => undefined;
+    const store = timeLimited('secure store', {
+      set: (_key: string, _value: string) => new Promise<string>((resolve) => (answer = resolve)),
+    });
+    const lines: string[] = [];
+    LogUtil.configure({ enabled: true, sink: (text) => lines.push(text) });
+    const outcome = store.set('pwd', 'pa55word').then(
+      () => 'answered',
+      (error: unknown) => error,
+    );
+    await vi.advanceTimersByTimeAsync(phoneFacilityLimitMs - 1);
+    expect(lines).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    const error = await outcome;
+    expect(error).toBeInstanceOf(FacilityTimeout);
+    expect(String(error)).toContain(`secure store set did not answer within ${phoneFacilityLimitMs} ms`);
+    expect(lines.join('\n')).toContain('secure store set did not answer');
+    expect(lines.join('\n')).not.toMatch(/pa55word|pwd/);
+    answer('late');
+    await expect(outcome).resolves.toBe(error);
+  });
+
+  it('turns a call that throws at once into a failed call', async () => {
+    const info = timeLimited('device information', {
+      brand: (): Promise<string> => {
+        throw new Error('no bridge');
+      },
+    });
+    await expect(info.brand()).rejects.toThrow('no bridge');
+  });
+});

@@ -109,15 +109,24 @@ async function routePhone(context: BrowserContext, calls: CloudCall[]): Promise<
   );
 }
 
+const unhandled = 'unhandled rejection: ';
+
 export const test = base.extend<{ cloudCalls: CloudCall[] }>({
   // Every test runs against the routed phone build, whether or not it reads the calls.
   cloudCalls: [
     async ({ context }, provide) => {
       const calls: CloudCall[] = [];
       await routePhone(context, calls);
-      // An error that nothing caught (an unhandled rejection among them) fails the test.
+      // An error that nothing caught, or a rejection that nothing handled, fails the test.
       const uncaught: string[] = [];
       context.on('weberror', (error) => uncaught.push(error.error().message));
+      await context.addInitScript(
+        (marker) => addEventListener('unhandledrejection', (event) => console.error(`${marker}${String(event.reason)}`)),
+        unhandled,
+      );
+      context.on('console', (message) => {
+        if (message.type() === 'error' && message.text().startsWith(unhandled)) uncaught.push(message.text());
+      });
       await provide(calls);
       expect(uncaught, 'errors the app left uncaught').toEqual([]);
     },

@@ -10,8 +10,8 @@ const cookies = [
 describe('cloud page cookies and frames', () => {
   it("are set on the phone for the page's own address, in order, for cross-site frames", async () => {
     const setCookie = vi.fn(() => Promise.resolve());
-    const android = () => ({ native: true, appHost: 'localhost' });
-    await createCapacitorWebPages({ setCookie }, android).setCookies('https://api.example/heatmap/heatmap.html?uid=1', cookies);
+    const onPhone = () => true;
+    await createCapacitorWebPages({ setCookie }, onPhone).setCookies('https://api.example/heatmap/heatmap.html?uid=1', cookies);
     expect(setCookie.mock.calls).toEqual([
       [{ url: 'https://api.example/heatmap/heatmap.html?uid=1', key: 'locale', value: 'cn', path: '/; SameSite=None; Secure' }],
       [{ url: 'https://api.example/heatmap/heatmap.html?uid=1', key: 'theme', value: 'dark-theme', path: '/; SameSite=None; Secure' }],
@@ -25,7 +25,7 @@ describe('cloud page cookies and frames', () => {
     expect(document.cookie).toContain('phoneLocale=de');
     const setCookie = vi.fn(() => Promise.resolve());
     await expect(createCapacitorWebPages({ setCookie }).setCookies('https://web.example/#/health', cookies)).rejects.toThrow(
-      'cookies for web.example cannot be set from',
+      'no cookies for web.example from',
     );
     expect(setCookie).not.toHaveBeenCalled();
   });

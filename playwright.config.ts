@@ -10,6 +10,8 @@ const cloudPort = Number(process.env.CLOUD_PORT ?? 8787);
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
+  // The phone build's tests have a configuration of their own (playwright.phone.config.ts).
+  testIgnore: 'phone/**',
   fullyParallel: true,
   workers: 4,
   timeout: 30_000,

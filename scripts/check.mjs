@@ -1,5 +1,5 @@
 // Runs every check: the type check, the lint, the import circles, the unit and component tests, the
-// browser tests and the first screen's size; ends with one line that counts every test run.
+// browser tests (of the development build and of the build the phone runs) and the first screen's size; ends with one line that counts every test run.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -37,7 +37,7 @@ if (process.version !== `v${pinnedNode}` || pathNode !== `v${pinnedNode}`) {
 }
 
 mkdirSync('test-results', { recursive: true });
-for (const file of ['test-results/unit.json', 'test-results/e2e.json']) if (existsSync(file)) rmSync(file);
+for (const file of ['test-results/unit.json', 'test-results/e2e.json', 'test-results/e2e-phone.json']) if (existsSync(file)) rmSync(file);
 
 step('type check', 'npx', ['tsc', '-b']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
@@ -50,12 +50,21 @@ if (unit) {
   failed += unit.numFailedTests;
 } else failed += 1;
 
+/** Adds a Playwright run's counts from its JSON report (a missing report counts as one failure). */
+function countBrowserTests(path) {
+  const report = readJson(path);
+  if (report) {
+    passed += report.stats.expected + report.stats.flaky;
+    failed += report.stats.unexpected;
+  } else failed += 1;
+}
+
 step('browser tests', 'npx', ['playwright', 'test']);
-const e2e = readJson('test-results/e2e.json');
-if (e2e) {
-  passed += e2e.stats.expected + e2e.stats.flaky;
-  failed += e2e.stats.unexpected;
-} else failed += 1;
+countBrowserTests('test-results/e2e.json');
+
+// The release build with the phone's adapters, in Chromium against a cloud stand-in of its own.
+step('browser tests of the phone build', 'npx', ['playwright', 'test', '--config', 'playwright.phone.config.ts']);
+countBrowserTests('test-results/e2e-phone.json');
 
 // A release build of its own, loaded in Chromium.
 step('first-screen size', 'node', ['scripts/firstScreenSize.mjs']);

@@ -14,7 +14,6 @@ import { capacitorPreferenceBackend } from './capacitor/preferences';
 import { capacitorSecureStore } from './capacitor/secureStore';
 import { capacitorSystemBars } from './capacitor/systemBars';
 import { capacitorToasts } from './capacitor/toasts';
-import { capacitorWebPages } from './capacitor/webPages';
 import { capacitorWeChat } from './capacitor/wechat';
 import { capacitorWifiInfo } from './capacitor/wifiInfo';
 import type { BleCentral } from './BleCentral';
@@ -108,7 +107,7 @@ export const preferenceBackend: PreferenceBackend = capacitorPreferenceBackend;
 // The phone's adapters are small and the first screen needs several of them (the
 // preferences, the screen lock, the back button, the keyboard): they come with the main
 // chunk rather than as chunks that the start would wait for. The BLE plugin, which only
-// the device page and the beds need, loads at its first use.
+// the device page and the beds need, and the cloud pages' cookies load at their first use.
 export async function createPlatform(kind: BuildKind): Promise<Platform> {
   // The simulated devices load on the development path only, so a release build holds none of them.
   if (kind === 'development' && import.meta.env.MODE !== 'release') {
@@ -144,7 +143,9 @@ export async function createPlatform(kind: BuildKind): Promise<Platform> {
     // No ESP-Touch facility exists for the phone yet: the mat's provisioning reports it unavailable.
     espTouch: unavailableEspTouch,
     webSocket: browserWebSocketClient,
-    webPages: capacitorWebPages,
+    webPages: {
+      setCookies: (url, cookies) => import('./capacitor/webPages').then((m) => m.capacitorWebPages.setCookies(url, cookies)),
+    },
     nativeHttp: capacitorNativeHttp,
   };
 }

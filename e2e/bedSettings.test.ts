@@ -1,0 +1,115 @@
+// The comfort settings of the zol beds stay with their bed and with the user's edit:
+// what is chosen on one bed is never written to another, a late report does not undo
+// an edit, and what was saved is what shows and is saved again.
+import { expect, test, type Page } from '@playwright/test';
+import { receivedFrames, seed, shownLocation, signInVo } from './fixtures';
+
+/** The development build's R82-type bed. */
+const r82 = { id: 'C0:FF:EE:10:00:07', marker: 'ZolE6D-9S-D7' };
+
+async function openHome(page: Page) {
+  await seed(page, { signInVo: `s:${JSON.stringify(signInVo)}`, languageCode: 's:en' });
+  await page.goto('/');
+  await expect(shownLocation(page)).toHaveAttribute('data-location', '/home', { timeout: 5000 });
+}
+
+/** Taps the bed's tile on the home screen and waits for its control screen. */
+async function tapBed(page: Page, remoteId: string, route: string) {
+  await page.locator(`[data-testid="scan-tile"][data-remote-id="${remoteId}"]`).click();
+  await expect(shownLocation(page)).toHaveAttribute('data-location', route, { timeout: 8000 });
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+}
+
+/** The state a simulated bed keeps, by the start of its name. */
+function bedState<T>(page: Page, marker: string, pick: string): Promise<T> {
+  return page.evaluate(
+    ([m, key]) => {
+      const bed = globalThis.__simulatedCentral!.peripherals.find((p) => p.name.startsWith(m!))!;
+      return (bed as unknown as { state: Record<string, unknown> }).state[key!] as T;
+    },
+    [marker, pick],
+  );
+}
+
+/** Changes the simulated bed: fields of its state (merged one level deep) and how long it takes to answer. */
+function setBed(page: Page, marker: string, change: { state?: Record<string, unknown>; answerDelayMs?: number }) {
+  return page.evaluate(
+    ([m, c]) => {
+      const bed = globalThis.__simulatedCentral!.peripherals.find((p) => p.name.startsWith(m!))! as unknown as {
+        state: Record<string, unknown>;
+        answerDelayMs: number;
+      };
+      for (const [key, value] of Object.entries(c.state ?? {})) {
+        const held = bed.state[key];
+        bed.state[key] = typeof held === 'object' && held !== null && !Array.isArray(held) ? { ...held, ...(value as object) } : value;
+      }
+      if (c.answerDelayMs !== undefined) bed.answerDelayMs = c.answerDelayMs;
+    },
+    [marker, change] as const,
+  );
+}
+
+/** Opens a row of the R14/R82 settings tab. */
+async function openSetting(page: Page, row: RegExp, route: string) {
+  const shown = shownLocation(page);
+  await shown.getByRole('tab', { name: 'Setting' }).click();
+  await shown.getByRole('button', { name: row }).click();
+  await expect(shown).toHaveAttribute('data-location', route);
+}
+
+async function back(page: Page, to: string) {
+  const shown = shownLocation(page);
+  await shown.getByRole('button', { name: 'back' }).first().click();
+  await expect(shown).toHaveAttribute('data-location', to, { timeout: 5000 });
+}
+
+test.describe('sleep aid', () => {
+  // A second R82-type bed, keeping settings of its own.
+  const other = { remoteId: 'C0:FF:EE:10:00:B2', name: 'ZolE6D-9S-B2' };
+  const kept = { headGear: 8, footGear: 7, volume: 25, track: 1, musicStopMinutes: 50, gearMinutes: 40 };
+
+  for (const answerDelayMs of [20, 4000]) {
+    test(`what was picked on one bed and not saved is never shown for or sent to another (answering in ${answerDelayMs} ms)`, async ({
+      page,
+    }) => {
+      test.setTimeout(45_000);
+      await page.addInitScript((options) => (globalThis.__extraSimulatedZolBeds = [{ series: 'R82', rssi: -40, ...options }]), other);
+      await openHome(page);
+      await setBed(page, other.name, { state: { sleepAid: kept } });
+
+      // On the first bed: head gear and volume changed, then left without saving.
+      await tapBed(page, r82.id, '/smartBedByNR14');
+      await openSetting(page, /Sleep aid mode setting/, '/SleepAidSettingsScreen');
+      const shown = shownLocation(page);
+      await expect(shown.getByTestId('gearStart-minutes')).toHaveText('20Minute');
+      for (let i = 0; i < 3; i++) await shown.getByRole('button', { name: 'Head Gear +' }).click();
+      for (let i = 0; i < 5; i++) await shown.getByRole('button', { name: 'Foot Gear −' }).click();
+      for (let i = 0; i < 5; i++) await shown.getByRole('button', { name: 'Volume +' }).click();
+      await expect(shown.getByRole('slider', { name: 'Head Gear' })).toHaveValue('5');
+      await back(page, '/smartBedByNR14');
+      await back(page, '/home');
+
+      // The other bed, slow or not: nothing of the first bed's shows, and Save waits for this bed's report.
+      await setBed(page, other.name, { answerDelayMs });
+      await tapBed(page, other.remoteId, '/smartBedByNR14');
+      await openSetting(page, /Sleep aid mode setting/, '/SleepAidSettingsScreen');
+      const save = shown.getByRole('button', { name: 'Save settings' });
+      const head = shown.getByRole('slider', { name: 'Head Gear' });
+      if (answerDelayMs > 1000) {
+        await expect(save).toBeDisabled();
+        await expect(head).not.toHaveValue('5');
+      }
+      await expect(shown.getByTestId('gearStart-minutes')).toHaveText('40Minute', { timeout: 8000 });
+      await expect(shown.getByTestId('musicStop-minutes')).toHaveText('50Minute');
+      await expect(head).toHaveValue('8');
+      await expect(shown.getByRole('slider', { name: 'Foot Gear' })).toHaveValue('7');
+      await expect(shown.getByRole('slider', { name: 'Volume' })).toHaveValue('25');
+      await expect(save).toBeEnabled();
+      await save.click();
+      await expect
+        .poll(async () => (await receivedFrames(page, other.name)).filter((f) => f.startsWith('AA 0A 39')), { timeout: 8000 })
+        .toEqual(['AA 0A 39 0F 01 01 08 07 28 B1']);
+      expect(await bedState(page, other.name, 'sleepAid')).toMatchObject(kept);
+    });
+  }
+});

@@ -113,3 +113,55 @@ test.describe('sleep aid', () => {
     });
   }
 });
+
+test.describe('music', () => {
+  const k58 = { id: 'C0:FF:EE:10:00:03', marker: 'ZolE4D-2S' };
+  const volumeFrames = async (page: Page) => (await receivedFrames(page, k58.marker)).filter((f) => f.startsWith('AA 05 60'));
+  const openMusic = async (page: Page) => {
+    // The music button opens the screen once the bed has reported its tracks (the clock is set after that report).
+    await expect.poll(() => bedState(page, k58.marker, 'clock'), { timeout: 5000 }).toBeDefined();
+    await shownLocation(page).getByRole('button', { name: 'music' }).click();
+    await expect(shownLocation(page)).toHaveAttribute('data-location', '/musicScreen');
+  };
+
+  test('a reported volume above the slider shows at its end, and every release there writes it, moved or not', async ({ page }) => {
+    await openHome(page);
+    await setBed(page, k58.marker, { state: { music: { volume: 40 } } });
+    await tapBed(page, k58.id, '/smartBed');
+    await openMusic(page);
+    const slider = shownLocation(page).getByRole('slider', { name: 'Volume control' });
+    await expect(slider).toHaveValue('31');
+    // Pressed on the thumb and let go, twice: two writes, one toast.
+    const box = (await slider.boundingBox())!;
+    for (let i = 0; i < 2; i++) {
+      await page.mouse.move(box.x + box.width - 3, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.up();
+    }
+    await expect.poll(() => volumeFrames(page)).toEqual(['AA 05 60 1F D0', 'AA 05 60 1F D0']);
+    await expect(page.getByText('Current Volume：31')).toHaveCount(1);
+    // A drag writes once, at its release.
+    await page.mouse.move(box.x + box.width - 3, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 4 });
+    await page.mouse.up();
+    await expect.poll(async () => (await volumeFrames(page)).length).toBe(3);
+    await page.waitForTimeout(300);
+    expect(await volumeFrames(page)).toHaveLength(3);
+    expect((await bedState<{ volume: number }>(page, k58.marker, 'music')).volume).toBe(Number(await slider.inputValue()));
+  });
+
+  test('reopened, the music screen shows the volume the bed answers with', async ({ page }) => {
+    await openHome(page);
+    await tapBed(page, k58.id, '/smartBed');
+    await openMusic(page);
+    const slider = shownLocation(page).getByRole('slider', { name: 'Volume control' });
+    await expect(slider).toHaveValue('10');
+    await slider.focus();
+    for (let i = 0; i < 7; i++) await page.keyboard.press('ArrowRight');
+    await expect.poll(async () => (await bedState<{ volume: number }>(page, k58.marker, 'music')).volume).toBe(17);
+    await back(page, '/smartBed');
+    await openMusic(page);
+    await expect(slider).toHaveValue('17');
+  });
+});

@@ -123,14 +123,15 @@ describe('MusicScreen', () => {
   it('takes the volume of the first report after opening, the answer to the opening query, unless the slider moved first', async () => {
     const slider = () => screen.getByRole('slider', { name: S.current.localMusicVolumeControl });
     const report = (volume: number) => act(() => scope.read(MusicStateProvider).updateValues(new MusicState(0, 0, 0, volume, 0, 10)));
-    let { scope, router } = open();
+    const first = open();
+    let scope = first.scope;
     expect(slider()).toHaveValue('10');
     await report(17);
     expect(slider()).toHaveValue('17');
     // Later reports leave the working volume alone.
     await report(20);
     expect(slider()).toHaveValue('17');
-    act(() => router.pop());
+    act(() => first.router.pop());
     endFeatureTest();
     toasts = await startFeatureTest();
 

@@ -165,3 +165,49 @@ test.describe('music', () => {
     await expect(slider).toHaveValue('17');
   });
 });
+
+test('saved snore settings are what the settings row and the reopened screen show, and what a second Save writes', async ({ page }) => {
+  await openHome(page);
+  await tapBed(page, r82.id, '/smartBedByNR14');
+  await expect.poll(() => bedState(page, r82.marker, 'clock'), { timeout: 5000 }).toBeDefined();
+  const shown = shownLocation(page);
+  const row = shown.getByRole('button', { name: /Snore monitoring setting/ });
+  await openSetting(page, /Snore monitoring setting/, '/SnoreDetectionScreen');
+  const monitor = shown.getByRole('button', { name: 'Snore monitoring setting' });
+  const massage = shown.getByRole('slider', { name: 'Massage time' });
+  await monitor.click();
+  await shown.getByRole('button', { name: 'High' }).click();
+  await shown.getByRole('button', { name: 'Strong' }).click();
+  for (let i = 0; i < 2; i++) await shown.getByRole('button', { name: 'Head Gear +' }).click();
+  await massage.focus();
+  for (let i = 0; i < 5; i++) await page.keyboard.press('ArrowRight');
+  await shown.getByRole('button', { name: 'Save settings' }).click();
+  // On, high (twice), strong, head gear 2 + 2 doubled, massage 5 + 5 s; the rest as the bed reported it.
+  const saved = [1, 3, 3, 1, 1, 3, 8, 4, 1, 1, 10, 5];
+  await expect.poll(() => bedState(page, r82.marker, 'snoreSettings')).toEqual(saved);
+  await back(page, '/smartBedByNR14');
+  await expect(row).toContainText('Open');
+
+  await row.click();
+  await expect(shown).toHaveAttribute('data-location', '/SnoreDetectionScreen');
+  await expect(monitor).toHaveAttribute('aria-pressed', 'true');
+  await expect(shown.getByRole('button', { name: 'High' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(shown.getByRole('button', { name: 'Strong' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(shown.getByRole('slider', { name: 'Head Gear' })).toHaveValue('4');
+  await expect(massage).toHaveValue('10');
+  const before = (await receivedFrames(page, r82.marker)).length;
+  await shown.getByRole('button', { name: 'Save settings' }).click();
+  await expect
+    .poll(async () => (await receivedFrames(page, r82.marker)).slice(before).filter((f) => f.startsWith('AA 10 97')))
+    .toEqual(['AA 10 97 01 03 03 01 01 03 08 04 01 01 0A 05 ' + checksum([0xaa, 0x10, 0x97, ...saved])]);
+  expect(await bedState(page, r82.marker, 'snoreSettings')).toEqual(saved);
+  expect(await bedState(page, r82.marker, 'snoreEnabled')).toBe(1);
+});
+
+function checksum(bytes: readonly number[]): string {
+  return bytes
+    .reduce((x, b) => x ^ b, 0)
+    .toString(16)
+    .toUpperCase()
+    .padStart(2, '0');
+}

@@ -211,3 +211,99 @@ function checksum(bytes: readonly number[]): string {
     .toUpperCase()
     .padStart(2, '0');
 }
+
+test.describe('schedule screens', () => {
+  const k58 = { id: 'C0:FF:EE:10:00:03', marker: 'ZolE4D-2S' };
+  /** Turns a wheel by keys to the entry. */
+  const turn = async (page: Page, wheel: ReturnType<Page['getByRole']>, target: string) => {
+    await wheel.focus();
+    const selected = wheel.getByRole('option', { selected: true });
+    for (let i = 0; i < 60 && (await selected.textContent()) !== target; i++) await page.keyboard.press('ArrowDown');
+    await expect(selected).toHaveText(target);
+  };
+  /** The entry drawn on the wheel's band, where the user reads it. */
+  const onBand = (wheel: ReturnType<Page['getByRole']>) =>
+    wheel.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)?.textContent;
+    });
+
+  test('edits made before a late report stay, the open sheet takes its ticks, and Confirm sends what shows', async ({ page }) => {
+    await openHome(page);
+    await tapBed(page, k58.id, '/smartBed');
+    await expect.poll(() => bedState(page, k58.marker, 'clock'), { timeout: 5000 }).toBeDefined();
+    // The bed answers the query sent as the screen opens a second later, after the first edits.
+    await setBed(page, k58.marker, { answerDelayMs: 1000 });
+    const shown = shownLocation(page);
+    await shown.getByRole('button', { name: 'alarm clock' }).click();
+    await expect(shown).toHaveAttribute('data-location', '/wakeUpScreen');
+    const sent = await page.evaluate(
+      () => globalThis.__simulatedCentral!.peripherals.find((p) => p.name.startsWith('ZolE4D-2S'))!.sent.length,
+    );
+    const toggle = shown.getByRole('switch', { name: 'Auto Wake-Up' });
+    await toggle.click();
+    await shown.getByRole('button', { name: /^Date/ }).click();
+    const sheet = page.getByRole('dialog');
+    const boxes = sheet.getByRole('checkbox');
+    await boxes.nth(0).check();
+    // The report lands while the sheet is open.
+    await expect
+      .poll(
+        () => page.evaluate(() => globalThis.__simulatedCentral!.peripherals.find((p) => p.name.startsWith('ZolE4D-2S'))!.sent.length),
+        {
+          timeout: 5000,
+        },
+      )
+      .toBeGreaterThan(sent);
+    await page.waitForTimeout(1100);
+    for (let i = 1; i < 5; i++) await boxes.nth(i).check();
+    for (let i = 0; i < 5; i++) await expect(boxes.nth(i)).toBeChecked();
+    await sheet.getByRole('button', { name: 'Confirm' }).click();
+    await expect(sheet).toHaveCount(0);
+    await turn(page, shown.getByRole('listbox', { name: 'hour' }), '06');
+    await turn(page, shown.getByRole('listbox', { name: 'minute' }), '30');
+    await page.waitForTimeout(1100);
+    await expect(toggle).toBeChecked();
+    await expect(shown.getByTestId('date-value')).toHaveText('Mon Tue Wed Thu Fri ');
+    await shown.getByRole('button', { name: 'Confirm' }).click();
+    await expect(shown).toHaveAttribute('data-location', '/smartBed');
+    await expect.poll(() => bedState(page, k58.marker, 'autoWakeUp')).toEqual({ hour: 6, minute: 30, dayMask: 0x1f });
+    expect((await receivedFrames(page, k58.marker)).filter((f) => f.startsWith('AA 08 20'))).toEqual(['AA 08 20 06 1E 1F 14 91']);
+  });
+
+  test('the wheels keep their time across a visit to the wake-up setting, turned just before it', async ({ page }) => {
+    await openHome(page);
+    await tapBed(page, r82.id, '/smartBedByNR14');
+    await expect.poll(() => bedState(page, r82.marker, 'clock'), { timeout: 5000 }).toBeDefined();
+    await openSetting(page, /Auto Wake-Up/, '/wakeUpScreen');
+    const shown = shownLocation(page);
+    const toggle = shown.getByRole('switch', { name: 'Auto Wake-Up' });
+    if (!(await toggle.isChecked())) await toggle.click();
+    await shown.getByRole('button', { name: /^Date/ }).click();
+    const sheet = page.getByRole('dialog');
+    for (let i = 0; i < 5; i++) await sheet.getByRole('checkbox').nth(i).check();
+    await sheet.getByRole('button', { name: 'Confirm' }).click();
+    await expect(sheet).toHaveCount(0);
+    const hour = shown.getByRole('listbox', { name: 'hour' });
+    const minute = shown.getByRole('listbox', { name: 'minute' });
+    await turn(page, hour, '06');
+    await turn(page, minute, '29');
+    // A busy phone: the minute wheel still glides to its row as its page is covered.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.keyboard.press('ArrowDown');
+    await shown.getByRole('button', { name: /Wake-up setting/ }).click();
+    await expect(shown).toHaveAttribute('data-location', '/wakeUpModeSettingsScreen');
+    await page.waitForTimeout(500);
+    await shown.getByRole('button', { name: 'back' }).click();
+    await expect(shown).toHaveAttribute('data-location', '/wakeUpScreen');
+    await page.waitForTimeout(800);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await expect(hour.getByRole('option', { selected: true })).toHaveText('06');
+    await expect(minute.getByRole('option', { selected: true })).toHaveText('30');
+    expect([await onBand(hour), await onBand(minute)]).toEqual(['06', '30']);
+    await shown.getByRole('button', { name: 'Confirm' }).click();
+    await expect(shown).toHaveAttribute('data-location', '/smartBedByNR14');
+    await expect.poll(() => bedState(page, r82.marker, 'newWakeUp')).toMatchObject({ enabled: 1, hour: 6, minute: 30, dayMask: 0x1f });
+  });
+});

@@ -40,9 +40,5 @@ describe('SleepAidSettingsProvider', () => {
     // Its report is taken whole: nothing picked on the first bed stays.
     settings.takeReport({ ...report, headGear: 9 });
     expect([settings.headGear, settings.footGear, settings.volume]).toEqual([9, 7, 25]);
-
-    settings.dispose();
-    connect(devices, bedA);
-    expect(settings.headGear).toBe(9);
   });
 });

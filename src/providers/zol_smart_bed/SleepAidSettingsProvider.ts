@@ -63,9 +63,8 @@ export class SleepAidSettingsProvider extends ChangeNotifier {
   private readonly unsent = new Set<SleepAidField>();
   /** The bed the values belong to, by its identifier. */
   private bed: string | undefined;
-  private readonly unfollow: (() => void) | undefined;
 
-  /** Given the connected-device holder, the values follow the connected bed. */
+  /** Given the connected-device holder, the values follow the connected bed (the two live as long as each other). */
   constructor(devices?: BluetoothDeviceProvider) {
     super();
     const s = S.current;
@@ -73,12 +72,8 @@ export class SleepAidSettingsProvider extends ChangeNotifier {
       ([title, minutes, seconds], i) =>
         new MusicItem(title, `${minutes} ${s.minute} ${seconds} ${s.seconds}`, `assets/images/music/new_music/${i + 1}.jpg`),
     );
-    if (devices) {
-      this.bed = devices.device?.remoteId;
-      const follow = () => this.forBed(devices.device?.remoteId);
-      devices.addListener(follow);
-      this.unfollow = () => devices.removeListener(follow);
-    }
+    this.bed = devices?.device?.remoteId;
+    devices?.addListener(() => this.forBed(devices.device?.remoteId));
   }
 
   /**
@@ -155,11 +150,6 @@ export class SleepAidSettingsProvider extends ChangeNotifier {
     for (const field of fields) this.unsent.add(field);
     this.selectTrack(-1);
     this.notifyListeners();
-  }
-
-  override dispose(): void {
-    this.unfollow?.();
-    super.dispose();
   }
 
   /** Marks the track at the index as the chosen one; none for an index off the list. */

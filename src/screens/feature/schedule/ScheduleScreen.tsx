@@ -1,7 +1,8 @@
 // The one design of the three schedule screens (auto wake-up, sleep timer, auto
 // inflation): a switch, the time wheel, the Date row with its weekday sheet, Confirm,
 // the phone's time and a tip. The screen edits the held record on the phone and writes
-// to the bed only on Confirm or the back arrow.
+// to the bed only on Confirm or the back arrow; until then the user's edits win over
+// the bed's reports.
 import { useCallback, useEffect, useReducer, useRef, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { isR82Bed } from '../../../bluetooth/BluetoothCoreHandler';
 import { statusQuery, ZolBluetoothCommandManager } from '../../../bluetooth/zol_smart_bed/ZolBluetoothCommandManager';

@@ -31,6 +31,10 @@ function bedState<T>(page: Page, marker: string, pick: string): Promise<T> {
   );
 }
 
+/** How many notifications the simulated bed has sent. */
+const notificationsSent = (page: Page, marker: string) =>
+  page.evaluate((m) => globalThis.__simulatedCentral!.peripherals.find((p) => p.name.startsWith(m))!.sent.length, marker);
+
 /** Changes the simulated bed: fields of its state (merged one level deep) and how long it takes to answer. */
 function setBed(page: Page, marker: string, change: { state?: Record<string, unknown>; answerDelayMs?: number }) {
   return page.evaluate(
@@ -237,9 +241,7 @@ test.describe('schedule screens', () => {
     const shown = shownLocation(page);
     await shown.getByRole('button', { name: 'alarm clock' }).click();
     await expect(shown).toHaveAttribute('data-location', '/wakeUpScreen');
-    const sent = await page.evaluate(
-      () => globalThis.__simulatedCentral!.peripherals.find((p) => p.name.startsWith('ZolE4D-2S'))!.sent.length,
-    );
+    const before = await notificationsSent(page, k58.marker);
     const toggle = shown.getByRole('switch', { name: 'Auto Wake-Up' });
     await toggle.click();
     await shown.getByRole('button', { name: /^Date/ }).click();
@@ -247,14 +249,8 @@ test.describe('schedule screens', () => {
     const boxes = sheet.getByRole('checkbox');
     await boxes.nth(0).check();
     // The report lands while the sheet is open.
-    await expect
-      .poll(
-        () => page.evaluate(() => globalThis.__simulatedCentral!.peripherals.find((p) => p.name.startsWith('ZolE4D-2S'))!.sent.length),
-        {
-          timeout: 5000,
-        },
-      )
-      .toBeGreaterThan(sent);
+    await expect.poll(() => notificationsSent(page, k58.marker), { timeout: 5000 }).toBeGreaterThan(before);
+    // The screen takes it up at its next build, within a second.
     await page.waitForTimeout(1100);
     for (let i = 1; i < 5; i++) await boxes.nth(i).check();
     for (let i = 0; i < 5; i++) await expect(boxes.nth(i)).toBeChecked();

@@ -87,7 +87,7 @@ export function appHolderList(central: () => BleCentral = () => platform().bleCe
     holder(ThemeModelProvider, () => new ThemeModelProvider()),
     holder(AuthProvider, () => new AuthProvider()),
     holder(WifiProvider, () => new WifiProvider()),
-    holder(SleepAidSettingsProvider, () => new SleepAidSettingsProvider()),
+    holder(SleepAidSettingsProvider, (c) => new SleepAidSettingsProvider(c.read(BluetoothDeviceProvider))),
     holder(FriendProvider, () => new FriendProvider()),
     holder(NetworkConfigurationProcessProvider, () => new NetworkConfigurationProcessProvider()),
     holder(WifiConfigFailedConfirmationProvider, () => new WifiConfigFailedConfirmationProvider()),

@@ -175,7 +175,8 @@ export class ZolBed extends SimulatedPeripheral {
     GAP_SERVICE,
     { uuid: ZOL_SERVICE, characteristics: [{ uuid: ZOL_CHARACTERISTIC, properties: WRITE_NOTIFY }] },
   ];
-  private readonly answerDelayMs: number;
+  /** Time between a frame and the bed's answer; a test may change it at any time (a bed that answers slowly). */
+  answerDelayMs: number;
   private moveTimer: ReturnType<typeof setInterval> | undefined;
   private lastMotorFrameAt = 0;
   private massageTimer: ReturnType<typeof setTimeout> | undefined;

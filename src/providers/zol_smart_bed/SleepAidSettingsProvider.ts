@@ -1,9 +1,11 @@
 // The sleep aid settings and the twelve built-in tracks. The bed's sleep aid report
 // brings the bed's values, except those the user changed on the phone that have not
-// reached the bed yet. Nothing here writes to the bed.
+// reached the bed yet. The values belong to the connected bed: another bed starts
+// from the first values again, unknown until it reports. Nothing here writes to the bed.
 import { S } from '../../generated/l10n/S';
 import { MusicItem } from '../../models/MusicItem';
 import { LogUtil } from '../../utils/LogUtil';
+import type { BluetoothDeviceProvider } from '../BluetoothDeviceProvider';
 import { ChangeNotifier } from '../ChangeNotifier';
 
 /** The built-in tracks: title and duration (minutes, seconds). The titles are the same in every language. */
@@ -59,14 +61,34 @@ export class SleepAidSettingsProvider extends ChangeNotifier {
   reports = 0;
   /** What the user changed on the phone and the bed has not been sent yet: a report leaves these alone. */
   private readonly unsent = new Set<SleepAidField>();
+  /** The bed the values belong to, by its identifier. */
+  private bed: string | undefined;
 
-  constructor() {
+  /** Given the connected-device holder, the values follow the connected bed (the two live as long as each other). */
+  constructor(devices?: BluetoothDeviceProvider) {
     super();
     const s = S.current;
     this.musicList = sleepAidTracks.map(
       ([title, minutes, seconds], i) =>
         new MusicItem(title, `${minutes} ${s.minute} ${seconds} ${s.seconds}`, `assets/images/music/new_music/${i + 1}.jpg`),
     );
+    this.bed = devices?.device?.remoteId;
+    devices?.addListener(() => this.forBed(devices.device?.remoteId));
+  }
+
+  /**
+   * Another bed is connected: its values are unknown until it reports, and nothing the
+   * user chose on the last bed is kept, so none of it is ever sent to this one.
+   */
+  forBed(bed: string | undefined): void {
+    if (bed === this.bed) return;
+    this.bed = bed;
+    Object.assign(this, defaults);
+    this.selectedMusicNumber = 0;
+    this.selectTrack(-1);
+    this.reports = 0;
+    this.unsent.clear();
+    this.notifyListeners();
   }
 
   /** Whether the value is the bed's (a report came) or the user's own choice. */

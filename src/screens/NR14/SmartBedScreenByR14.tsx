@@ -6,7 +6,7 @@ import { cssColor } from '../../core/theme/themes';
 import type { ReadKey } from '../../generated/intl/messageKeys';
 import { S } from '../../generated/l10n/S';
 import type { BleCharacteristic, BleDevice } from '../../platform/BleCentral';
-import { useHolder, useReadHolder } from '../../providers/hooks';
+import { useHolder, useHolderSelector, useReadHolder } from '../../providers/hooks';
 import { ThemeModelProvider } from '../../providers/ThemeModelProvider';
 import { AutoInflationStateProvider } from '../../providers/zol_smart_bed/AutoInflationStateProvider';
 import { AutoWakeUpProvider } from '../../providers/zol_smart_bed/AutoWakeUpProvider';
@@ -24,13 +24,17 @@ import styles from './SmartBedScreenByR14.module.css';
 /** The volume as shown: a bed that has not reported it yet (−1) shows a placeholder. */
 export const volumeText = (volume: number) => (volume < 0 ? '--' : String(volume));
 
+const snoreIsOn = (beds: BedBluetoothBeenProvider) => beds.bedBluetoothBeen.snoreEnabled === 1;
+
 export function SmartBedScreenByR14({ device, c }: { device: BleDevice; c: BleCharacteristic }) {
   const theme = useHolder(ThemeModelProvider);
   const wakeUp = useHolder(AutoWakeUpProvider).autoWakeUpState;
   const inflation = useHolder(AutoInflationStateProvider).autoInflationState;
   const sleepTimer = useHolder(SleepTimerProvider).sleepTimerState;
-  // Read without listening: the snore row and the volume show the record of the tab's last build.
+  // Read without listening: the volume shows the record of the tab's last build.
   const record = useReadHolder(BedBluetoothBeenProvider).bedBluetoothBeen;
+  // The snore row follows the record: it shows what the bed reported or was last told by the snore screen.
+  const snoreOn = useHolderSelector(BedBluetoothBeenProvider, snoreIsOn);
   const { writer } = useBedLink();
   const router = useRouter();
   const send = (frame: Uint8Array) => void writer.writeBluetoothPacket(frame);
@@ -73,7 +77,7 @@ export function SmartBedScreenByR14({ device, c }: { device: BleDevice; c: BleCh
             open('sleep timer', () => pushRoute(router, '/SleepTimerSettingsScreen', { c })),
           )}
           {row('sleepAidModeSetting', undefined, () => open('sleep aid', () => pushRoute(router, '/SleepAidSettingsScreen', { c })))}
-          {row('snoreMonitoringSetting', record.snoreEnabled === 1, () =>
+          {row('snoreMonitoringSetting', snoreOn, () =>
             open('snore monitoring', () => pushRoute(router, '/SnoreDetectionScreen', { c }), false),
           )}
           <div className={styles.gap} />

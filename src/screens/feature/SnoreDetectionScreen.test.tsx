@@ -5,7 +5,9 @@ import { HolderScope } from '../../providers/HolderScope';
 import { appHolderList } from '../../providers/holderList';
 import { SnoreMonitorProvider } from '../../providers/zol_smart_bed/SnoreMonitorProvider';
 import { appRouter } from '../../routes/appRouter';
-import { RecordedToasts } from '../../test/pageFixture';
+import { BedBluetoothBeenProvider } from '../../providers/zol_smart_bed/BedBluetoothBeenProvider';
+import { RecordedToasts, settle } from '../../test/pageFixture';
+import { FakeBed } from '../../widgets/smart_bed/testBed';
 import { hex } from '../../utils/hex';
 import { endFeatureTest, openScreen, startFeatureTest } from './featureTestBed';
 import { snoreSettingsFrame, SnoreDetectionScreen } from './SnoreDetectionScreen';
@@ -79,6 +81,42 @@ describe('SnoreDetectionScreen', () => {
     first.view.unmount();
     open(scope);
     expect(scope.read(SnoreMonitorProvider).headPosition).toBe(0);
+  });
+
+  it('what reached the bed is what the next opening shows and a later Save writes, the bed then asked; a failed write changes nothing', async () => {
+    const scope = new HolderScope(appHolderList());
+    report(scope, [0, 0, 1, 1, 1, 1, 4, 4, 1, 1, 5, 5, 0]);
+    const bed = new FakeBed();
+    const first = openScreen(() => <SnoreDetectionScreen />, { scope, bed });
+    tap(s().snoreMonitoringSetting);
+    tap(s().high);
+    tap(s().strong);
+    tap(`${s().headLevel} +`);
+    tap(s().saveSettings);
+    await settle();
+    const saved = 'AA 10 97 01 03 03 01 01 03 06 04 01 01 05 05 2D';
+    expect(bed.frames.slice(-2)).toEqual([saved, 'AA 04 22 8C']);
+    expect(scope.read(BedBluetoothBeenProvider).bedBluetoothBeen).toMatchObject({
+      snoreEnabled: 1,
+      snoreSensitivity: 3,
+      snoreHeadLevel: 6,
+    });
+    first.view.unmount();
+
+    const second = openScreen(() => <SnoreDetectionScreen />, { scope, bed });
+    expect(screen.getByRole('button', { name: s().high })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('status').textContent).toBe(s().detecting);
+    bed.outcomes = [false];
+    tap(`${s().headLevel} +`);
+    tap(s().saveSettings);
+    await settle();
+    // Not written: no status query, and the record keeps what the bed was last told.
+    expect(bed.frames.at(-1)).toBe('AA 10 97 01 03 03 01 01 03 08 04 01 01 05 05 23');
+    second.view.unmount();
+    bed.outcomes = [true];
+    openScreen(() => <SnoreDetectionScreen />, { scope, bed });
+    tap(s().saveSettings);
+    expect(bed.frames.at(-1)).toBe(saved);
   });
 
   it('sensitivity and vibration send at once only while monitoring; sliders and steps send nothing', () => {

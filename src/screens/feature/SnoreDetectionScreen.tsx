@@ -1,9 +1,10 @@
 // Snore monitoring of an R82-type bed: on and off, the detection sensitivity and the
 // vibration strength (sent at once while monitoring is on), the intervention and the
 // gears (sent by Save). On opening the screen takes over the bed's reported settings,
-// once the bed has reported them.
+// once the bed has reported them; what a frame told the bed is kept in the status
+// record, so that the settings row and the next opening show what was saved.
 import { createContext, useContext, useRef, useState, type ReactNode } from 'react';
-import { ZolBluetoothCommandManager, zolFrame } from '../../bluetooth/zol_smart_bed/ZolBluetoothCommandManager';
+import { statusQuery, ZolBluetoothCommandManager, zolFrame } from '../../bluetooth/zol_smart_bed/ZolBluetoothCommandManager';
 import type { ReadKey } from '../../generated/intl/messageKeys';
 import { S } from '../../generated/l10n/S';
 import type { BedBluetoothBeen } from '../../models/BedBluetoothBeen';
@@ -45,6 +46,35 @@ export function snoreSettingsFrame(h: SnoreMonitorProvider): Uint8Array {
     h.interventionPeriod,
   ].map(hexParam) as [string, string, string, string, string, string, string, string, string, string];
   return ZolBluetoothCommandManager.snoreControlCommand(...p);
+}
+
+/**
+ * What a frame that reached the bed told it, into the status record: the record, the
+ * settings row and the next opening then show what was saved, and a later Save carries
+ * it, until the bed's next report replaces it.
+ */
+function keepSent(beds: BedBluetoothBeenProvider, sent: Partial<BedBluetoothBeen>, settings: boolean): void {
+  Object.assign(beds.bedBluetoothBeen, sent);
+  if (settings) beds.snoreReported = true;
+  void beds.updateStatus(beds.bedBluetoothBeen);
+}
+
+/** The settings frame's values in the record's fields, which the bed's report 0x06 fills in the frame's order. */
+function sentSettings(h: SnoreMonitorProvider): Partial<BedBluetoothBeen> {
+  return {
+    customSnoreModeEnabled: h.isMonitoring ? 1 : 0,
+    customSnoreMode: h.sensitivityLevel,
+    snoreSensitivity: h.sensitivityLevel,
+    enableHeadVibration: 1,
+    enableFootVibration: 1,
+    headFootVibrationMode: h.vibrationLevel,
+    snoreTimeCycle: h.interventionPeriod,
+    interventionCount: h.interventionCount,
+    timeAfterVibration: h.massageDuration,
+    timeBeforeSupine: h.flattenDuration,
+    snoreHeadLevel: h.headPosition * 2,
+    snoreFootLevel: h.footPosition * 2,
+  };
 }
 
 /** The bed's reported snore settings into the holder, the gears halved, without a notification. */
@@ -141,6 +171,12 @@ export function SnoreDetectionScreen() {
     return true;
   });
   const send = (frame: Uint8Array) => void writer.writeBluetoothPacket(frame);
+  /** Writes the frame; once it has reached the bed, the record keeps what it said. */
+  const sendKept = (frame: Uint8Array, sent: Partial<BedBluetoothBeen>, settings: boolean) =>
+    writer.writeBluetoothPacket(frame).then((written) => {
+      if (written) keepSent(beds, sent, settings);
+      return written;
+    });
 
   useBackHandler(() => {
     if (!LoadingPresets.isShow) router.pop();
@@ -149,7 +185,8 @@ export function SnoreDetectionScreen() {
 
   const toggle = () => {
     holder.toggleMonitoring();
-    send(holder.isMonitoring ? snoreOnFrame : snoreOffFrame);
+    const on = holder.isMonitoring;
+    void sendKept(on ? snoreOnFrame : snoreOffFrame, { snoreEnabled: on ? 1 : 0 }, false);
   };
 
   const choose = (set: (level: number) => void, level: number) => {
@@ -158,7 +195,7 @@ export function SnoreDetectionScreen() {
       return;
     }
     set(level);
-    send(snoreSettingsFrame(holder));
+    void sendKept(snoreSettingsFrame(holder), sentSettings(holder), true);
   };
 
   const save = () => {
@@ -167,7 +204,10 @@ export function SnoreDetectionScreen() {
         `cycle ${holder.interventionPeriod}, times ${holder.interventionCount}, massage ${holder.massageDuration}, ` +
         `bed-down ${holder.flattenDuration}, head ${holder.headPosition}, foot ${holder.footPosition}`,
     );
-    send(snoreSettingsFrame(holder));
+    void sendKept(snoreSettingsFrame(holder), sentSettings(holder), true).then((written) => {
+      // The bed reports back what it now keeps.
+      if (written) send(statusQuery);
+    });
     MyToast.popToast(s.settingsSaved);
   };
 

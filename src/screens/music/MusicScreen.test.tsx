@@ -93,17 +93,51 @@ describe('MusicScreen', () => {
     expect(screen.queryByRole('list', { name: 'tracks' })).toBeNull();
   });
 
-  it('a volume above the slider shows at its end; a move only shows, each ended change sends, the toast only for a new value', () => {
+  it('a volume above the slider shows at its end; every release of the pointer sends once, moved or not, keys and assistive technology at their change, the toast only for a new value', async () => {
     const { bed } = open(new MusicState(0, 0, 0, 40, 0, 10));
     const slider = screen.getByRole('slider', { name: S.current.localMusicVolumeControl });
     expect(slider).toHaveValue('31');
-    // A move (pointer, key or assistive technology) is an input event; its end is the change event.
+    const release = async (moved: boolean) => {
+      fireEvent.pointerUp(slider);
+      // The engine's change comes as it handles the release, and only for a thumb that moved.
+      if (moved) fireEvent.change(slider);
+      await settle();
+    };
+    // Pressed and let go at the end, twice.
+    for (let i = 0; i < 2; i++) {
+      fireEvent.pointerDown(slider);
+      await release(false);
+    }
+    expect(bed.frames).toEqual(['AA 05 60 1F D0', 'AA 05 60 1F D0']);
+    // Dragged: a move only shows; the release sends.
+    fireEvent.pointerDown(slider);
     fireEvent.input(slider, { target: { value: '12' } });
-    expect(bed.frames).toEqual([]);
-    fireEvent.change(slider, { target: { value: '12' } });
-    fireEvent.change(slider, { target: { value: '12' } });
-    fireEvent.change(slider, { target: { value: '31' } });
-    expect(bed.frames).toEqual(['AA 05 60 0C C3', 'AA 05 60 0C C3', 'AA 05 60 1F D0']);
-    expect(toasts.texts).toEqual([`${S.current.currentVolume}：12`, `${S.current.currentVolume}：31`]);
+    expect(bed.frames).toHaveLength(2);
+    await release(true);
+    // A key or assistive technology: the change alone.
+    fireEvent.change(slider, { target: { value: '13' } });
+    expect(bed.frames).toEqual(['AA 05 60 1F D0', 'AA 05 60 1F D0', 'AA 05 60 0C C3', 'AA 05 60 0D C2']);
+    expect(toasts.texts).toEqual([31, 12, 13].map((v) => `${S.current.currentVolume}：${v}`));
+  });
+
+  it('takes the volume of the first report after opening, the answer to the opening query, unless the slider moved first', async () => {
+    const slider = () => screen.getByRole('slider', { name: S.current.localMusicVolumeControl });
+    const report = (volume: number) => act(() => scope.read(MusicStateProvider).updateValues(new MusicState(0, 0, 0, volume, 0, 10)));
+    const first = open();
+    let scope = first.scope;
+    expect(slider()).toHaveValue('10');
+    await report(17);
+    expect(slider()).toHaveValue('17');
+    // Later reports leave the working volume alone.
+    await report(20);
+    expect(slider()).toHaveValue('17');
+    act(() => first.router.pop());
+    endFeatureTest();
+    toasts = await startFeatureTest();
+
+    ({ scope } = open());
+    fireEvent.input(slider(), { target: { value: '14' } });
+    await report(17);
+    expect(slider()).toHaveValue('14');
   });
 });

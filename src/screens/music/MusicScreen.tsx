@@ -53,8 +53,22 @@ export function MusicScreen({ c }: { c: BleCharacteristic }) {
     setShown({ version: music.version, currentName: playing === undefined ? shown.currentName : names[playing]!, tapped: undefined });
   }
   const marked = shown.tapped ?? playing ?? 0;
-  // The volume is taken from the bed once per opening.
+  // The volume is taken from the bed once per opening: from the status held as the screen opens, then
+  // from the first report after it (the answer to the status query sent as it opened), unless the
+  // slider was moved before that report landed.
   const [volume, setVolume] = useState(() => state.volume);
+  const [volumeFrom, setVolumeFrom] = useState<{ readonly openedAt: number; readonly taken: boolean }>(() => ({
+    openedAt: music.version,
+    taken: false,
+  }));
+  if (!volumeFrom.taken && music.version !== volumeFrom.openedAt) {
+    setVolumeFrom({ ...volumeFrom, taken: true });
+    setVolume(state.volume);
+  }
+  const move = (value: number) => {
+    if (!volumeFrom.taken) setVolumeFrom({ ...volumeFrom, taken: true });
+    setVolume(value);
+  };
   const announced = useRef<number | undefined>(undefined);
   const [listShown, setListShown] = useState(true);
 
@@ -84,7 +98,7 @@ export function MusicScreen({ c }: { c: BleCharacteristic }) {
   };
 
   const release = (value: number) => {
-    setVolume(value);
+    move(value);
     send(`volume ${value}`, M.localMusicVolume(value));
     if (value === announced.current) return;
     announced.current = value;
@@ -155,14 +169,7 @@ export function MusicScreen({ c }: { c: BleCharacteristic }) {
             <span className={page.label}>{s.localMusicVolumeControl}</span>
             <span className={styles.volume}>
               <span aria-hidden="true">-</span>
-              <RangeSlider
-                label={s.localMusicVolumeControl}
-                min={0}
-                max={maxVolume}
-                value={volume}
-                onChange={setVolume}
-                onRelease={release}
-              />
+              <RangeSlider label={s.localMusicVolumeControl} min={0} max={maxVolume} value={volume} onChange={move} onRelease={release} />
               <span aria-hidden="true">+</span>
             </span>
           </div>

@@ -111,6 +111,21 @@ describe('WheelPicker', () => {
     expect(rowAt % 24).toBe(9);
     expect(rowAt).toBeGreaterThan(24 * 40);
   });
+
+  it('takes no turn from a column that is not drawn (its page covered), which reads as standing at the top', () => {
+    const heard = hourAndGear([5, 2]);
+    const gear = screen.getByRole('listbox', { name: 'gear' });
+    Element.prototype.checkVisibility = () => false;
+    try {
+      scrollTo(gear, 0);
+      act(() => vi.advanceTimersByTime(300));
+      act(() => void fireEvent(gear, new Event('scrollend')));
+      expect(heard).toEqual([]);
+      expect(selected('gear')).toBe('2');
+    } finally {
+      delete (Element.prototype as Partial<Element>).checkVisibility;
+    }
+  });
 });
 
 describe('WheelPicker where the engine places a column by its styles', () => {

@@ -45,6 +45,13 @@ const restMs = 150;
 const clampTo = (count: number, index: number) => Math.max(0, Math.min(count - 1, Math.trunc(index) || 0));
 
 /**
+ * Whether the scroller is drawn. A covered page is not: its scroller reads as standing
+ * at the top, takes no scroll position and drops a glide under way, and the engine puts
+ * back the last position it drew once the page shows again.
+ */
+const isDrawn = (el: Element) => typeof el.checkVisibility !== 'function' || el.checkVisibility();
+
+/**
  * Where the engine can, a column opens on its row by its styles (the row is its
  * scroller's initial target), placed in the frame's own layout; elsewhere the column
  * sets its scroll position as it opens, which lays out the new page there and then.
@@ -172,6 +179,8 @@ function WheelColumnView({ column, index, onPick, unit, height, itemHeight, besi
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return;
+    // Placed once it shows again (below).
+    if (!isDrawn(el)) return;
     if (!placed.current && openingRow !== undefined) {
       placed.current = true;
       if (row === openingRow) return;
@@ -198,10 +207,32 @@ function WheelColumnView({ column, index, onPick, unit, height, itemHeight, besi
   };
 
   // The rest timer runs after later renders: it reads the selected row and the caller's callback as they are then.
-  const now = useRef({ row, onPick });
+  const now = useRef({ row, onPick, itemPx });
   useLayoutEffect(() => {
-    now.current = { row, onPick };
+    now.current = { row, onPick, itemPx };
   });
+
+  // Shown again after its page was covered, the column stands on its selected row at once, wherever
+  // the engine put it back and whatever glide was dropped meanwhile.
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    let hidden = !isDrawn(el);
+    const observer = new ResizeObserver(() => {
+      const shown = isDrawn(el);
+      const reshown = hidden && shown;
+      hidden = !shown;
+      const { row, itemPx } = now.current;
+      if (!reshown || itemPx <= 0) return;
+      clearTimeout(rest.current);
+      rest.current = undefined;
+      steering.current = undefined;
+      el.scrollTop = row * itemPx;
+      setFirstShown(row);
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
 
   /** The scroller came to rest: take the row it stands on, and move a looping column back to its middle copy unseen. */
   const settle = () => {
@@ -209,7 +240,7 @@ function WheelColumnView({ column, index, onPick, unit, height, itemHeight, besi
     clearTimeout(rest.current);
     rest.current = undefined;
     const el = scroller.current;
-    if (!el || itemPx <= 0) return;
+    if (!el || itemPx <= 0 || !isDrawn(el)) return;
     const at = Math.max(0, Math.min(rows - 1, Math.round(el.scrollTop / itemPx)));
     if (steering.current !== undefined) {
       if (at !== steering.current) return;
@@ -228,6 +259,12 @@ function WheelColumnView({ column, index, onPick, unit, height, itemHeight, besi
   const onScroll = () => {
     const el = scroller.current;
     if (!el || itemPx <= 0) return;
+    // A covered column's scroll events say nothing of where the user turned it.
+    if (!isDrawn(el)) {
+      clearTimeout(rest.current);
+      rest.current = undefined;
+      return;
+    }
     setFirstShown(Math.round(el.scrollTop / itemPx));
     clearTimeout(rest.current);
     rest.current = setTimeout(settle, restMs);

@@ -334,6 +334,54 @@ describe('schedule screens', () => {
     expect([at(0, 5), at(12, 0), at(13, 7), at(23, 59)]).toEqual(['0:05 AM', '12:00 PM', '1:07 PM', '11:59 PM']);
   });
 
+  it.each([
+    ['sleepTimer', 'AA 08 2F 16 2E 03 02 B4'],
+    ['autoInflation', 'AA 07 1E 07 1F 03 A8'],
+    ['autoWakeUp', 'AA 08 20 06 1F 03 14 8C'],
+  ] as const)('%s: edits made before a report stay over it until sent, and the open sheet takes its ticks', async (which, frame) => {
+    const { bed, scope } = open(which, { on: false, days: false });
+    const report = {
+      sleepTimer: () => scope.read(SleepTimerProvider).updateValues(SleepTimerState.fromReport(1, 2, 0x40)),
+      autoInflation: () => scope.read(AutoInflationStateProvider).updateValues(AutoInflationState.fromReport(1, 2, 0x40)),
+      autoWakeUp: () => scope.read(AutoWakeUpProvider).updateValues(AutoWakeUpState.fromReport(1, 2, 0x40)),
+    }[which];
+    await settle(300);
+    act(() => fireEvent.click(screen.getByRole('switch')));
+    act(() => fireEvent.keyDown(screen.getByRole('listbox', { name: 'minute' }), { key: 'ArrowDown' }));
+    act(() => fireEvent.click(dateRow()));
+    const boxes = () => within(sheet()).getAllByRole('checkbox');
+    act(() => fireEvent.click(boxes()[0]!));
+    // The bed's late report: off, 01:02, Sunday.
+    await act(async () => {
+      await report();
+    });
+    await settle(1000);
+    act(() => fireEvent.click(boxes()[1]!));
+    await settle(1000);
+    expect(boxes().map((box) => (box as HTMLInputElement).checked)).toEqual([true, true, false, false, false, false, false]);
+    act(() => fireEvent.click(document.querySelector('[class*=barrier]')!));
+    expect(screen.getByRole('switch')).toBeChecked();
+    expect(screen.getByTestId('date-value').textContent).toBe(`${S.current.Mon} ${S.current.Tue} `);
+    expect(shownRow(screen.getByRole('listbox', { name: 'hour' }))).not.toBe('01');
+    expect(bed.frames).toEqual([]);
+    confirmOnScreen();
+    expect(bed.frames).toEqual([frame]);
+  });
+
+  it('once sent, the next report shows; leaving untouched sends nothing', async () => {
+    const { bed, scope } = open('sleepTimer', { on: true, days: true });
+    act(() => fireEvent.keyDown(screen.getByRole('listbox', { name: 'minute' }), { key: 'ArrowDown' }));
+    act(() => fireEvent.click(dateRow()));
+    act(() => fireEvent.click(within(sheet()).getByRole('button', { name: S.current.confirm })));
+    expect(bed.frames).toEqual(['AA 08 2F 16 2E 7F 02 C8']);
+    await act(() => scope.read(SleepTimerProvider).updateValues(SleepTimerState.fromReport(1, 2, 0x40)));
+    await settle(1000);
+    expect(shownRow(screen.getByRole('listbox', { name: 'minute' }))).toBe('02');
+    expect(screen.getByTestId('date-value').textContent).toBe(`${S.current.Sun} `);
+    back();
+    expect(bed.frames).toHaveLength(1);
+  });
+
   it('auto inflation follows a report at once', async () => {
     const { scope } = open('autoInflation', { on: false, days: false });
     await act(() => scope.read(AutoInflationStateProvider).updateValues(AutoInflationState.fromReport(5, 10, 0x41)));

@@ -1,7 +1,8 @@
 // The one design of the three schedule screens (auto wake-up, sleep timer, auto
 // inflation): a switch, the time wheel, the Date row with its weekday sheet, Confirm,
 // the phone's time and a tip. The screen edits the held record on the phone and writes
-// to the bed only on Confirm or the back arrow.
+// to the bed only on Confirm or the back arrow; until then the user's edits win over
+// the bed's reports.
 import { useCallback, useEffect, useReducer, useRef, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { isR82Bed } from '../../../bluetooth/BluetoothCoreHandler';
 import { statusQuery, ZolBluetoothCommandManager } from '../../../bluetooth/zol_smart_bed/ZolBluetoothCommandManager';
@@ -19,9 +20,9 @@ import { showBottomSheet } from '../../../widgets/common/BottomSheet';
 import { LoadingPresets } from '../../../widgets/common/LoadingPresets';
 import { MyToast } from '../../../widgets/common/MyToast';
 import { useBedLink, useRouter } from '../../../widgets/smart_bed/bedLink';
-import type { ScheduleKind } from '../../../widgets/smart_bed/schedule/scheduleKinds';
+import type { ScheduleKind, ScheduleRecord } from '../../../widgets/smart_bed/schedule/scheduleKinds';
 import type { ScheduleSwitchProps } from '../../../widgets/smart_bed/schedule/ScheduleSwitch';
-import type { PendingTime } from '../../../widgets/smart_bed/schedule/ScheduleTimeWheel';
+import type { PendingTime, ScheduleWheelProps } from '../../../widgets/smart_bed/schedule/ScheduleTimeWheel';
 import { WeekdaySheet } from '../../../widgets/smart_bed/schedule/WeekdaySheet';
 import { ControlAppBar } from '../../ControlAppBar';
 import { ConfirmButton, isR82Name, type ConfirmProps } from './ConfirmButton';
@@ -39,7 +40,7 @@ export interface ScheduleScreenConfig {
   readonly tip?: ReadKey;
   /** The Date row opens its sheet only while the schedule is on. */
   readonly dateNeedsSwitchOn: boolean;
-  readonly Wheel: ComponentType<{ pendingRef?: PendingTime }>;
+  readonly Wheel: ComponentType<ScheduleWheelProps>;
   readonly Switch: ComponentType<ScheduleSwitchProps>;
 }
 
@@ -100,6 +101,57 @@ function useBedAnswered(holder: ChangeNotifier, shown: boolean): boolean {
   return answered;
 }
 
+/** What the user changed on this visit and has not sent yet: each wins over the bed's reports. */
+interface Edits {
+  on?: boolean;
+  time?: readonly [number, number];
+  /** Monday first. */
+  days?: readonly boolean[];
+}
+
+/**
+ * Keeps the user's edits over the bed's reports: a report replaces the held record by a
+ * new one, and the edits not sent yet are put into that record before anything draws it,
+ * so that the switch, the wheel, the days and what Confirm sends stay as the user left
+ * them. The edits go once a frame is sent, and with the screen.
+ */
+function useEditsOverReports(kind: ScheduleKind, holder: ChangeNotifier) {
+  const edits = useRef<Edits>({});
+  const [keeper] = useState(() => {
+    const apply = (record: ScheduleRecord, { on, time, days }: Edits = edits.current) => {
+      if (on !== undefined) kind.putOn(record, on);
+      if (time) [record.hour, record.minute] = time;
+      if (days) record.days = ScheduleDays.reversed([...days]);
+    };
+    return {
+      apply,
+      /**
+       * The user's edit. The switch and the wheel have made it in the held record already
+       * (the auto wake-up wheel once it settles); the days are made in it here, as the
+       * sheet may have been opened on an earlier record.
+       */
+      edit: (change: Edits) => {
+        edits.current = { ...edits.current, ...change };
+        if (change.days) apply(kind.record(holder), { days: change.days });
+      },
+      sent: () => (edits.current = {}),
+    };
+  });
+  useEffect(() => {
+    let seen = kind.record(holder);
+    const heard = () => {
+      const now = kind.record(holder);
+      if (now === seen) return;
+      seen = now;
+      keeper.apply(now);
+    };
+    heard();
+    holder.addListener(heard);
+    return () => holder.removeListener(heard);
+  }, [kind, holder, keeper]);
+  return keeper;
+}
+
 const modeTexts: Readonly<Record<number, ReadKey>> = { 1: 'moderateWakeUp', 2: 'gentleWakeUp', 3: 'customWakeUp' };
 
 /** Redraws at each notification of the holder only when asked to. */
@@ -142,6 +194,8 @@ export function ScheduleScreen({ config, wakeUp }: { config: ScheduleScreenConfi
   const [currentTime, setCurrentTime] = useState('');
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [advertisedName] = useState(() => (wakeUp ? central.advName(wakeUp.device) : ''));
+  const edits = useEditsOverReports(kind, holder);
+  const [onTime] = useState(() => (hour: number, minute: number) => edits.edit({ time: [hour, minute] }));
 
   useEffect(() => {
     if (!shown) return;
@@ -167,7 +221,10 @@ export function ScheduleScreen({ config, wakeUp }: { config: ScheduleScreenConfi
   const s = S.current;
   const modeKey = modeTexts[wakeUpMode.selectedMode];
 
-  const send = (frame: Uint8Array) => void writer.writeBluetoothPacket(frame);
+  const send = (frame: Uint8Array) => {
+    edits.sent();
+    void writer.writeBluetoothPacket(frame);
+  };
   const closeScreen = () => {
     const top = router.pages[router.pages.length - 1];
     if (!page || top?.id === page.pageId) router.pop();
@@ -196,6 +253,7 @@ export function ScheduleScreen({ config, wakeUp }: { config: ScheduleScreenConfi
           selectedDays={selectedDays}
           record={taken}
           onTick={(_, on) => {
+            edits.edit({ days: [...selectedDays] });
             if (on) visit.current.clearedDays = false;
             else if (!ScheduleDays.anyDay(selectedDays)) visit.current.clearedDays = true;
             rebuild();
@@ -249,12 +307,13 @@ export function ScheduleScreen({ config, wakeUp }: { config: ScheduleScreenConfi
           <Switch
             label={s[config.switchLabel]}
             onToggled={(on) => {
+              edits.edit({ on });
               visit.current.switchedOff = !on;
               rebuild();
             }}
           />
         </div>
-        <Wheel pendingRef={pendingRef} />
+        <Wheel pendingRef={pendingRef} onTime={onTime} />
         <button type="button" className={styles.row} onClick={tapDate}>
           <span className={styles.label}>{s.date}</span>
           <span className={styles.value} data-testid="date-value">

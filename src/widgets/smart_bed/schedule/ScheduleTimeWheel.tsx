@@ -21,8 +21,18 @@ export function getTimerPickerData(): [readonly string[], readonly string[], rea
 /** Lets the screen apply a movement still settling before it sends the time. */
 export type PendingTime = RefObject<(() => void) | undefined>;
 
+export interface ScheduleWheelProps {
+  readonly pendingRef?: PendingTime;
+  /** Hears each movement the user makes, with the time it turned to. */
+  readonly onTime?: (hour: number, minute: number) => void;
+}
+
 /** It follows the held record itself: the screen's own redraws (its clock's, each second) leave it as it is. */
-export const ScheduleTimeWheel = memo(function ScheduleTimeWheel({ kind, pendingRef }: { kind: ScheduleKind; pendingRef?: PendingTime }) {
+export const ScheduleTimeWheel = memo(function ScheduleTimeWheel({
+  kind,
+  pendingRef,
+  onTime,
+}: ScheduleWheelProps & { kind: ScheduleKind }) {
   const holder = useHolder(kind.holderType);
   const record = kind.record(holder);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -38,6 +48,7 @@ export const ScheduleTimeWheel = memo(function ScheduleTimeWheel({ kind, pending
   );
 
   const onChange = ([hour, , minute]: number[]) => {
+    onTime?.(hour!, minute!);
     if (kind.settleMs === 0) {
       kind.storeTime(holder, record, hour!, minute!);
       return;
@@ -74,8 +85,8 @@ export const ScheduleTimeWheel = memo(function ScheduleTimeWheel({ kind, pending
   );
 });
 
-export const DateTimePickerExample = ({ pendingRef }: { pendingRef?: PendingTime }) => (
-  <ScheduleTimeWheel kind={autoWakeUpSchedule} pendingRef={pendingRef} />
+export const DateTimePickerExample = (props: ScheduleWheelProps) => <ScheduleTimeWheel kind={autoWakeUpSchedule} {...props} />;
+export const SleepTimerDateTimePicker = ({ onTime }: ScheduleWheelProps) => <ScheduleTimeWheel kind={sleepTimerSchedule} onTime={onTime} />;
+export const AutoInflationDateTimePicker = ({ onTime }: ScheduleWheelProps) => (
+  <ScheduleTimeWheel kind={autoInflationSchedule} onTime={onTime} />
 );
-export const SleepTimerDateTimePicker = () => <ScheduleTimeWheel kind={sleepTimerSchedule} />;
-export const AutoInflationDateTimePicker = () => <ScheduleTimeWheel kind={autoInflationSchedule} />;

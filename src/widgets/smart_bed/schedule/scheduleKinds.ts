@@ -24,6 +24,8 @@ export interface ScheduleKind {
   isOn(record: ScheduleRecord): boolean;
   /** The holder's on/off setter: the flag changes in place, then the holder notifies. */
   setOn(holder: ChangeNotifier, on: boolean): void;
+  /** Sets the record's flag in place, telling no one. */
+  putOn(record: ScheduleRecord, on: boolean): void;
   /** How long a wheel waits after its last movement before the time reaches the record; 0 at once. */
   readonly settleMs: number;
   /** Puts a wheel's time into the record: in place, or (auto wake-up) through the holder, which notifies. */
@@ -38,6 +40,7 @@ function kind<H extends ChangeNotifier, R extends ScheduleRecord>(spec: {
   record(holder: H): R;
   isOn(record: R): boolean;
   setOn(holder: H, on: boolean): void;
+  putOn(record: R, on: boolean): void;
   settleMs: number;
   storeTime(holder: H, record: R, hour: number, minute: number): void;
   sheetRadius: number;
@@ -56,6 +59,7 @@ export const autoWakeUpSchedule = kind({
   record: (h) => h.autoWakeUpState,
   isOn: (r) => r.awakeUpSwitch,
   setOn: (h, on) => h.setAutoWakeUp(on),
+  putOn: (r, on) => (r.awakeUpSwitch = on),
   settleMs: 100,
   storeTime: (h, r, hour, minute) => {
     r.hour = hour;
@@ -71,6 +75,7 @@ export const sleepTimerSchedule = kind<SleepTimerProvider, SleepTimerState>({
   record: (h) => h.sleepTimerState,
   isOn: (r) => r.sleepTimerSwitch,
   setOn: (h, on) => h.setSleepTimer(on),
+  putOn: (r, on) => (r.sleepTimerSwitch = on),
   settleMs: 0,
   storeTime: inPlace,
   sheetRadius: 15,
@@ -82,6 +87,7 @@ export const autoInflationSchedule = kind<AutoInflationStateProvider, AutoInflat
   record: (h) => h.autoInflationState,
   isOn: (r) => r.autoInflationSwitch,
   setOn: (h, on) => h.setAutoInflation(on),
+  putOn: (r, on) => (r.autoInflationSwitch = on),
   settleMs: 0,
   storeTime: inPlace,
   sheetRadius: 5,

@@ -45,11 +45,12 @@ describe('SnoreDetectionScreen', () => {
     expect(hex(snoreSettingsFrame(new SnoreMonitorProvider()))).toBe('AA 10 97 00 01 01 01 01 01 00 00 01 01 05 05 2C');
   });
 
-  it('opened before any snore report keeps the holder’s values: Save never writes a sensitivity or vibration of 0', () => {
+  it('opened before any snore report keeps the holder’s values: Save never writes a sensitivity or vibration of 0', async () => {
     const { bed } = open();
     expect(screen.getByRole('button', { name: s().low })).toHaveAttribute('aria-pressed', 'true');
     tap(s().saveSettings);
     expect(bed.frames).toEqual(['AA 10 97 00 01 01 01 01 01 00 00 01 01 05 05 2C']);
+    await settle();
     expect(toasts.texts).toEqual([s().settingsSaved]);
   });
 
@@ -110,8 +111,10 @@ describe('SnoreDetectionScreen', () => {
     tap(`${s().headLevel} +`);
     tap(s().saveSettings);
     await settle();
-    // Not written: no status query, and the record keeps what the bed was last told.
+    // Not written: no status query, no word of saving, and the record keeps what the bed was last told.
     expect(bed.frames.at(-1)).toBe('AA 10 97 01 03 03 01 01 03 08 04 01 01 05 05 23');
+    expect(toasts.texts.at(-1)).toBe(s().bluetoothConnectionException);
+    expect(toasts.texts.filter((text) => text === s().settingsSaved)).toHaveLength(1);
     second.view.unmount();
     bed.outcomes = [true];
     openScreen(() => <SnoreDetectionScreen />, { scope, bed });

@@ -205,10 +205,14 @@ export function SnoreDetectionScreen() {
         `bed-down ${holder.flattenDuration}, head ${holder.headPosition}, foot ${holder.footPosition}`,
     );
     void sendKept(snoreSettingsFrame(holder), sentSettings(holder), true).then((written) => {
-      // The bed reports back what it now keeps.
-      if (written) send(statusQuery);
+      // Saved only once the bed has the frame; it then reports back what it now keeps.
+      if (!written) {
+        MyToast.popToast(s.bluetoothConnectionException);
+        return;
+      }
+      MyToast.popToast(s.settingsSaved);
+      send(statusQuery);
     });
-    MyToast.popToast(s.settingsSaved);
   };
 
   const reset = () => {

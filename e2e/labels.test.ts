@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seed, seededAccount, shownLocation, signIn, signInVo } from './fixtures';
+import { floatingFaults, labelFaults, sizeFaults } from './labelMeasure';
 
 // In the languages with the longest words and another script, every label of the
 // control panels, the home tiles and the settings screens stays whole inside its own
@@ -19,132 +20,6 @@ async function openBed(page: Page, remoteId: string, location: string) {
   await expect(shownLocation(page)).toHaveAttribute('data-location', location, { timeout: 8000 });
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await expect(page.getByTestId('screen-loading')).toHaveCount(0, { timeout: 8000 });
-}
-
-interface FaultOptions {
-  /** The box each cell's text must stay inside as well (its parent unless given). */
-  readonly panel?: string;
-  /** Elements no text may run under. */
-  readonly obstacles?: string;
-  /** Icons (svg) count as the cell's content too. */
-  readonly icons?: boolean;
-}
-
-/**
- * What is wrong with the labels of the shown page's cells: text drawn outside its cell
- * (cut, clipped or running over), two cells' texts meeting, or text at the screen's
- * edge. The text's own glyph boxes are measured, so a label scaled down with a
- * transform counts at its drawn size.
- */
-async function labelFaults(page: Page, cellSelector: string, options: FaultOptions = {}) {
-  // A bed's panel is drawn once its link has loaded, which may come after the page shows.
-  await expect(shownLocation(page).locator(cellSelector).first()).toBeVisible({ timeout: 8000 });
-  return page.evaluate(
-    ({ selector, panel, obstacles, icons }) => {
-      const shown = document.querySelector('[data-location]:not([hidden])')!;
-      const screen = shown.getBoundingClientRect();
-      const cells = [...shown.querySelectorAll<HTMLElement>(selector)].filter((cell) => cell.getClientRects().length > 0);
-      const tolerance = 0.5;
-      // A glyph box stands out of its line box by the font's own leading, about a pixel
-      // above and below at these sizes; a cut line stands out by a whole line.
-      const leading = 3;
-      const edge = 2;
-      const measured = cells.map((cell) => {
-        const rects: DOMRect[] = [];
-        // Text that a box of the cell clips (cut off, or ended with "…") is laid out beyond that box.
-        let cut = false;
-        const walker = document.createTreeWalker(cell, NodeFilter.SHOW_TEXT);
-        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-          if (!node.textContent?.trim()) continue;
-          const range = document.createRange();
-          range.selectNodeContents(node);
-          const own = Array.from(range.getClientRects()).filter((r) => r.width > 0 && r.height > 0);
-          rects.push(...own);
-          for (let el = node.parentElement; el && cell.contains(el); el = el.parentElement) {
-            if (getComputedStyle(el).overflowX === 'visible') continue;
-            const clip = el.getBoundingClientRect();
-            if (own.some((r) => r.left < clip.left - tolerance || r.right > clip.right + tolerance || r.bottom > clip.bottom + leading))
-              cut = true;
-          }
-        }
-        const iconRects = icons ? [...cell.querySelectorAll('svg')].map((svg) => svg.getBoundingClientRect()) : [];
-        return {
-          cut,
-          text: cell.textContent!.trim(),
-          box: cell.getBoundingClientRect(),
-          panel: (panel ? cell.closest(panel)! : cell.parentElement!).getBoundingClientRect(),
-          rects,
-          iconRects,
-        };
-      });
-      const faults: string[] = [];
-      if (measured.length === 0) faults.push(`no cells match ${selector}`);
-      const outside = (r: DOMRect, box: DOMRect) =>
-        r.left < box.left - tolerance || r.right > box.right + tolerance || r.top < box.top - leading || r.bottom > box.bottom + leading;
-      const meet = (a: DOMRect, b: DOMRect) =>
-        Math.min(a.right, b.right) - Math.max(a.left, b.left) > tolerance &&
-        Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 2 * leading;
-      const blocking = obstacles ? [...shown.querySelectorAll(obstacles)].map((el) => el.getBoundingClientRect()) : [];
-      for (const { text, box, panel: around, rects, iconRects, cut } of measured) {
-        if (text && rects.length === 0) faults.push(`"${text}" is not drawn`);
-        if (cut) faults.push(`"${text}" is cut`);
-        if (rects.some((r) => outside(r, box))) faults.push(`"${text}" runs out of its cell`);
-        if (iconRects.some((r) => outside(r, box))) faults.push(`an icon of "${text}" runs out of its cell`);
-        if (rects.some((r) => outside(r, around))) faults.push(`"${text}" runs out of its panel`);
-        if (rects.some((r) => r.left < screen.left + edge || r.right > screen.right - edge))
-          faults.push(`"${text}" touches the screen's edge`);
-        if (rects.some((r) => blocking.some((b) => meet(r, b)))) faults.push(`"${text}" runs under ${obstacles}`);
-      }
-      for (let i = 0; i < measured.length; i++) {
-        for (let j = i + 1; j < measured.length; j++) {
-          if (measured[i]!.rects.some((a) => measured[j]!.rects.some((b) => meet(a, b))))
-            faults.push(`"${measured[i]!.text}" meets "${measured[j]!.text}"`);
-        }
-      }
-      return [...new Set(faults)];
-    },
-    { selector: cellSelector, ...options },
-  );
-}
-
-/** The sizes the cells' texts are drawn at, in pixels (a transform counted in): one size when they share it. */
-function drawnSizes(page: Page, cellSelector: string) {
-  return page.evaluate((selector) => {
-    const shown = document.querySelector('[data-location]:not([hidden])')!;
-    const sizes = new Set<number>();
-    for (const cell of shown.querySelectorAll<HTMLElement>(selector)) {
-      const walker = document.createTreeWalker(cell, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        const el = node.parentElement;
-        if (!node.textContent?.trim() || !el || el.offsetWidth === 0) continue;
-        const scale = el.getBoundingClientRect().width / el.offsetWidth;
-        sizes.add(Math.round(parseFloat(getComputedStyle(el).fontSize) * scale * 2) / 2);
-      }
-    }
-    return [...sizes];
-  }, cellSelector);
-}
-
-/** What is wrong with the floating buttons' places: at the screen's edges, or over a card. */
-function floatingFaults(page: Page) {
-  return page.evaluate(() => {
-    const shown = document.querySelector('[data-location]:not([hidden])')!;
-    const screen = shown.getBoundingClientRect();
-    const cards = [...shown.querySelectorAll('section[aria-label]')].map((card) => card.getBoundingClientRect());
-    const inset = 8;
-    const faults: string[] = [];
-    const buttons = [...shown.querySelectorAll<HTMLElement>('[data-floating-button]')];
-    if (buttons.length === 0) faults.push('no floating buttons');
-    for (const button of buttons) {
-      const r = button.getBoundingClientRect();
-      const name = button.getAttribute('aria-label');
-      if (r.left < screen.left + inset || r.right > screen.right - inset || r.bottom > screen.bottom - inset)
-        faults.push(`the ${name} button sits at the screen's edge`);
-      if (cards.some((c) => Math.min(r.right, c.right) > Math.max(r.left, c.left) && Math.min(r.bottom, c.bottom) > Math.max(r.top, c.top)))
-        faults.push(`the ${name} button lies on a card`);
-    }
-    return faults;
-  });
 }
 
 const panelCells = 'section[aria-label] > *';
@@ -192,12 +67,6 @@ async function openOnlineTab(page: Page, language: string) {
   await signIn(page, seededAccount, language);
   await shownLocation(page).getByRole('tab').nth(1).click();
   await expect(page.getByRole('button', { name: 'add' })).toBeVisible();
-}
-
-/** Faults of labels that should share one size. */
-async function sizeFaults(page: Page, cellSelector: string) {
-  const sizes = await drawnSizes(page, cellSelector);
-  return sizes.length > 1 ? [`${cellSelector} at sizes ${sizes.join(', ')}`] : [];
 }
 
 interface LayoutCase {

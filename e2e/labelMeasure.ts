@@ -14,8 +14,8 @@ export interface FaultOptions {
 
 /**
  * What is wrong with the labels of the shown page's cells: text drawn outside its cell
- * (cut, clipped or running over), two cells' texts meeting, or text at the screen's
- * edge. The text's own glyph boxes are measured, so a label scaled down with a
+ * (cut, clipped or running over), letters' tails clipped, two cells' texts meeting, or
+ * text at the screen's edge. The text's own glyph boxes are measured, so a label scaled down with a
  * transform counts at its drawn size.
  */
 export async function labelFaults(page: Page, cellSelector: string, options: FaultOptions = {}) {
@@ -30,11 +30,37 @@ export async function labelFaults(page: Page, cellSelector: string, options: Fau
       // A glyph box stands out of its line box by the font's own leading, about a pixel
       // above and below at these sizes; a cut line stands out by a whole line.
       const leading = 3;
+      // Ink clipped by less than this is antialiasing at a glyph's tip.
+      const inkTolerance = 1;
       const edge = 2;
+      const context = document.createElement('canvas').getContext('2d')!;
+      /**
+       * How far the glyphs' ink of the text reaches below the clipping box's bottom on
+       * the text's last line, in pixels: a letter of another script than the first font's
+       * (an Arabic tail) may reach deeper than that font's descent. The line's baseline
+       * is where an empty box set on it after the text sits.
+       */
+      const inkBelow = (node: Text, clip: DOMRect) => {
+        const el = node.parentElement!;
+        const look = getComputedStyle(el);
+        context.font = `${look.fontStyle} ${look.fontWeight} ${look.fontSize} ${look.fontFamily}`;
+        const descent = context.measureText(node.textContent!).actualBoundingBoxDescent;
+        const marker = document.createElement('span');
+        marker.style.cssText = 'display: inline-block; width: 0; height: 0; vertical-align: baseline';
+        el.insertBefore(marker, node.nextSibling);
+        const baseline = marker.getBoundingClientRect().bottom;
+        marker.remove();
+        // A line clamped away lies below the box: it is cut, not clipped.
+        if (baseline > clip.bottom) return 0;
+        const scale = el.offsetWidth > 0 ? el.getBoundingClientRect().width / el.offsetWidth : 1;
+        return baseline + descent * scale - clip.bottom;
+      };
       const measured = cells.map((cell) => {
         const rects: DOMRect[] = [];
         // Text that a box of the cell clips (cut off, or ended with "…") is laid out beyond that box.
         let cut = false;
+        // How far a box of the cell clips its letters' tails, where it does.
+        let tails = 0;
         const walker = document.createTreeWalker(cell, NodeFilter.SHOW_TEXT);
         for (let node = walker.nextNode(); node; node = walker.nextNode()) {
           if (!node.textContent?.trim()) continue;
@@ -47,11 +73,14 @@ export async function labelFaults(page: Page, cellSelector: string, options: Fau
             const clip = el.getBoundingClientRect();
             if (own.some((r) => r.left < clip.left - tolerance || r.right > clip.right + tolerance || r.bottom > clip.bottom + leading))
               cut = true;
+            const below = inkBelow(node as Text, clip);
+            if (below > inkTolerance) tails = Math.max(tails, Math.round(below * 10) / 10);
           }
         }
         const iconRects = icons ? [...cell.querySelectorAll('svg')].map((svg) => svg.getBoundingClientRect()) : [];
         return {
           cut,
+          tails,
           text: cell.textContent!.trim(),
           box: cell.getBoundingClientRect(),
           panel: (panel ? cell.closest(panel)! : cell.parentElement!).getBoundingClientRect(),
@@ -67,9 +96,10 @@ export async function labelFaults(page: Page, cellSelector: string, options: Fau
         Math.min(a.right, b.right) - Math.max(a.left, b.left) > tolerance &&
         Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 2 * leading;
       const blocking = obstacles ? [...shown.querySelectorAll(obstacles)].map((el) => el.getBoundingClientRect()) : [];
-      for (const { text, box, panel: around, rects, iconRects, cut } of measured) {
+      for (const { text, box, panel: around, rects, iconRects, cut, tails } of measured) {
         if (text && rects.length === 0) faults.push(`"${text}" is not drawn`);
         if (cut) faults.push(`"${text}" is cut`);
+        if (tails) faults.push(`the letters' tails of "${text}" are clipped by ${tails} px`);
         if (rects.some((r) => outside(r, box))) faults.push(`"${text}" runs out of its cell`);
         if (iconRects.some((r) => outside(r, box))) faults.push(`an icon of "${text}" runs out of its cell`);
         if (rects.some((r) => outside(r, around))) faults.push(`"${text}" runs out of its panel`);

@@ -1,9 +1,11 @@
 // A page's top bar: a back arrow (or the menu button), the title and an optional action
-// at its end. The title sits after the arrow, or centred on the bar whatever the widths
-// of the two ends, scaled down to fit where it is long; a flat bar has no shadow.
+// at its end. The title sits after the arrow, or centred on the bar while it fits there
+// on one line; a long title wraps to two lines, then shrinks, and is never cut. An
+// action wraps to a narrow end before the title gives way; a flat bar has no shadow.
 import { useRef, type ReactNode } from 'react';
-import { FitText } from '../setting/FitText';
 import styles from './AppBar.module.css';
+import { CellLabel } from './CellLabel';
+import { drawnWidth } from './drawnWidth';
 import { useRefit } from './useRefit';
 
 export interface AppBarProps {
@@ -38,13 +40,19 @@ export function AppBar({ title, onBack, onMenu, action, background, color, centr
   const bar = useRef<HTMLElement>(null);
   const lead = useRef<HTMLDivElement>(null);
   const end = useRef<HTMLDivElement>(null);
-  // Both ends as wide as the wider one, so that the title's middle is the bar's middle.
+  const heading = useRef<HTMLHeadingElement>(null);
+  // Both ends as wide as the wider one, so that the title's middle is the bar's middle,
+  // while the title fits between them on one line at its own size; otherwise each end
+  // takes its own width and the title the rest, off the middle.
   useRefit(
     bar,
     (el) => {
       if (!centred) return;
       const ends = Math.max(lead.current?.offsetWidth ?? 0, end.current?.offsetWidth ?? 0);
-      el.style.gridTemplateColumns = `minmax(max-content, ${ends}px) minmax(0, 1fr) minmax(max-content, ${ends}px)`;
+      const h1 = heading.current;
+      const margins = h1 ? parseFloat(getComputedStyle(h1).marginLeft) + parseFloat(getComputedStyle(h1).marginRight) : 0;
+      const fits = !h1 || drawnWidth(title, h1) + margins <= el.clientWidth - 2 * ends;
+      el.style.gridTemplateColumns = fits ? `${ends}px minmax(0, 1fr) ${ends}px` : '';
     },
     `${centred}\n${title}`,
   );
@@ -54,8 +62,12 @@ export function AppBar({ title, onBack, onMenu, action, background, color, centr
         {onMenu && <EndButton label="menu" icon={menuIcon} onClick={onMenu} color={color} />}
         {!onMenu && onBack && <EndButton label="back" icon={backIcon} onClick={onBack} color={color} />}
       </div>
-      <h1 className={styles.title} style={titleSize === undefined ? undefined : { fontSize: `calc(${titleSize} * var(--u))` }}>
-        <FitText text={title} align={centred ? 'center' : 'start'} />
+      <h1
+        ref={heading}
+        className={styles.title}
+        style={titleSize === undefined ? undefined : { fontSize: `calc(${titleSize} * var(--u))` }}
+      >
+        <CellLabel text={title} maxLines={2} smallest={0} align={centred ? 'center' : 'start'} />
       </h1>
       <div ref={end} className={styles.action}>
         {action}

@@ -4,8 +4,8 @@
 // action wraps to a narrow end before the title gives way; a flat bar has no shadow.
 import { useRef, type ReactNode } from 'react';
 import styles from './AppBar.module.css';
-import { CellLabel } from './CellLabel';
 import { drawnWidth } from './drawnWidth';
+import { fitLabel } from './labelFit';
 import { useRefit } from './useRefit';
 
 export interface AppBarProps {
@@ -41,6 +41,9 @@ export function AppBar({ title, onBack, onMenu, action, background, color, centr
   const lead = useRef<HTMLDivElement>(null);
   const end = useRef<HTMLDivElement>(null);
   const heading = useRef<HTMLHeadingElement>(null);
+  const label = useRef<HTMLSpanElement>(null);
+  // The title wraps between words to two lines, then shrinks as far as it must: it is never cut.
+  useRefit(label, (el) => fitLabel(el, 2, 0), title);
   // Both ends as wide as the wider one, so that the title's middle is the bar's middle,
   // while the title fits between them on one line at its own size; otherwise each end
   // takes its own width and the title the rest, off the middle.
@@ -67,7 +70,9 @@ export function AppBar({ title, onBack, onMenu, action, background, color, centr
         className={styles.title}
         style={titleSize === undefined ? undefined : { fontSize: `calc(${titleSize} * var(--u))` }}
       >
-        <CellLabel text={title} maxLines={2} smallest={0} align={centred ? 'center' : 'start'} />
+        <span ref={label} className={styles.titleText} data-centred={centred ? '' : undefined}>
+          {title}
+        </span>
       </h1>
       <div ref={end} className={styles.action}>
         {action}

@@ -1,17 +1,28 @@
 import { expect, test, type Page } from '@playwright/test';
-import { seed, seededAccount, shownLocation, signIn, signInVo } from './fixtures';
+import { newAccount, seed, seededAccount, shownLocation, signIn, signInVo } from './fixtures';
+import { floatingFaults, floorFaults, labelFaults, sizeFaults } from './labelMeasure';
 
-// In the languages with the longest words and another script, every label of the
-// control panels, the home tiles and the settings screens stays whole inside its own
-// cell, clear of its neighbours and of the screen's edges, on the narrowest phone;
-// labels side by side share one size.
+// In the languages with the longest words, another script and another direction,
+// every label of the control panels, the home tiles, the bars and the settings screens
+// stays whole inside its own cell, clear of its neighbours and of the screen's edges,
+// on the narrowest phone; labels side by side share one size, and no text of a screen
+// opened is drawn below the floor of sizes.
 test.use({ viewport: { width: 360, height: 780 } });
+
+const languages = ['de', 'ru', 'ar', 'zh'];
+
+/** Every text of the shown page is drawn at a readable size, once its screen has loaded. */
+async function expectFloor(page: Page) {
+  await expect(page.getByTestId('screen-loading')).toHaveCount(0, { timeout: 8000 });
+  await expect.poll(() => floorFaults(page), { timeout: 3000 }).toEqual([]);
+}
 
 async function openHome(page: Page, language: string) {
   await seed(page, { signInVo: `s:${JSON.stringify(signInVo)}`, languageCode: `s:${language}` }, { everyLoad: true });
   await page.goto('/');
   await expect(shownLocation(page)).toHaveAttribute('data-location', '/home', { timeout: 5000 });
   await expect(page.getByTestId('scan-tile')).toHaveCount(10, { timeout: 5000 });
+  await expectFloor(page);
 }
 
 async function openBed(page: Page, remoteId: string, location: string) {
@@ -19,137 +30,12 @@ async function openBed(page: Page, remoteId: string, location: string) {
   await expect(shownLocation(page)).toHaveAttribute('data-location', location, { timeout: 8000 });
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await expect(page.getByTestId('screen-loading')).toHaveCount(0, { timeout: 8000 });
-}
-
-interface FaultOptions {
-  /** The box each cell's text must stay inside as well (its parent unless given). */
-  readonly panel?: string;
-  /** Elements no text may run under. */
-  readonly obstacles?: string;
-  /** Icons (svg) count as the cell's content too. */
-  readonly icons?: boolean;
-}
-
-/**
- * What is wrong with the labels of the shown page's cells: text drawn outside its cell
- * (cut, clipped or running over), two cells' texts meeting, or text at the screen's
- * edge. The text's own glyph boxes are measured, so a label scaled down with a
- * transform counts at its drawn size.
- */
-async function labelFaults(page: Page, cellSelector: string, options: FaultOptions = {}) {
-  // A bed's panel is drawn once its link has loaded, which may come after the page shows.
-  await expect(shownLocation(page).locator(cellSelector).first()).toBeVisible({ timeout: 8000 });
-  return page.evaluate(
-    ({ selector, panel, obstacles, icons }) => {
-      const shown = document.querySelector('[data-location]:not([hidden])')!;
-      const screen = shown.getBoundingClientRect();
-      const cells = [...shown.querySelectorAll<HTMLElement>(selector)].filter((cell) => cell.getClientRects().length > 0);
-      const tolerance = 0.5;
-      // A glyph box stands out of its line box by the font's own leading, about a pixel
-      // above and below at these sizes; a cut line stands out by a whole line.
-      const leading = 3;
-      const edge = 2;
-      const measured = cells.map((cell) => {
-        const rects: DOMRect[] = [];
-        // Text that a box of the cell clips (cut off, or ended with "…") is laid out beyond that box.
-        let cut = false;
-        const walker = document.createTreeWalker(cell, NodeFilter.SHOW_TEXT);
-        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-          if (!node.textContent?.trim()) continue;
-          const range = document.createRange();
-          range.selectNodeContents(node);
-          const own = Array.from(range.getClientRects()).filter((r) => r.width > 0 && r.height > 0);
-          rects.push(...own);
-          for (let el = node.parentElement; el && cell.contains(el); el = el.parentElement) {
-            if (getComputedStyle(el).overflowX === 'visible') continue;
-            const clip = el.getBoundingClientRect();
-            if (own.some((r) => r.left < clip.left - tolerance || r.right > clip.right + tolerance || r.bottom > clip.bottom + leading))
-              cut = true;
-          }
-        }
-        const iconRects = icons ? [...cell.querySelectorAll('svg')].map((svg) => svg.getBoundingClientRect()) : [];
-        return {
-          cut,
-          text: cell.textContent!.trim(),
-          box: cell.getBoundingClientRect(),
-          panel: (panel ? cell.closest(panel)! : cell.parentElement!).getBoundingClientRect(),
-          rects,
-          iconRects,
-        };
-      });
-      const faults: string[] = [];
-      if (measured.length === 0) faults.push(`no cells match ${selector}`);
-      const outside = (r: DOMRect, box: DOMRect) =>
-        r.left < box.left - tolerance || r.right > box.right + tolerance || r.top < box.top - leading || r.bottom > box.bottom + leading;
-      const meet = (a: DOMRect, b: DOMRect) =>
-        Math.min(a.right, b.right) - Math.max(a.left, b.left) > tolerance &&
-        Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 2 * leading;
-      const blocking = obstacles ? [...shown.querySelectorAll(obstacles)].map((el) => el.getBoundingClientRect()) : [];
-      for (const { text, box, panel: around, rects, iconRects, cut } of measured) {
-        if (text && rects.length === 0) faults.push(`"${text}" is not drawn`);
-        if (cut) faults.push(`"${text}" is cut`);
-        if (rects.some((r) => outside(r, box))) faults.push(`"${text}" runs out of its cell`);
-        if (iconRects.some((r) => outside(r, box))) faults.push(`an icon of "${text}" runs out of its cell`);
-        if (rects.some((r) => outside(r, around))) faults.push(`"${text}" runs out of its panel`);
-        if (rects.some((r) => r.left < screen.left + edge || r.right > screen.right - edge))
-          faults.push(`"${text}" touches the screen's edge`);
-        if (rects.some((r) => blocking.some((b) => meet(r, b)))) faults.push(`"${text}" runs under ${obstacles}`);
-      }
-      for (let i = 0; i < measured.length; i++) {
-        for (let j = i + 1; j < measured.length; j++) {
-          if (measured[i]!.rects.some((a) => measured[j]!.rects.some((b) => meet(a, b))))
-            faults.push(`"${measured[i]!.text}" meets "${measured[j]!.text}"`);
-        }
-      }
-      return [...new Set(faults)];
-    },
-    { selector: cellSelector, ...options },
-  );
-}
-
-/** The sizes the cells' texts are drawn at, in pixels (a transform counted in): one size when they share it. */
-function drawnSizes(page: Page, cellSelector: string) {
-  return page.evaluate((selector) => {
-    const shown = document.querySelector('[data-location]:not([hidden])')!;
-    const sizes = new Set<number>();
-    for (const cell of shown.querySelectorAll<HTMLElement>(selector)) {
-      const walker = document.createTreeWalker(cell, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        const el = node.parentElement;
-        if (!node.textContent?.trim() || !el || el.offsetWidth === 0) continue;
-        const scale = el.getBoundingClientRect().width / el.offsetWidth;
-        sizes.add(Math.round(parseFloat(getComputedStyle(el).fontSize) * scale * 2) / 2);
-      }
-    }
-    return [...sizes];
-  }, cellSelector);
-}
-
-/** What is wrong with the floating buttons' places: at the screen's edges, or over a card. */
-function floatingFaults(page: Page) {
-  return page.evaluate(() => {
-    const shown = document.querySelector('[data-location]:not([hidden])')!;
-    const screen = shown.getBoundingClientRect();
-    const cards = [...shown.querySelectorAll('section[aria-label]')].map((card) => card.getBoundingClientRect());
-    const inset = 8;
-    const faults: string[] = [];
-    const buttons = [...shown.querySelectorAll<HTMLElement>('[data-floating-button]')];
-    if (buttons.length === 0) faults.push('no floating buttons');
-    for (const button of buttons) {
-      const r = button.getBoundingClientRect();
-      const name = button.getAttribute('aria-label');
-      if (r.left < screen.left + inset || r.right > screen.right - inset || r.bottom > screen.bottom - inset)
-        faults.push(`the ${name} button sits at the screen's edge`);
-      if (cards.some((c) => Math.min(r.right, c.right) > Math.max(r.left, c.left) && Math.min(r.bottom, c.bottom) > Math.max(r.top, c.top)))
-        faults.push(`the ${name} button lies on a card`);
-    }
-    return faults;
-  });
+  await expectFloor(page);
 }
 
 const panelCells = 'section[aria-label] > *';
 
-for (const language of ['de', 'ru', 'ar']) {
+for (const language of languages) {
   test.describe(`in ${language}`, () => {
     test('the home tiles show whole names', async ({ page }) => {
       await openHome(page, language);
@@ -170,6 +56,7 @@ for (const language of ['de', 'ru', 'ar']) {
       await shownLocation(page).getByRole('tab').nth(2).click();
       await expect(page.getByTestId('heat-names')).toBeVisible();
       expect(await labelFaults(page, '[data-testid="heat-names"] > *')).toEqual([]);
+      await expectFloor(page);
     });
 
     test('the tavio screen', async ({ page }) => {
@@ -186,18 +73,70 @@ async function openSettingsTab(page: Page, language: string) {
   await openBed(page, 'C0:FF:EE:10:00:07', '/smartBedByNR14');
   await shownLocation(page).getByRole('tab').nth(3).click();
   await expect(page.getByTestId('settings-row')).toHaveCount(7);
+  await expectFloor(page);
 }
 
 async function openOnlineTab(page: Page, language: string) {
   await signIn(page, seededAccount, language);
   await shownLocation(page).getByRole('tab').nth(1).click();
   await expect(page.getByRole('button', { name: 'add' })).toBeVisible();
+  await expectFloor(page);
 }
 
-/** Faults of labels that should share one size. */
-async function sizeFaults(page: Page, cellSelector: string) {
-  const sizes = await drawnSizes(page, cellSelector);
-  return sizes.length > 1 ? [`${cellSelector} at sizes ${sizes.join(', ')}`] : [];
+/** A settings screen of the R82 bed, by its row on the settings tab. */
+async function openSettingsScreen(page: Page, language: string, row: number, location: string) {
+  await openSettingsTab(page, language);
+  await page.getByTestId('settings-row').nth(row).getByRole('button').click();
+  await expect(shownLocation(page)).toHaveAttribute('data-location', location);
+  await expectFloor(page);
+}
+
+/**
+ * What is wrong with a text's order on its lines: its first character must begin its
+ * first line and its last character end its last line (at the left in a language
+ * written from right to left), so that a bracket or a number at either end stays
+ * beside its words.
+ */
+function orderFaults(page: Page, selector: string, rightToLeft: boolean) {
+  return shownLocation(page)
+    .locator(selector)
+    .evaluate((el, rtl) => {
+      const glyphs: { char: string; box: DOMRect }[] = [];
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        for (let i = 0; i < text.length; i++) {
+          if (!text[i]!.trim()) continue;
+          const range = document.createRange();
+          range.setStart(node, i);
+          range.setEnd(node, i + 1);
+          const box = range.getBoundingClientRect();
+          if (box.width > 0) glyphs.push({ char: text[i]!, box });
+        }
+      }
+      const onLineOf = (glyph: { box: DOMRect }) => glyphs.filter((g) => Math.abs(g.box.top - glyph.box.top) < 2);
+      const starts = (glyph: { box: DOMRect }) =>
+        rtl
+          ? onLineOf(glyph).every((g) => g.box.right <= glyph.box.right + 0.5)
+          : onLineOf(glyph).every((g) => g.box.left >= glyph.box.left - 0.5);
+      const ends = (glyph: { box: DOMRect }) =>
+        rtl
+          ? onLineOf(glyph).every((g) => g.box.left >= glyph.box.left - 0.5)
+          : onLineOf(glyph).every((g) => g.box.right <= glyph.box.right + 0.5);
+      const first = glyphs[0];
+      const last = glyphs[glyphs.length - 1];
+      if (!first || !last) return ['no text'];
+      return [
+        ...(starts(first) ? [] : [`"${first.char}" does not begin "${el.textContent}"`]),
+        ...(ends(last) ? [] : [`"${last.char}" does not end "${el.textContent}"`]),
+      ];
+    }, rightToLeft);
+}
+
+/** Rows whose titles read alike, so that they cannot be told apart. */
+async function sameTitles(page: Page) {
+  const titles = await page.getByTestId('settings-row').locator('[data-cell-label]').allTextContents();
+  return titles.filter((title, i) => titles.indexOf(title) !== i).map((title) => `two rows read "${title}"`);
 }
 
 interface LayoutCase {
@@ -208,9 +147,34 @@ interface LayoutCase {
 
 const layoutCases: readonly LayoutCase[] = [
   {
-    screen: 'the R82 settings tab: titles wrap, values and chevrons stay in their rows',
+    screen: 'the R82 settings tab: titles wrap, read apart, values and chevrons stay in their rows, the note in its order',
     open: openSettingsTab,
-    faults: (page) => labelFaults(page, '[data-testid="settings-row"]', { icons: true }),
+    faults: async (page) => [
+      ...(await labelFaults(page, '[data-testid="settings-row"]', { icons: true })),
+      ...(await sameTitles(page)),
+      ...(await orderFaults(page, 'p:has(+ [data-testid="settings-row"])', (await page.locator('html').getAttribute('lang')) === 'ar')),
+    ],
+  },
+  {
+    screen: 'the sleep-aid settings bar: its title wraps, then shrinks, and is never cut',
+    open: (page, language) => openSettingsScreen(page, language, 3, '/SleepAidSettingsScreen'),
+    faults: (page) => labelFaults(page, 'header > :nth-child(2)'),
+  },
+  {
+    screen: 'the snore monitoring bar: its title wraps, then shrinks, and is never cut',
+    open: (page, language) => openSettingsScreen(page, language, 4, '/SnoreDetectionScreen'),
+    faults: (page) => labelFaults(page, 'header > :nth-child(2)'),
+  },
+  {
+    screen: 'the personal info bar: a readable title beside the sign-out action',
+    open: async (page, language) => {
+      await signIn(page, seededAccount, language);
+      await page.getByTestId('home-shell').getByRole('tab').last().click();
+      await page.getByTestId('account-header').click();
+      await expect(shownLocation(page)).toHaveAttribute('data-location', '/personalInfoScreen');
+      await expectFloor(page);
+    },
+    faults: (page) => labelFaults(page, 'header > :nth-child(n + 2)'),
   },
   {
     screen: 'the R14 tab bar: one size for its titles, clear of the edges',
@@ -235,6 +199,7 @@ const layoutCases: readonly LayoutCase[] = [
       await page.getByRole('button', { name: 'add' }).click();
       await expect(shownLocation(page)).toHaveAttribute('data-location', '/addOnlineDeviceScreen');
       await expect(page.getByTestId('device-tile')).toHaveCount(6);
+      await expectFloor(page);
     },
     faults: async (page) => [
       ...(await labelFaults(page, '[data-testid="device-tile"]')),
@@ -247,6 +212,7 @@ const layoutCases: readonly LayoutCase[] = [
       await seed(page, { languageCode: `s:${language}` });
       await page.goto('/#/forgetPassword');
       await expect(shownLocation(page)).toHaveAttribute('data-location', '/forgetPassword', { timeout: 5000 });
+      await expectFloor(page);
     },
     faults: async (page) => {
       // A field's own hint is one line, cut at the field's end: it must fit, or the field shows a hint of its own.
@@ -273,6 +239,7 @@ const layoutCases: readonly LayoutCase[] = [
       await openSettingsTab(page, language);
       await page.getByTestId('settings-row').nth(4).getByRole('button').click();
       await expect(page.getByTestId('intervention-rows')).toBeVisible();
+      await expectFloor(page);
     },
     faults: async (page) => {
       // Each value on one line, its number and unit a space apart (Chinese, Japanese and Korean write them close up).
@@ -287,9 +254,10 @@ const layoutCases: readonly LayoutCase[] = [
             return { text: cell.textContent ?? '', lines };
           }),
         );
+      const closeUp = /^(zh|ja|ko)\b/u.test((await page.locator('html').getAttribute('lang')) ?? '');
       const valueFaults = values.flatMap(({ text, lines }) => [
         ...(lines > 1 ? [`the value "${text}" takes ${lines} lines`] : []),
-        ...(/\d\s/u.test(text) ? [] : [`the value "${text}" has no space between its number and unit`]),
+        ...(closeUp || /\d\s/u.test(text) ? [] : [`the value "${text}" has no space between its number and unit`]),
       ]);
       const sliderStarts = await page
         .getByTestId('intervention-rows')
@@ -320,7 +288,7 @@ const layoutCases: readonly LayoutCase[] = [
   },
 ];
 
-for (const language of ['de', 'ru', 'ar']) {
+for (const language of languages) {
   for (const { screen, open, faults } of layoutCases) {
     test(`${screen}, in ${language}`, async ({ page }) => {
       await open(page, language);
@@ -328,3 +296,27 @@ for (const language of ['de', 'ru', 'ar']) {
     });
   }
 }
+
+// The page's language is the app's (hyphenation and screen readers follow it), at the
+// start and after every change; its direction stays left to right.
+for (const language of languages) {
+  test(`the page's language at the start, in ${language}`, async ({ page }) => {
+    await openHome(page, language);
+    await expect(page.locator('html')).toHaveAttribute('lang', language === 'zh' ? 'zh-Hans' : language);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  });
+}
+
+test("the page's language follows a change of the app's", async ({ page }) => {
+  await signIn(page, await newAccount());
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await page.getByTestId('home-shell').getByRole('tab').last().click();
+  await page.getByText('Language Settings').click();
+  await page.getByText('Deutsch / German').click();
+  await expect(page.getByText('Spracheinstellungen')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+  await page.getByText('Spracheinstellungen').click();
+  await page.getByText('العربية / Arabic').click();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+});

@@ -1,6 +1,6 @@
 // The bar of the bed control screens: a white back arrow and a centred white title
 // on the theme's widget colour, without shadow; on a tabbed screen the tab titles take
-// the title's place.
+// the title's place. A long title wraps to two lines, then shrinks, and is never cut.
 import { useRef, useState, type HTMLAttributes, type ReactNode } from 'react';
 import { cssColor } from '../core/theme/themes';
 import { CellLabel } from '../widgets/common/CellLabel';
@@ -13,7 +13,13 @@ export function ControlAppBar({ title, onBack, background }: { title: ReactNode;
   return (
     <header className={styles.bar} style={{ background }}>
       <BackArrow onBack={onBack} />
-      <div className={styles.title}>{title}</div>
+      {typeof title === 'string' ? (
+        <h1 className={styles.wrappingTitle}>
+          <CellLabel text={title} maxLines={2} smallest={0} />
+        </h1>
+      ) : (
+        <div className={styles.title}>{title}</div>
+      )}
       <span />
     </header>
   );

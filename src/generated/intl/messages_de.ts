@@ -355,7 +355,7 @@ export const messages = defineCatalog('de', () => ({
   sleepAidMode: 'Schlafhilfe-Modus',
   sleepAidModeLastPositionSetting: 'Schlafmodus-Letzte Position-Einstellungen',
   sleepAidModeMusicSetting: 'Schlafmodus-Musik-Einstellungen',
-  sleepAidModeSetting: 'Schlafmodus-Einstellungen',
+  sleepAidModeSetting: 'Schlafhilfe-Einstellungen',
   sleepBand: 'Schlafband',
   sleepBandName: 'Name des Schlafbands',
   sleepBandNameCancel: 'Abbrechen',

@@ -18,10 +18,11 @@ import { AdaptiveSelectMemoryProvider, selectionAfterRemoval } from '../../provi
 import { useHolder, useReadHolder } from '../../providers/hooks';
 import { ThemeModelProvider } from '../../providers/ThemeModelProvider';
 import { showBottomSheet } from '../../widgets/common/BottomSheet';
+import { CellLabel } from '../../widgets/common/CellLabel';
 import { useCloseDialog } from '../../widgets/common/dialogs';
+import { LabelGroupBox } from '../../widgets/common/LabelSizeGroup';
 import { MyToast } from '../../widgets/common/MyToast';
 import { AdaptiveButton, FitTitle } from '../../widgets/J9V/AdaptiveButton';
-import { FitText } from '../../widgets/setting/FitText';
 import { ellipsize, limitGraphemes } from '../../widgets/J9V/textLimit';
 import { useBedLink, useRouter } from '../../widgets/smart_bed/bedLink';
 import { usePressGesture } from '../../widgets/smart_bed/useHold';
@@ -113,7 +114,7 @@ export function AdaptiveBedManualAdjustmentScreen(_props: { c: BleCharacteristic
   const partColumn = (left: boolean) => (
     <div className={styles.column}>
       <div className={styles.heading}>
-        <FitText text={left ? S.current.adaptiveBedLeftBed : S.current.adaptiveBedRightBed} style={{ flex: '0 1 auto' }} />
+        <CellLabel text={left ? S.current.adaptiveBedLeftBed : S.current.adaptiveBedRightBed} maxLines={2} />
       </div>
       {bodyPartIndices.map((part) => (
         <AdaptiveButton
@@ -136,10 +137,11 @@ export function AdaptiveBedManualAdjustmentScreen(_props: { c: BleCharacteristic
         background={cssColor(theme.widgetBackgroundColor)}
       />
       <div className={styles.body}>
-        <div className={`${styles.panel} ${styles.parts}`}>
+        {/* The side headings and the part buttons: one size for all their labels. */}
+        <LabelGroupBox className={`${styles.panel} ${styles.parts}`}>
           {partColumn(true)}
           {partColumn(false)}
-        </div>
+        </LabelGroupBox>
         <AdaptiveValueControlWidget
           hardness={manual.displayVal}
           selectedLeftPart={manual.selectedLeftPart}
@@ -201,6 +203,7 @@ function MemoryButton({
         label={ellipsize(label, memoryLabelShown)}
         aria-label={label}
         lit={lit}
+        oneLine
         {...press}
         onClick={(e) => {
           // Pointer taps arrive through the press gesture; a click without a pointer is the keyboard's.

@@ -14,6 +14,7 @@ import { AdaptiveSelectMemoryProvider } from '../../providers/adaptive_bed/Adapt
 import { AdaptiveStateProvider } from '../../providers/adaptive_bed/AdaptiveStateProvider';
 import { useHolder, useReadHolder } from '../../providers/hooks';
 import { pushRoute } from '../../routes/paths';
+import { LabelGroupBox } from '../../widgets/common/LabelSizeGroup';
 import { AdaptiveButton, Chevron } from '../../widgets/J9V/AdaptiveButton';
 import { SettingItem } from '../../widgets/setting/SettingItem';
 import { useBedLink, useRouter } from '../../widgets/smart_bed/bedLink';
@@ -70,7 +71,7 @@ export function AdaptiveControlScreen({ c }: { c: BleCharacteristic }) {
     <div className={styles.tab}>
       <div className={`${styles.panel} ${styles.header}`}>{S.current.hardnessAdjustment}</div>
       <div className={styles.panel}>
-        <div className={styles.sides} role="group">
+        <LabelGroupBox className={styles.sides} role="group">
           <AdaptiveButton className={styles.side} label={S.current.adaptiveBedLeftBed} lit={shownLeft} onClick={() => side.toggleSide()} />
           <AdaptiveButton
             className={styles.side}
@@ -78,7 +79,7 @@ export function AdaptiveControlScreen({ c }: { c: BleCharacteristic }) {
             lit={!shownLeft}
             onClick={() => side.toggleSide()}
           />
-        </div>
+        </LabelGroupBox>
         <div className={styles.status} data-testid="adaptive-status" aria-live="polite">
           {line}
         </div>
@@ -86,10 +87,11 @@ export function AdaptiveControlScreen({ c }: { c: BleCharacteristic }) {
           <AdaptiveChartScreen />
         </div>
       </div>
-      <div className={`${styles.panel} ${styles.modes}`}>
+      {/* Both sides' mode buttons: one size for all six labels. */}
+      <LabelGroupBox className={`${styles.panel} ${styles.modes}`}>
         {modeGrid(0)}
         {modeGrid(1)}
-      </div>
+      </LabelGroupBox>
       <div className={`${styles.panel} ${styles.row}`}>
         <SettingItem
           title={S.current.adaptiveManualAdjustment}

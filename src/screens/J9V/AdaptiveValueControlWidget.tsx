@@ -48,8 +48,14 @@ export function AdaptiveValueControlWidget({
           style={{ backgroundImage: 'url(assets/images/ic_sandh_reduce.png)' }}
           onClick={() => updateValue(manual.displayVal - 5)}
         />
-        <span className={styles.value} data-testid="hardness-value">
-          {`${S.current.adaptiveHardness}\uff1a${Math.trunc(hardness)}`}
+        {/* At least 120 wide, and as wide as the text with the widest value, so the buttons never move. */}
+        <span className={styles.valueBox}>
+          <span className={styles.value} data-testid="hardness-value">
+            {`${S.current.adaptiveHardness}\uff1a${Math.trunc(hardness)}`}
+          </span>
+          <span className={styles.value} aria-hidden="true" data-sizer="">
+            {`${S.current.adaptiveHardness}\uff1a${maxHardness}`}
+          </span>
         </span>
         <button
           type="button"

@@ -87,7 +87,10 @@ export function SmartBedScreenByR14({ device, c }: { device: BleDevice; c: BleCh
         LogUtil.d('settings row: hardware calibration');
         send(hardwareCalibration);
       })}
-      <p className={styles.note}>{S.current.volumeControlBtnTitle}</p>
+      <p className={styles.note}>
+        {/* Its own direction inside the page's, so that brackets and numbers stay with their words. */}
+        <bdi>{S.current.volumeControlBtnTitle}</bdi>
+      </p>
       <div className={styles.volume} style={{ background }} data-testid="settings-row">
         <SettingTitle title={S.current.smartBedVoiceVolume} />
         <span className={styles.volumeControl}>

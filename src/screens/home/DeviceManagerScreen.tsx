@@ -16,7 +16,7 @@ import { LogUtil } from '../../utils/LogUtil';
 import { LoadingPresets } from '../../widgets/common/LoadingPresets';
 import { MyToast } from '../../widgets/common/MyToast';
 import { CellLabel } from '../../widgets/common/CellLabel';
-import { LabelSizeGroup, TileGrid } from '../../widgets/common/LabelSizeGroup';
+import { LabelGroupContext, TileGrid, useLabelSizes } from '../../widgets/common/LabelSizeGroup';
 import { CustomTabIndicator } from '../../widgets/home/CustomTabIndicator';
 import { EquipmentWidget } from '../../widgets/home/EquipmentWidget';
 import type { BackAnswer } from './BackAnswer';
@@ -28,6 +28,7 @@ import { AppBar } from '../../widgets/common/AppBar';
 import { useSystemBarStyle } from '../../app/useSystemBarStyle';
 import { HomeOnlineScreen } from '../cloudScreenRoutes';
 import { usePullToRefresh } from './usePullToRefresh';
+import { useTabWidths } from './useTabWidths';
 
 export interface DeviceManagerScreenProps {
   readonly onOpenMenu: () => void;
@@ -216,6 +217,9 @@ export function DeviceManagerScreen({ onOpenMenu, backAnswerRef }: DeviceManager
   const indicatorColor = readableColor(theme.fontColor, headerBackdrop, largeTextContrast, theme);
   const s = S.current;
   const tabs = tabCount === 2 ? [s.device, s.onlineDevice] : [s.device];
+  const tabSizes = useLabelSizes(tabBar);
+  // Each tab asks for its title's width on one line; short of room, the titles wrap, then shrink.
+  useTabWidths(tabBar, tabs, tabSizes);
   const shown = listedResults(results);
 
   return (
@@ -224,7 +228,7 @@ export function DeviceManagerScreen({ onOpenMenu, backAnswerRef }: DeviceManager
         <AppBar title={s.home} onMenu={onOpenMenu} background="transparent" color={titleColor} centred flat titleSize={18} />
         <div className={styles.tabRow}>
           <div ref={tabBar} className={styles.tabBar} role="tablist">
-            <LabelSizeGroup container={tabBar}>
+            <LabelGroupContext.Provider value={tabSizes}>
               {tabs.map((label, index) => (
                 <button
                   type="button"
@@ -232,18 +236,14 @@ export function DeviceManagerScreen({ onOpenMenu, backAnswerRef }: DeviceManager
                   key={label}
                   aria-selected={index === selectedTab}
                   className={styles.tab}
-                  // Each tab asks for its title's length on one line; short of room, the titles wrap, then shrink.
-                  style={{
-                    color: index === selectedTab ? cssColor(tabColor) : undefined,
-                    flexBasis: `calc(${[...label].length}ch + var(--tab-padding))`,
-                  }}
+                  style={{ color: index === selectedTab ? cssColor(tabColor) : undefined }}
                   onClick={() => onTab(index)}
                 >
                   <CellLabel text={label} maxLines={2} />
                   {index === selectedTab && <CustomTabIndicator spec={{ color: indicatorColor, borderWidth: 1, indicatorWidth: 30 }} />}
                 </button>
               ))}
-            </LabelSizeGroup>
+            </LabelGroupContext.Provider>
           </div>
           {tabCount === 2 && selectedTab === 1 && (
             <button

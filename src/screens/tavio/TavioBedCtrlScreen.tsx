@@ -11,6 +11,7 @@ import type { BleCharacteristic, BleDevice } from '../../platform/BleCentral';
 import { useHolder } from '../../providers/hooks';
 import { ThemeModelProvider } from '../../providers/ThemeModelProvider';
 import { CellLabel } from '../../widgets/common/CellLabel';
+import { LabelGroupBox } from '../../widgets/common/LabelSizeGroup';
 import { MyToast } from '../../widgets/common/MyToast';
 import { useBedLink, useHoldSinks } from '../../widgets/smart_bed/bedLink';
 import { tavioCommand } from '../../widgets/smart_bed/controlFrames';
@@ -67,7 +68,8 @@ export function TavioBedCtrlScreen({ device, c }: { device: BleDevice; c: BleCha
         background={cssColor(theme.widgetBackgroundColor)}
       />
       <div className={styles.body}>
-        <div className={styles.motors}>
+        {/* The motor buttons' labels share one size, and the presets' theirs. */}
+        <LabelGroupBox className={styles.motors}>
           <div className={styles.upper}>
             <Panel background={theme.widgetBackgroundColor}>
               {button(1)}
@@ -82,8 +84,8 @@ export function TavioBedCtrlScreen({ device, c }: { device: BleDevice; c: BleCha
             {button(5)}
             {button(6)}
           </Panel>
-        </div>
-        <Panel background={theme.widgetBackgroundColor}>
+        </LabelGroupBox>
+        <Panel background={theme.widgetBackgroundColor} group>
           {button(7)}
           {button(8)}
           {button(9)}
@@ -93,12 +95,20 @@ export function TavioBedCtrlScreen({ device, c }: { device: BleDevice; c: BleCha
   );
 }
 
-function Panel({ background, lower, children }: { background: number; lower?: boolean; children: React.ReactNode }) {
-  return (
-    <div className={`${styles.panel} ${lower ? styles.lower : ''}`} style={{ background: cssColor(background) }}>
-      {children}
-    </div>
-  );
+function Panel({
+  background,
+  lower,
+  group,
+  children,
+}: {
+  background: number;
+  lower?: boolean;
+  /** Its labels share one size. */
+  group?: boolean;
+  children: React.ReactNode;
+}) {
+  const props = { className: `${styles.panel} ${lower ? styles.lower : ''}`, style: { background: cssColor(background) }, children };
+  return group ? <LabelGroupBox {...props} /> : <div {...props} />;
 }
 
 export function ControlButton({ button, device, c }: { button: TavioButton; device: BleDevice; c: BleCharacteristic }) {
@@ -137,7 +147,7 @@ export function ControlButton({ button, device, c }: { button: TavioButton; devi
       {...handlers}
     >
       <img className={styles.picture} src={button.picture} alt="" draggable={false} />
-      <CellLabel text={label} />
+      <CellLabel text={label} maxLines={3} />
     </div>
   );
 }

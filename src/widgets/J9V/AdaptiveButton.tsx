@@ -1,19 +1,23 @@
 // A button of the adaptive bed's screens (mode, side, part, memory): lit, it has
-// white text on the selection blue; unlit, black text on white. Its label is scaled
-// down to fit.
+// white text on the selection blue; unlit, black text on white. Its label wraps to
+// two lines and then shrinks, at the size the other labels of its group share; a
+// memory's name stays on one line.
 import type { ButtonHTMLAttributes } from 'react';
+import { CellLabel } from '../common/CellLabel';
 import { FitText } from '../setting/FitText';
 import styles from './adaptive.module.css';
 
 export interface AdaptiveButtonProps extends ButtonHTMLAttributes<HTMLButtonElement> {
   readonly label: string;
   readonly lit: boolean;
+  /** The label on one line, scaled down on its own when it is wider than the button. */
+  readonly oneLine?: boolean;
 }
 
-export function AdaptiveButton({ label, lit, className, children, ...rest }: AdaptiveButtonProps) {
+export function AdaptiveButton({ label, lit, oneLine, className, children, ...rest }: AdaptiveButtonProps) {
   return (
     <button type="button" aria-pressed={lit} className={`${styles.button} ${lit ? styles.lit : styles.unlit} ${className ?? ''}`} {...rest}>
-      <FitText text={label} style={{ flex: '0 1 auto', fontSize: 'calc(16 * var(--u))' }} />
+      {oneLine ? <FitText text={label} style={{ flex: '0 1 auto' }} /> : <CellLabel text={label} maxLines={2} />}
       {children}
     </button>
   );

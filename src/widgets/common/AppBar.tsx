@@ -1,8 +1,8 @@
 // A page's top bar: a back arrow (or the menu button), the title and an optional action
-// at its end. The title sits after the arrow, or centred on the bar whatever the widths
-// of the two ends, scaled down to fit where it is long; a flat bar has no shadow.
+// at its end. The title sits after the arrow, or centred on the bar while it fits there
+// on one line; a long title wraps to two lines, then shrinks, and is never cut. An
+// action wraps to a narrow end before the title gives way; a flat bar has no shadow.
 import { useRef, type ReactNode } from 'react';
-import { FitText } from '../setting/FitText';
 import styles from './AppBar.module.css';
 import { useRefit } from './useRefit';
 
@@ -38,13 +38,26 @@ export function AppBar({ title, onBack, onMenu, action, background, color, centr
   const bar = useRef<HTMLElement>(null);
   const lead = useRef<HTMLDivElement>(null);
   const end = useRef<HTMLDivElement>(null);
-  // Both ends as wide as the wider one, so that the title's middle is the bar's middle.
+  const label = useRef<HTMLSpanElement>(null);
+  // The title wraps between words to two lines, then shrinks as far as it must: it is never
+  // cut. The fitting comes with the first bar shown, not with the start.
+  const fit = (el: HTMLElement) => void import('./labelFit').then(({ fitLabel }) => fitLabel(el, 2, 0));
+  useRefit(label, fit, title);
+  // Both ends as wide as the wider one, so that the title's middle is the bar's middle,
+  // while the title fits between them on one line at its own size; otherwise each end
+  // takes its own width and the title the rest, off the middle.
   useRefit(
     bar,
     (el) => {
-      if (!centred) return;
+      const text = label.current;
+      if (!centred || !text) return;
       const ends = Math.max(lead.current?.offsetWidth ?? 0, end.current?.offsetWidth ?? 0);
-      el.style.gridTemplateColumns = `minmax(max-content, ${ends}px) minmax(0, 1fr) minmax(max-content, ${ends}px)`;
+      el.style.gridTemplateColumns = `${ends}px minmax(0, 1fr) ${ends}px`;
+      text.style.fontSize = '';
+      // At its own size (unfitted) the title fits one line: no word wider than its room, no second line.
+      if (text.scrollWidth > text.clientWidth || text.offsetHeight > 1.5 * parseFloat(getComputedStyle(text).lineHeight))
+        el.style.gridTemplateColumns = '';
+      fit(text);
     },
     `${centred}\n${title}`,
   );
@@ -55,7 +68,9 @@ export function AppBar({ title, onBack, onMenu, action, background, color, centr
         {!onMenu && onBack && <EndButton label="back" icon={backIcon} onClick={onBack} color={color} />}
       </div>
       <h1 className={styles.title} style={titleSize === undefined ? undefined : { fontSize: `calc(${titleSize} * var(--u))` }}>
-        <FitText text={title} align={centred ? 'center' : 'start'} />
+        <span ref={label} className={styles.titleText} data-centred={centred ? '' : undefined}>
+          {title}
+        </span>
       </h1>
       <div ref={end} className={styles.action}>
         {action}

@@ -1,7 +1,7 @@
 // Labels that stand side by side (the tiles of one grid, the titles of one tab bar)
 // share one size: the largest at which every one of them fits, so that no neighbour
 // jumps to a size of its own.
-import { createContext, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { createContext, useLayoutEffect, useRef, useState, type HTMLAttributes, type ReactNode, type RefObject } from 'react';
 import { fitLabel, setLabelScale, smallestLabelScale } from './labelFit';
 
 export interface GroupedLabel {
@@ -100,14 +100,31 @@ export function LabelSizeGroup({
   return <LabelGroupContext.Provider value={useLabelSizes(container, wordBreakBelow)}>{children}</LabelGroupContext.Provider>;
 }
 
-/** A grid of tiles whose names share one size. */
-export function TileGrid({ className, children }: { className?: string; children: ReactNode }) {
-  const grid = useRef<HTMLDivElement>(null);
+/**
+ * A box (a grid, a panel, a column) whose labels share one size: each wraps between
+ * words first, and all shrink together only as far as the one that needs it most.
+ */
+export function LabelGroupBox({
+  as: Box = 'div',
+  wordBreakBelow,
+  children,
+  ...box
+}: HTMLAttributes<HTMLElement> & { as?: 'div' | 'section'; wordBreakBelow?: number }) {
+  const ref = useRef<HTMLElement>(null);
   return (
-    <div ref={grid} className={className}>
-      <LabelSizeGroup container={grid} wordBreakBelow={tileWordBreakBelow}>
+    <Box ref={ref as RefObject<HTMLDivElement>} {...box}>
+      <LabelSizeGroup container={ref} wordBreakBelow={wordBreakBelow}>
         {children}
       </LabelSizeGroup>
-    </div>
+    </Box>
+  );
+}
+
+/** A grid of tiles whose names share one size. */
+export function TileGrid({ className, children }: { className?: string; children: ReactNode }) {
+  return (
+    <LabelGroupBox className={className} wordBreakBelow={tileWordBreakBelow}>
+      {children}
+    </LabelGroupBox>
   );
 }

@@ -8,9 +8,13 @@ export const smallestLabelScale = 0.6;
 function fits(el: HTMLElement, maxLines: number | undefined): boolean {
   if (el.scrollWidth > el.clientWidth + 0.5) return false;
   if (maxLines === undefined) return true;
-  const lineHeight = parseFloat(getComputedStyle(el).lineHeight);
-  // scrollHeight is a whole number of pixels, the line height need not be.
-  return !(lineHeight > 0) || el.scrollHeight < lineHeight * maxLines + 1;
+  const look = getComputedStyle(el);
+  const lineHeight = parseFloat(look.lineHeight);
+  // The lines' height, without the room the box keeps for descenders; a line more adds a
+  // whole line height, while glyphs standing out of their line add a little (and
+  // scrollHeight is a whole number of pixels, the line height need not be).
+  const lines = el.scrollHeight - (parseFloat(look.paddingTop) || 0) - (parseFloat(look.paddingBottom) || 0);
+  return !(lineHeight > 0) || lines < lineHeight * (maxLines + 0.5);
 }
 
 /** Scales the label's font down until it fits its width (and line count); returns the scale. */

@@ -2,6 +2,7 @@
 // start of its room or in its middle.
 import { useRef, type CSSProperties } from 'react';
 import { useRefit } from '../common/useRefit';
+import styles from './FitText.module.css';
 
 export function FitText({ text, style, align = 'start' }: { text: string; style?: CSSProperties; align?: 'start' | 'center' }) {
   const outer = useRef<HTMLSpanElement>(null);
@@ -24,6 +25,7 @@ export function FitText({ text, style, align = 'start' }: { text: string; style?
   return (
     <span
       ref={outer}
+      className={styles.room}
       style={{
         display: 'flex',
         justifyContent: centred ? 'center' : 'flex-start',

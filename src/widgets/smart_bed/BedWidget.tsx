@@ -47,7 +47,7 @@ export function BedWidget({
   return (
     <button type="button" className={styles.presetButton} {...handlers}>
       <SmartBedBaseControlButton normalImage={normalImage} pressedImage={pressedImage} isPressed={isPressed} />
-      <CellLabel text={label} />
+      <CellLabel text={label} maxLines={2} />
     </button>
   );
 }

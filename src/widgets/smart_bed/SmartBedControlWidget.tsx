@@ -15,6 +15,7 @@ import { AirbagStateProvider } from '../../providers/zol_smart_bed/AirbagStatePr
 import { BedBluetoothBeenProvider } from '../../providers/zol_smart_bed/BedBluetoothBeenProvider';
 import { MusicStateProvider } from '../../providers/zol_smart_bed/MusicStateProvider';
 import { AutoWakeUpScreen } from '../../screens/featureScreenRoutes';
+import { LabelGroupBox } from '../common/LabelSizeGroup';
 import { LoadingPresets } from '../common/LoadingPresets';
 import { FitText } from '../setting/FitText';
 import { BedBaseWidget } from '../home/BedBaseWidget';
@@ -86,7 +87,8 @@ export const SmartBedControlWidget = memo(function SmartBedControlWidget({
   return (
     <div ref={stackKey} className={styles.page} style={{ background: cssColor(theme.backgroundColor) }}>
       <div className={styles.panels} style={{ paddingBottom: floatingButtonRoom }}>
-        <section className={`${styles.panel} ${styles.fixed}`} style={panel} aria-label="presets">
+        {/* The presets' labels share one size. */}
+        <LabelGroupBox as="section" className={`${styles.panel} ${styles.fixed}`} style={panel} aria-label="presets">
           {presetsOf(variant).map((preset) => (
             <BedWidget
               key={preset.id}
@@ -97,7 +99,7 @@ export const SmartBedControlWidget = memo(function SmartBedControlWidget({
               onLongPress={() => storePreset(preset)}
             />
           ))}
-        </section>
+        </LabelGroupBox>
         <section className={`${styles.panel} ${styles.fixed} ${styles.motors}`} style={panel} aria-label="motors">
           {motorButtons.map((motor) => (
             <BedBaseWidget key={motor.label} c={c} device={device} label={S.current[motor.label]} image={motor.image} frame={motor.frame} />

@@ -6,7 +6,8 @@ import { S } from '../../../generated/l10n/S';
 import { useReadHolder } from '../../../providers/hooks';
 import { BedBluetoothBeenProvider } from '../../../providers/zol_smart_bed/BedBluetoothBeenProvider';
 import { LogUtil } from '../../../utils/LogUtil';
-import { FitText } from '../../setting/FitText';
+import { CellLabel } from '../../common/CellLabel';
+import { LabelGroupBox } from '../../common/LabelSizeGroup';
 import { useBedLink } from '../bedLink';
 import { heatFrame } from '../controlFrames';
 import styles from './BedHeatControlWidget.module.css';
@@ -59,11 +60,12 @@ export function BedHeatControlWidget() {
               />
             ))}
           </div>
-          <div className={`${styles.cells} ${styles.names}`} data-testid="heat-names">
+          {/* The four names share one size. */}
+          <LabelGroupBox className={`${styles.cells} ${styles.names}`} data-testid="heat-names">
             {[S.current.heatClose, S.current.heatMinimum, S.current.heatModerate, S.current.heatMaximum].map((name) => (
-              <FitText key={name} text={name} align="center" />
+              <CellLabel key={name} text={name} maxLines={2} />
             ))}
-          </div>
+          </LabelGroupBox>
           <div className={styles.ends}>
             <span>{S.current.heatLow}</span>
             <span>{S.current.heatHigh}</span>

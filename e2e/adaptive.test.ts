@@ -98,12 +98,12 @@ test('the adaptive bed: modes with their countdown, the chart, manual hardness a
   await top(page).getByRole('button', { name: 'Sleep time setting' }).click();
   await shown(page, '/adaptiveBedSleepTimeSettingScreen');
   const startHour = top(page).getByRole('listbox', { name: 'Start Time hour' });
-  await startHour.getByRole('option', { name: '02', exact: true }).click();
+  await startHour.getByRole('option', { name: '20', exact: true }).click();
   const endHour = top(page).getByRole('listbox', { name: 'End Time hour' });
-  await endHour.getByRole('option', { name: '22', exact: true }).click();
+  await endHour.getByRole('option', { name: '09', exact: true }).click();
   await top(page).getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Save successfully!')).toBeVisible();
-  await expect.poll(async () => (await bedState(page)).sleepTime).toEqual({ startHour: 2, startMinute: 0, endHour: 22, endMinute: 0 });
+  await expect.poll(async () => (await bedState(page)).sleepTime).toEqual({ startHour: 20, startMinute: 0, endHour: 9, endMinute: 0 });
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 3000 });
   await top(page).getByRole('button', { name: 'back', exact: true }).click();
 
@@ -151,4 +151,151 @@ test('a hardness set on the slider without a pointer (assistive technology, keys
   await page.keyboard.press('ArrowRight');
   await expect(top(page).getByTestId('hardness-value')).toHaveText('H：20');
   await expect.poll(async () => (await bedState(page)).hardness[9]).toBe(20);
+});
+
+/** The four wheels of the sleep time screen, as "start hour, start minute, end hour, end minute". */
+async function shownWindow(page: Page): Promise<string> {
+  const values: string[] = [];
+  for (const wheel of ['Start Time hour', 'Start Time minute', 'End Time hour', 'End Time minute']) {
+    values.push((await top(page).getByRole('listbox', { name: wheel }).getByRole('option', { selected: true }).textContent()) ?? '');
+  }
+  return values.join(' ');
+}
+const windowShown = (page: Page, text: string) => expect.poll(() => shownWindow(page), { timeout: 5000 }).toBe(text);
+const side = (page: Page, name: 'Left' | 'Right') => top(page).getByRole('button', { name, exact: true }).click();
+const checkedMode = (page: Page) =>
+  top(page)
+    .getByRole('radio')
+    .evaluateAll((radios) => radios.filter((r) => (r as HTMLInputElement).checked).map((r) => r.getAttribute('aria-label')));
+
+/** The state of the simulated adaptive bed of the given identifier. */
+function bedStateOf(page: Page, remoteId: string): Promise<BedState> {
+  return page.evaluate((id) => {
+    const bed = globalThis.__simulatedCentral!.peripherals.find((p) => p.remoteId === id)!;
+    return JSON.parse(JSON.stringify((bed as unknown as { state: unknown }).state)) as BedState;
+  }, remoteId);
+}
+
+async function openSetting(page: Page, row: 'Sleep time setting' | 'Adjustment setting', location: string) {
+  await top(page).getByRole('tab', { name: 'Setting' }).click();
+  await top(page).getByRole('button', { name: row }).click();
+  await shown(page, location);
+}
+
+const firstBed = 'C0:FF:EE:20:00:01';
+const secondBed = 'C0:FF:EE:20:00:02';
+
+const tileOf = (page: Page, id: string) => page.locator(`[data-testid="scan-tile"][data-remote-id="${id}"]`);
+
+/** Starts the app with a second adaptive bed beside the first, each with a window and a mode of its own, and opens the first. */
+async function openFirstOfTwoBeds(page: Page) {
+  await seed(page, { signInVo: `s:${JSON.stringify(signInVo)}`, languageCode: 's:en' }, { everyLoad: true });
+  await page.goto('/');
+  await shown(page, '/home');
+  await page.evaluate((id) => {
+    const bed = new globalThis.__simulatedKinds!.J9vBed({ remoteId: id, name: 'ZOL-J9V-0002', rssi: -40 });
+    bed.state.sleepTime = { startHour: 21, startMinute: 30, endHour: 5, endMinute: 45 };
+    bed.state.adjustmentMode = 2;
+    globalThis.__simulatedCentral!.addPeripheral(bed);
+  }, secondBed);
+  // Listed before the first bed is connected, which ends the scan.
+  await expect(tileOf(page, secondBed)).toBeVisible({ timeout: 5000 });
+  await tileOf(page, firstBed).click();
+  await shown(page, '/J9V');
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 8000 });
+}
+
+async function saveWindow(page: Page, expected: BedState['sleepTime']) {
+  await top(page).getByRole('button', { name: 'Save' }).click();
+  await expect.poll(async () => (await bedStateOf(page, firstBed)).sleepTime).toEqual(expected);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 3000 });
+}
+
+test('the sleep window opens at the one the bed keeps, and both sides show the window the bed runs', async ({ page }) => {
+  await openFirstOfTwoBeds(page);
+  await openSetting(page, 'Sleep time setting', '/adaptiveBedSleepTimeSettingScreen');
+  await windowShown(page, '22 00 07 00');
+  await top(page).getByRole('listbox', { name: 'Start Time hour' }).getByRole('option', { name: '23', exact: true }).click();
+  await saveWindow(page, { startHour: 23, startMinute: 0, endHour: 7, endMinute: 0 });
+  await side(page, 'Right');
+  await windowShown(page, '23 00 07 00');
+  await top(page).getByRole('listbox', { name: 'End Time hour' }).getByRole('option', { name: '06', exact: true }).click();
+  await saveWindow(page, { startHour: 23, startMinute: 0, endHour: 6, endMinute: 0 });
+  // The frame names no side: the left shows the right's window, which the bed runs.
+  await side(page, 'Left');
+  await windowShown(page, '23 00 06 00');
+});
+
+test('the adjustment mode opens at the one the bed runs, and both sides show the mode chosen last', async ({ page }) => {
+  await openFirstOfTwoBeds(page);
+  await openSetting(page, 'Adjustment setting', '/adaptiveBedManualAdjustmentModeSettingScreen');
+  await expect.poll(() => checkedMode(page)).toEqual(['Standard mode']);
+  await top(page).getByRole('radio', { name: 'Light mode' }).click();
+  await expect.poll(async () => (await bedStateOf(page, firstBed)).adjustmentMode).toBe(1);
+  await side(page, 'Right');
+  await expect.poll(() => checkedMode(page)).toEqual(['Light mode']);
+  await top(page).getByRole('radio', { name: 'Experience mode' }).click();
+  await expect.poll(async () => (await bedStateOf(page, firstBed)).adjustmentMode).toBe(2);
+  await side(page, 'Left');
+  await expect.poll(() => checkedMode(page)).toEqual(['Experience mode']);
+  // What the bed runs holds beyond the wait for its report.
+  await page.waitForTimeout(3500);
+  await expect.poll(() => checkedMode(page)).toEqual(['Experience mode']);
+});
+
+test('a second adaptive bed shows and writes its own window and mode, never the first bed’s', async ({ page }) => {
+  await openFirstOfTwoBeds(page);
+  await openSetting(page, 'Sleep time setting', '/adaptiveBedSleepTimeSettingScreen');
+  await top(page).getByRole('listbox', { name: 'Start Time hour' }).getByRole('option', { name: '23', exact: true }).click();
+  await saveWindow(page, { startHour: 23, startMinute: 0, endHour: 7, endMinute: 0 });
+  await top(page).getByRole('button', { name: 'back', exact: true }).click();
+  await openSetting(page, 'Adjustment setting', '/adaptiveBedManualAdjustmentModeSettingScreen');
+  await top(page).getByRole('radio', { name: 'Light mode' }).click();
+  await expect.poll(async () => (await bedStateOf(page, firstBed)).adjustmentMode).toBe(1);
+  await top(page).getByRole('button', { name: 'back', exact: true }).click();
+  await shown(page, '/J9V');
+  await top(page).getByRole('button', { name: 'back', exact: true }).click();
+  await shown(page, '/home');
+
+  await tileOf(page, secondBed).click();
+  await shown(page, '/J9V');
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 8000 });
+  await openSetting(page, 'Sleep time setting', '/adaptiveBedSleepTimeSettingScreen');
+  await windowShown(page, '21 30 05 45');
+  await top(page).getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Save successfully!')).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 3000 });
+  expect((await bedStateOf(page, secondBed)).sleepTime).toEqual({ startHour: 21, startMinute: 30, endHour: 5, endMinute: 45 });
+  expect((await bedStateOf(page, firstBed)).sleepTime).toEqual({ startHour: 23, startMinute: 0, endHour: 7, endMinute: 0 });
+  await top(page).getByRole('button', { name: 'back', exact: true }).click();
+  await openSetting(page, 'Adjustment setting', '/adaptiveBedManualAdjustmentModeSettingScreen');
+  await expect.poll(() => checkedMode(page)).toEqual(['Experience mode']);
+});
+
+test('a hardness move the bed never got (an input event without its change) does not reach a memory', async ({ page }) => {
+  await seed(page, { signInVo: `s:${JSON.stringify(signInVo)}`, languageCode: 's:en' }, { everyLoad: true });
+  await openBed(page);
+  await top(page)
+    .getByRole('button', { name: /Manual Adjustment/ })
+    .click();
+  await shown(page, '/adaptiveBedManualAdjustmentScreen');
+  await top(page).getByRole('button', { name: 'Right Waist' }).click();
+  await expect(top(page).getByTestId('hardness-value')).toHaveText('H：50');
+  await top(page)
+    .getByRole('slider')
+    .evaluate((input: HTMLInputElement) => {
+      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(input, '80');
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+  await top(page).getByRole('button', { name: 'Record the current adjustment settings' }).click();
+  await page.getByRole('dialog').getByRole('textbox').fill('Kept');
+  await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await top(page).getByRole('button', { name: 'Right Leg' }).click();
+  await top(page).getByRole('button', { name: 'plus' }).click();
+  await expect.poll(async () => (await bedState(page)).hardness[8]).toBe(55);
+  await top(page).getByRole('button', { name: 'Kept', exact: true }).click();
+  // The memory holds what the bed had: the waist 50, not the 80 it never got.
+  await expect.poll(async () => (await bedState(page)).hardness[8]).toBe(50);
+  expect((await bedState(page)).hardness[9]).toBe(50);
 });

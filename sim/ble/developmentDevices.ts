@@ -41,10 +41,13 @@ export function developmentDevices(): SimulatedPeripheral[] {
 declare global {
   /** The development build's simulated central, for browser tests to inspect frames and switch faults. */
   var __simulatedCentral: SimulatedCentral | undefined;
+  /** Kinds of simulated device a browser test may add to that central (a second adaptive bed, say). */
+  var __simulatedKinds: { readonly J9vBed: typeof J9vBed } | undefined;
 }
 
 export function developmentCentral(): SimulatedCentral {
   const central = new SimulatedCentral(developmentDevices());
   globalThis.__simulatedCentral = central;
+  globalThis.__simulatedKinds = { J9vBed };
   return central;
 }

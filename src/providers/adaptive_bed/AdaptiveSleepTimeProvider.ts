@@ -1,5 +1,7 @@
-// Each side's sleep time window as set on this phone, and the side the setting
-// screen shows. Kept while the app runs.
+// The sleep time window as the connected adaptive bed keeps it, and the side the
+// setting screen shows. The bed keeps one window: the frame that sets it names no
+// side, so both sides show the same. The window belongs to the bed that reported it;
+// another bed has none until it reports its own. Kept while the app runs.
 import { ChangeNotifier } from '../ChangeNotifier';
 
 export interface SleepWindow {
@@ -9,16 +11,15 @@ export interface SleepWindow {
   readonly endMinute: number;
 }
 
+export function sameWindow(a: SleepWindow | undefined, b: SleepWindow | undefined): boolean {
+  if (a === undefined || b === undefined) return a === b;
+  return a.startHour === b.startHour && a.startMinute === b.startMinute && a.endHour === b.endHour && a.endMinute === b.endMinute;
+}
+
 export class AdaptiveSleepTimeProvider extends ChangeNotifier {
   private left = true;
-  leftStartHour = 0;
-  leftStartMinute = 0;
-  leftEndHour = 0;
-  leftEndMinute = 0;
-  rightStartHour = 0;
-  rightStartMinute = 0;
-  rightEndHour = 0;
-  rightEndMinute = 0;
+  private bed: string | undefined;
+  private reported: SleepWindow | undefined;
 
   get isLeft(): boolean {
     return this.left;
@@ -35,22 +36,16 @@ export class AdaptiveSleepTimeProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  setSleepStartTime(hour: number, minute: number): void {
-    if (this.left) [this.leftStartHour, this.leftStartMinute] = [hour, minute];
-    else [this.rightStartHour, this.rightStartMinute] = [hour, minute];
-    this.notifyListeners();
+  /** The window the given bed last reported; undefined for any other bed, and before its first report. */
+  windowOf(bedId: string | undefined): SleepWindow | undefined {
+    return bedId !== undefined && bedId === this.bed ? this.reported : undefined;
   }
 
-  setSleepEndTime(hour: number, minute: number): void {
-    if (this.left) [this.leftEndHour, this.leftEndMinute] = [hour, minute];
-    else [this.rightEndHour, this.rightEndMinute] = [hour, minute];
+  /** A bed's report of its window; notifies when the bed or its window changed. */
+  takeReport(bedId: string, window: SleepWindow): void {
+    if (bedId === this.bed && sameWindow(window, this.reported)) return;
+    this.bed = bedId;
+    this.reported = { ...window };
     this.notifyListeners();
-  }
-
-  /** The shown side's window. */
-  get window(): SleepWindow {
-    return this.left
-      ? { startHour: this.leftStartHour, startMinute: this.leftStartMinute, endHour: this.leftEndHour, endMinute: this.leftEndMinute }
-      : { startHour: this.rightStartHour, startMinute: this.rightStartMinute, endHour: this.rightEndHour, endMinute: this.rightEndMinute };
   }
 }

@@ -1,13 +1,16 @@
-// The automatic adjustment mode of the adaptive bed, Light, Standard or Experience,
-// chosen per side. A choice sends the mode to the bed and then keeps it for the side
-// shown; a tap on the row does what its radio does. The screen opens on the left bed.
+// The automatic adjustment mode of the adaptive bed, Light, Standard or Experience.
+// The bed keeps one mode for both sides (its reports and the frame that sets it name
+// no side), so both sides show the mode the connected bed reports, and a choice on
+// either side sets the bed's. A choice sends the mode and shows until the bed reports
+// it; a tap on the row does what its radio does. The screen opens on the left bed.
 import { useEffect } from 'react';
 import { AdaptiveBluetoothCommandManager } from '../../bluetooth/adaptive_bed/AdaptiveBluetoothCommandManager';
 import { cssColor } from '../../core/theme/themes';
 import type { ReadKey } from '../../generated/intl/messageKeys';
 import { S } from '../../generated/l10n/S';
-import { AdaptiveModeSettingProvider } from '../../providers/adaptive_bed/AdaptiveModeSettingProvider';
-import { useHolder } from '../../providers/hooks';
+import { AdaptiveModeSettingProvider, adjustmentModeCodes } from '../../providers/adaptive_bed/AdaptiveModeSettingProvider';
+import { BluetoothDeviceProvider } from '../../providers/BluetoothDeviceProvider';
+import { useHolder, useHolderSelector, useReadHolder } from '../../providers/hooks';
 import { ThemeModelProvider } from '../../providers/ThemeModelProvider';
 import { FitTitle } from '../../widgets/J9V/AdaptiveButton';
 import { SideSelector } from '../../widgets/J9V/SideSelector';
@@ -16,19 +19,25 @@ import { useBedLink, useRouter } from '../../widgets/smart_bed/bedLink';
 import { ControlAppBar } from '../ControlAppBar';
 import appBar from '../ControlAppBar.module.css';
 import styles from './adaptiveSettings.module.css';
+import { useBedEdit } from './useBedEdit';
 
 /** The modes in screen order; the stored index is the row's, the bed takes its own code. */
 export const adjustmentModes = [
-  { label: 'adaptiveLightMode', code: 1 },
-  { label: 'adaptiveStandardMode', code: 0 },
-  { label: 'adaptiveExperienceMode', code: 2 },
+  { label: 'adaptiveLightMode', code: adjustmentModeCodes[0] },
+  { label: 'adaptiveStandardMode', code: adjustmentModeCodes[1] },
+  { label: 'adaptiveExperienceMode', code: adjustmentModeCodes[2] },
 ] as const satisfies readonly { label: ReadKey; code: number }[];
 
 export const dimmedWhite = 0x4dffffff;
 
+const sameMode = (a: number, b: number) => a === b;
+
 export function AdaptiveBedManualAdjustmentModeSettingScreen() {
   const theme = useHolder(ThemeModelProvider);
-  const setting = useHolder(AdaptiveModeSettingProvider);
+  const setting = useReadHolder(AdaptiveModeSettingProvider);
+  const isLeft = useHolderSelector(AdaptiveModeSettingProvider, (h) => h.isLeft);
+  const bedId = useHolderSelector(BluetoothDeviceProvider, (h) => h.device?.remoteId);
+  const chosen = useBedEdit(AdaptiveModeSettingProvider, (h) => h.modeOf(bedId), sameMode);
   const { writer } = useBedLink();
   const router = useRouter();
 
@@ -36,11 +45,11 @@ export function AdaptiveBedManualAdjustmentModeSettingScreen() {
     setting.selectSide(true);
   }, [setting]);
 
-  const choose = (index: number) => {
-    // Only a choice other than the one already on sends; the bed is told before the choice is kept.
-    if (index === setting.mode) return;
-    void writer.writeBluetoothPacket(AdaptiveBluetoothCommandManager.hardMode(adjustmentModes[index]!.code));
-    setting.setMode(index);
+  const choose = async (index: number) => {
+    // Only a choice other than the one shown sends; it shows once the bed has the frame.
+    if (index === chosen.shown) return;
+    const handed = await writer.writeBluetoothPacket(AdaptiveBluetoothCommandManager.hardMode(adjustmentModes[index]!.code));
+    if (handed) chosen.sent(index);
   };
 
   return (
@@ -51,16 +60,16 @@ export function AdaptiveBedManualAdjustmentModeSettingScreen() {
         background={cssColor(theme.widgetBackgroundColor)}
       />
       <div className={styles.body}>
-        <SideSelector isLeft={setting.isLeft} onSelect={(left) => setting.selectSide(left)} />
+        <SideSelector isLeft={isLeft} onSelect={(left) => setting.selectSide(left)} />
         <div className={styles.panel} role="radiogroup">
           {adjustmentModes.map((mode, i) => {
-            const on = setting.mode === i;
+            const on = chosen.shown === i;
             return (
               <SettingItem
                 key={mode.label}
                 title={S.current[mode.label]}
                 titleColor={on ? 0xffffffff : dimmedWhite}
-                onTap={() => choose(i)}
+                onTap={() => void choose(i)}
                 trailing={
                   <input
                     type="radio"
@@ -69,7 +78,7 @@ export function AdaptiveBedManualAdjustmentModeSettingScreen() {
                     aria-label={S.current[mode.label]}
                     checked={on}
                     onClick={(e) => e.stopPropagation()}
-                    onChange={() => choose(i)}
+                    onChange={() => void choose(i)}
                   />
                 }
               />

@@ -1,12 +1,14 @@
-// The sleep time window of the adaptive bed: a start and an end time per side, on
-// looping hour and minute wheels. Moving a wheel keeps the time for the side shown;
-// Save sends the shown side's window and says it was saved only once the bed took
-// the frame.
-import { useEffect, useState } from 'react';
+// The sleep time window of the adaptive bed: a start and an end time on looping hour
+// and minute wheels. The bed keeps one window (the frame that sets it names no side),
+// so both sides show the window the connected bed reports; moved wheels show until
+// Save sends them and the bed reports them, and Save says it was saved only once the
+// bed took the frame.
+import { useState } from 'react';
 import { AdaptiveBluetoothCommandManager } from '../../bluetooth/adaptive_bed/AdaptiveBluetoothCommandManager';
 import { cssColor } from '../../core/theme/themes';
 import { S } from '../../generated/l10n/S';
-import { AdaptiveSleepTimeProvider } from '../../providers/adaptive_bed/AdaptiveSleepTimeProvider';
+import { AdaptiveSleepTimeProvider, sameWindow, type SleepWindow } from '../../providers/adaptive_bed/AdaptiveSleepTimeProvider';
+import { BluetoothDeviceProvider } from '../../providers/BluetoothDeviceProvider';
 import { useHolder, useHolderSelector, useReadHolder } from '../../providers/hooks';
 import { ThemeModelProvider } from '../../providers/ThemeModelProvider';
 import { useBackHandler } from '../../routes/Navigator';
@@ -19,6 +21,7 @@ import { LogUtil } from '../../utils/LogUtil';
 import { ControlAppBar } from '../ControlAppBar';
 import appBar from '../ControlAppBar.module.css';
 import styles from './adaptiveSettings.module.css';
+import { useBedEdit } from './useBedEdit';
 
 const twoDigits = (n: number) => (n < 10 ? `0${n}` : String(n));
 const hours = Array.from({ length: 24 }, (_, i) => twoDigits(i));
@@ -33,34 +36,23 @@ export function getTimerPickerData(label: string): WheelColumn[] {
   ];
 }
 
-interface Wheels {
-  readonly start: readonly number[];
-  readonly end: readonly number[];
-}
+/** The wheels' start while the bed has not reported its window. */
+const noWindow: SleepWindow = { startHour: 0, startMinute: 0, endHour: 0, endMinute: 0 };
 
 export function AdaptiveBedSleepTimeSettingScreen() {
   const theme = useHolder(ThemeModelProvider);
   const times = useReadHolder(AdaptiveSleepTimeProvider);
   const isLeft = useHolderSelector(AdaptiveSleepTimeProvider, (h) => h.isLeft);
+  const bedId = useHolderSelector(BluetoothDeviceProvider, (h) => h.device?.remoteId);
+  const bedWindow = useBedEdit(AdaptiveSleepTimeProvider, (h) => h.windowOf(bedId), sameWindow);
   const { writer } = useBedLink();
   const router = useRouter();
   const [pickerData] = useState(() => ({
     start: getTimerPickerData(S.current.adaptiveSleepTimeStart),
     end: getTimerPickerData(S.current.adaptiveSleepTimeEnd),
   }));
-  const [wheels, setWheels] = useState<Wheels>({ start: [0, 0, 0], end: [0, 0, 0] });
-
-  // The wheels show the stored window of the side shown, once at opening and after each side change.
-  const initSleepTime = () => {
-    const w = times.window;
-    setWheels({ start: [w.startHour, 0, w.startMinute], end: [w.endHour, 0, w.endMinute] });
-  };
-  useEffect(() => {
-    const timer = setTimeout(initSleepTime, 0);
-    return () => clearTimeout(timer);
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const shown = bedWindow.shown ?? noWindow;
+  const wheels = { start: [shown.startHour, 0, shown.startMinute], end: [shown.endHour, 0, shown.endMinute] };
 
   const leave = () => {
     if (!LoadingPresets.isShow) router.pop();
@@ -70,17 +62,20 @@ export function AdaptiveBedSleepTimeSettingScreen() {
     return true;
   });
 
+  // Both sides show the bed's one window; a change of side shows it again, unsaved wheels undone.
   const selectSide = (left: boolean) => {
     times.selectSide(left);
-    initSleepTime();
+    bedWindow.discard();
   };
 
   const save = async () => {
-    const w = times.window;
+    const w = shown;
     const frame = AdaptiveBluetoothCommandManager.sleepTimeSetting(w.startHour, w.startMinute, w.endHour, w.endMinute);
     const handed = await writer.writeBluetoothPacket(frame);
-    if (handed) LoadingPresets.show(S.current.adaptiveSaveSuccess);
-    else LoadingPresets.showError(S.current.bluetoothConnectionException);
+    if (handed) {
+      bedWindow.sent(w);
+      LoadingPresets.show(S.current.adaptiveSaveSuccess);
+    } else LoadingPresets.showError(S.current.bluetoothConnectionException);
   };
 
   const column = (title: string, which: 'start' | 'end') => (
@@ -92,10 +87,10 @@ export function AdaptiveBedSleepTimeSettingScreen() {
           positions={wheels[which]}
           onChange={(positions) => {
             const [hour = 0, , minute = 0] = positions;
-            setWheels((all) => ({ ...all, [which]: positions }));
             LogUtil.d(`sleep ${which} time ${hour}:${minute}`);
-            if (which === 'start') times.setSleepStartTime(hour, minute);
-            else times.setSleepEndTime(hour, minute);
+            bedWindow.change(
+              which === 'start' ? { ...shown, startHour: hour, startMinute: minute } : { ...shown, endHour: hour, endMinute: minute },
+            );
           }}
         />
       </div>

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { S } from '../../generated/l10n/S';
 import { AdaptiveModeSettingProvider } from '../../providers/adaptive_bed/AdaptiveModeSettingProvider';
 import { AdaptiveSleepTimeProvider } from '../../providers/adaptive_bed/AdaptiveSleepTimeProvider';
+import { BluetoothDeviceProvider } from '../../providers/BluetoothDeviceProvider';
 import { HolderScope } from '../../providers/HolderScope';
 import { appHolderList } from '../../providers/holderList';
 import { Navigator } from '../../routes/Navigator';
@@ -15,11 +16,12 @@ import { installTestPlatform, storedInt, storedText, type TestPlatform } from '.
 import { closeAllDialogs, DialogHost } from '../../widgets/common/dialogs';
 import { LoadingPresets } from '../../widgets/common/LoadingPresets';
 import { OverlayHost } from '../../widgets/common/OverlayHost';
-import { FakeBed, renderWithBed } from '../../widgets/smart_bed/testBed';
+import { FakeBed, renderWithBed, testDevice } from '../../widgets/smart_bed/testBed';
 import { AdaptiveBedManualAdjustmentModeSettingScreen } from './AdaptiveBedManualAdjustmentModeSettingScreen';
 import { AdaptiveBedNameSettingScreen } from './AdaptiveBedNameSettingScreen';
 import { AdaptiveBedSleepTimeSettingScreen } from './AdaptiveBedSleepTimeSettingScreen';
 import { AdaptiveBedUserInfoSettingScreen } from './AdaptiveBedUserInfoSettingScreen';
+import { confirmWaitMs } from './useBedEdit';
 
 let toasts: RecordedToasts;
 let platform: TestPlatform;
@@ -57,36 +59,85 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** A scope whose connected device is the test bed. */
+function bedScope(): HolderScope {
+  const scope = new HolderScope(appHolderList());
+  scope.read(BluetoothDeviceProvider).setDevice(testDevice);
+  return scope;
+}
+const thisBed = testDevice.remoteId;
+
 describe('automatic adjustment mode', () => {
   beforeEach(() => start());
   const radio = (key: 'adaptiveLightMode' | 'adaptiveStandardMode' | 'adaptiveExperienceMode') =>
     screen.getByRole('radio', { name: S.current[key] });
+  const checked = () =>
+    screen
+      .getAllByRole('radio')
+      .filter((r) => (r as HTMLInputElement).checked)
+      .map((r) => r.getAttribute('aria-label'));
 
-  it('sends a choice other than the one on, then keeps it for the side shown; the frame names no side', async () => {
-    const { bed, scope } = await open(() => <AdaptiveBedManualAdjustmentModeSettingScreen />);
-    expect(radio('adaptiveLightMode')).toBeChecked();
-    act(() => fireEvent.click(radio('adaptiveLightMode')));
-    expect(bed.frames).toEqual([]);
-    act(() => fireEvent.click(radio('adaptiveStandardMode')));
-    act(() => fireEvent.click(radio('adaptiveLightMode')));
-    side(false);
-    act(() => fireEvent.click(radio('adaptiveExperienceMode')));
-    expect(j9vCommands(bed.frames)).toEqual(['AA 10 15 | 05 04 75 00 FF', 'AA 10 15 | 05 04 75 01 FF', 'AA 10 15 | 05 04 75 02 FF']);
+  it('shows the one mode the bed reports on both sides; a choice sends it and shows until the bed reports it', async () => {
+    const scope = bedScope();
     const modes = scope.read(AdaptiveModeSettingProvider);
-    expect([modes.leftAdjustmentMode, modes.rightAdjustmentMode]).toEqual([0, 2]);
+    act(() => modes.takeReport(thisBed, 1));
+    const { bed } = await open(() => <AdaptiveBedManualAdjustmentModeSettingScreen />, scope);
+    expect(checked()).toEqual([S.current.adaptiveStandardMode]);
+    side(false);
+    expect(checked()).toEqual([S.current.adaptiveStandardMode]);
+    // The radio already on sends nothing.
+    act(() => fireEvent.click(radio('adaptiveStandardMode')));
+    expect(bed.frames).toEqual([]);
+    act(() => fireEvent.click(radio('adaptiveExperienceMode')));
+    await settle();
+    expect(checked()).toEqual([S.current.adaptiveExperienceMode]);
+    // A bed that does not report the choice shows what it runs again.
+    await settle(confirmWaitMs);
+    expect(checked()).toEqual([S.current.adaptiveStandardMode]);
+    act(() => fireEvent.click(radio('adaptiveExperienceMode')));
+    await settle();
+    act(() => modes.takeReport(thisBed, 2));
+    await settle(confirmWaitMs);
+    expect(checked()).toEqual([S.current.adaptiveExperienceMode]);
+    // The left side shows the mode chosen on the right: the bed keeps one.
     side(true);
-    expect(radio('adaptiveLightMode')).toBeChecked();
+    expect(checked()).toEqual([S.current.adaptiveExperienceMode]);
+    act(() => fireEvent.click(radio('adaptiveLightMode')));
+    await settle();
+    act(() => modes.takeReport(thisBed, 0));
+    side(false);
+    expect(checked()).toEqual([S.current.adaptiveLightMode]);
+    expect(j9vCommands(bed.frames)).toEqual(['AA 10 15 | 05 04 75 02 FF', 'AA 10 15 | 05 04 75 02 FF', 'AA 10 15 | 05 04 75 01 FF']);
+  });
+
+  it('shows no mode of another bed, nor one before the bed reports, and a failed write shows nothing chosen', async () => {
+    const scope = bedScope();
+    act(() => scope.read(AdaptiveModeSettingProvider).takeReport('another bed', 2));
+    const bed = new FakeBed();
+    bed.outcomes = [false, true];
+    await open(() => <AdaptiveBedManualAdjustmentModeSettingScreen />, scope, bed);
+    expect(checked()).toEqual([]);
+    act(() => fireEvent.click(radio('adaptiveLightMode')));
+    await settle();
+    expect(checked()).toEqual([]);
+    act(() => fireEvent.click(radio('adaptiveLightMode')));
+    await settle();
+    expect(checked()).toEqual([S.current.adaptiveLightMode]);
+    expect(j9vCommands(bed.frames)).toEqual(['AA 10 15 | 05 04 75 01 FF', 'AA 10 15 | 05 04 75 01 FF']);
   });
 
   it('a row tap does what its radio does', async () => {
-    const { bed, scope } = await open(() => <AdaptiveBedManualAdjustmentModeSettingScreen />);
+    const scope = bedScope();
+    act(() => scope.read(AdaptiveModeSettingProvider).takeReport(thisBed, 0));
+    const { bed } = await open(() => <AdaptiveBedManualAdjustmentModeSettingScreen />, scope);
     click(new RegExp(`^${S.current.adaptiveExperienceMode}`));
+    await settle();
     expect(j9vCommands(bed.frames)).toEqual(['AA 10 15 | 05 04 75 02 FF']);
     expect(radio('adaptiveExperienceMode')).toBeChecked();
     click(new RegExp(`^${S.current.adaptiveExperienceMode}`));
     act(() => fireEvent.click(radio('adaptiveExperienceMode')));
+    await settle();
     expect(bed.frames).toHaveLength(1);
-    expect(scope.read(AdaptiveModeSettingProvider).leftAdjustmentMode).toBe(2);
   });
 
   it('opens on the left bed whichever side was shown last', async () => {
@@ -114,14 +165,72 @@ describe('sleep time window', () => {
   const startMinute = `${S.current.adaptiveSleepTimeStart} minute`;
   const endHour = `${S.current.adaptiveSleepTimeEnd} hour`;
   const endMinute = `${S.current.adaptiveSleepTimeEnd} minute`;
+  const shownWindow = () => [startHour, startMinute, endHour, endMinute].map((w) => selected(w)[0]).join(' ');
+  const night = { startHour: 22, startMinute: 0, endHour: 7, endMinute: 0 };
 
-  it('sends 00:00 to 00:00 for a side never set, and says "Saved" once the bed took the frame', async () => {
-    const { bed } = await open(() => <AdaptiveBedSleepTimeSettingScreen />);
-    expect([selected(startHour), selected(endMinute)]).toEqual([['00'], ['00']]);
+  it('opens at the window the bed keeps, on both sides; moved wheels show until the bed reports what Save sent', async () => {
+    const scope = bedScope();
+    const times = scope.read(AdaptiveSleepTimeProvider);
+    act(() => times.takeReport(thisBed, night));
+    const { bed } = await open(() => <AdaptiveBedSleepTimeSettingScreen />, scope);
+    expect(shownWindow()).toBe('22 00 07 00');
+    side(false);
+    await settle(1);
+    expect(shownWindow()).toBe('22 00 07 00');
+    pick(startHour, '23');
+    pick(endMinute, '15');
+    // A report while the wheels are moved does not undo them.
+    act(() => times.takeReport(thisBed, { ...night }));
+    await settle(1);
+    expect(shownWindow()).toBe('23 00 07 15');
     click(S.current.adaptiveSave);
     await settle();
-    expect(j9vCommands(bed.frames)).toEqual(['AA 10 15 | 0B 0A 58 00 00 00 00 FF FF FF FF']);
+    expect(j9vCommands(bed.frames)).toEqual(['AA 10 15 | 0B 0A 58 07 0F 17 00 FF FF FF FF']);
+    act(() => times.takeReport(thisBed, { startHour: 23, startMinute: 0, endHour: 7, endMinute: 15 }));
+    await settle(1100 + confirmWaitMs);
+    // The left side shows the window the bed runs, the one saved on the right.
+    side(true);
+    await settle(1);
+    expect(shownWindow()).toBe('23 00 07 15');
+  });
+
+  it('after a Save the bed did not take, and after a change of side, shows the window the bed keeps', async () => {
+    const scope = bedScope();
+    act(() => scope.read(AdaptiveSleepTimeProvider).takeReport(thisBed, night));
+    const { bed } = await open(() => <AdaptiveBedSleepTimeSettingScreen />, scope);
+    pick(startHour, '23');
+    click(S.current.adaptiveSave);
+    await settle(1100);
+    expect(shownWindow()).toBe('23 00 07 00');
+    await settle(confirmWaitMs);
+    expect(shownWindow()).toBe('22 00 07 00');
+    pick(startMinute, '30');
+    side(false);
+    await settle(1);
+    expect(shownWindow()).toBe('22 00 07 00');
+    expect(bed.frames).toHaveLength(1);
+  });
+
+  it('shows and sends no window of another bed: a bed that has not reported its own starts at 00:00', async () => {
+    const scope = bedScope();
+    act(() => scope.read(AdaptiveSleepTimeProvider).takeReport('another bed', night));
+    const { bed } = await open(() => <AdaptiveBedSleepTimeSettingScreen />, scope);
+    expect(shownWindow()).toBe('00 00 00 00');
+    pick(startHour, '21');
+    click(S.current.adaptiveSave);
+    await settle();
+    expect(j9vCommands(bed.frames)).toEqual(['AA 10 15 | 0B 0A 58 00 00 15 00 FF FF FF FF']);
     expect(screen.getByText(S.current.adaptiveSaveSuccess)).toBeInTheDocument();
+  });
+
+  it('turning the hour back from 00 reaches 23, and a tap on a row turns the wheel to it', async () => {
+    await open(() => <AdaptiveBedSleepTimeSettingScreen />, bedScope());
+    act(() => fireEvent.keyDown(wheel(startHour), { key: 'ArrowUp' }));
+    await settle(400);
+    expect(selected(startHour)).toEqual(['23']);
+    act(() => fireEvent.click(within(wheel(startHour)).getByRole('option', { name: '22' })));
+    await settle(400);
+    expect(selected(startHour)).toEqual(['22']);
   });
 
   it('says the bed did not get a window it could not be handed', async () => {
@@ -132,30 +241,6 @@ describe('sleep time window', () => {
     await settle();
     expect(screen.queryByText(S.current.adaptiveSaveSuccess)).toBeNull();
     expect(screen.getByText(S.current.bluetoothConnectionException)).toBeInTheDocument();
-  });
-
-  it('keeps each side’s window from its wheels and sends the shown side’s, end time first', async () => {
-    const { bed, scope } = await open(() => <AdaptiveBedSleepTimeSettingScreen />);
-    pick(startHour, '22');
-    pick(startMinute, '30');
-    pick(endHour, '06');
-    pick(endMinute, '15');
-    side(false);
-    await settle(1);
-    expect(selected(startHour)).toEqual(['00']);
-    // Turning the hour back from 00 reaches 23, and a tap on the row above turns it on.
-    act(() => fireEvent.keyDown(wheel(startHour), { key: 'ArrowUp' }));
-    await settle(400);
-    expect(selected(startHour)).toEqual(['23']);
-    act(() => fireEvent.click(within(wheel(startHour)).getByRole('option', { name: '22' })));
-    act(() => fireEvent.click(within(wheel(startHour)).getByRole('option', { name: '23' })));
-    expect(scope.read(AdaptiveSleepTimeProvider).rightStartHour).toBe(23);
-    side(true);
-    await settle(1);
-    expect([selected(startHour), selected(startMinute), selected(endHour), selected(endMinute)]).toEqual([['22'], ['30'], ['06'], ['15']]);
-    click(S.current.adaptiveSave);
-    await settle();
-    expect(j9vCommands(bed.frames)).toEqual(['AA 10 15 | 0B 0A 58 06 0F 16 1E FF FF FF FF']);
   });
 
   it('is not left while the saved notice shows', async () => {

@@ -528,7 +528,7 @@ export class BluetoothCoreHandler {
       if (name.includes('QM')) this.safely('voice module', () => this.qmHandler.onBleCharacteristicValueChange(value));
       if (name.includes('J9V')) {
         void this.adaptiveHandler
-          .onBleCharacteristicValueChange(value, context, device.remoteId)
+          .onBleCharacteristicValueChange(value, context)
           .catch((error: unknown) => LogUtil.e(`adaptive report: ${String(error)}`));
       }
       if (this.strategyFactory.isZolDeviceBluetoothName(name)) this.safely('zol report', () => this.zolDispatcher.dispatch(value, context));

@@ -101,15 +101,15 @@ describe('J9vBed commands', () => {
 describe('J9vBed notifications', () => {
   const ids = { service: J9V_SERVICE, write: J9V_WRITE, notify: J9V_NOTIFY };
 
-  it('sends its report as a 101-byte frame in five 20-byte pieces and one of 1', async () => {
+  it('sends its report as an 85-byte frame in four 20-byte pieces and one of 5', async () => {
     const bed = new J9vBed({ reportIntervalMs: 0 });
     const session = await openSession(new SimulatedCentral([bed]), bed, ids);
     await vi.advanceTimersByTimeAsync(200);
-    expect(session.values.map((v) => v.length)).toEqual([20, 20, 20, 20, 20, 1]);
+    expect(session.values.map((v) => v.length)).toEqual([20, 20, 20, 20, 5]);
     const whole = Uint8Array.from(session.values.flatMap((v) => [...v]));
     expect(hex(whole.subarray(0, 3))).toBe('AA 10 16');
-    const crc = crc16Modbus(whole, 99);
-    expect([whole[99], whole[100]]).toEqual([crc & 0xff, crc >>> 8]);
+    const crc = crc16Modbus(whole, 83);
+    expect([whole[83], whole[84]]).toEqual([crc & 0xff, crc >>> 8]);
   });
 
   it('reports its state in blocks that a search for each tag finds at the block', async () => {
@@ -125,18 +125,7 @@ describe('J9vBed notifications', () => {
       .replace(/ /g, '')
       .toLowerCase();
     const block = (tag: string, digits: number) => text.slice(text.indexOf(tag), text.indexOf(tag) + digits);
-    expect(text.slice(0, 2)).toBe('58');
-    // The adjustment mode and the sleep window the bed keeps, the window as the command lays it out.
-    bed.state.adjustmentMode = 2;
-    bed.state.sleepTime = { startHour: 22, startMinute: 30, endHour: 6, endMinute: 15 };
-    session.values.length = 0;
-    bed.sendReport();
-    await vi.advanceTimersByTimeAsync(200);
-    const settings = plaintextOf(Uint8Array.from(session.values.flatMap((v) => [...v])))
-      .replace(/ /g, '')
-      .toLowerCase();
-    const at = settings.indexOf('0675');
-    expect(settings.slice(at, at + 32)).toBe('067502ffffff0a58060f161effffffff');
+    expect(text.slice(0, 2)).toBe('4e');
     expect(block('68', 8)).toBe('68010100');
     expect(block('69', 8)).toBe('69000200');
     expect(block('6c', 16)).toBe('6c00034800034800');
@@ -163,7 +152,7 @@ describe('J9vBed notifications', () => {
     const central = new SimulatedCentral([bed]);
     const session = await openSession(central, bed, ids);
     await vi.advanceTimersByTimeAsync(3100);
-    expect(session.values.filter((v) => v.length === 1)).toHaveLength(4);
+    expect(session.values.filter((v) => v.length === 5)).toHaveLength(4);
     await central.setNotifyValue(session.notify, false, 1000);
     session.values.length = 0;
     await vi.advanceTimersByTimeAsync(3000);

@@ -1,8 +1,7 @@
 // A simulated adaptive (J9V) bed. It takes enciphered command frames on its write
 // characteristic, keeps per-side modes, the hardness of twelve body parts, the
-// adjustment mode and the sleep time window (one of each for the whole bed), answers
-// each command with an enciphered reply, and reports its state, the adjustment mode
-// and the window included, in an enciphered frame cut into 20-byte notifications.
+// adjustment mode and the sleep time window, answers each command with an enciphered
+// reply, and reports its state in an enciphered frame cut into 20-byte notifications.
 import { FIXTURE_J9V_AES_KEY_TEXT } from '../../../src/core/config/fixtureKeys';
 import { J9V_NOTIFY, J9V_SERVICE, J9V_WRITE } from '../gatt';
 import { j9vBlocks, j9vKey, j9vPlaintext, openJ9vFrame, sealJ9vFrame, splitIntoPieces } from '../j9vFrames';
@@ -110,15 +109,11 @@ export class J9vBed extends SimulatedPeripheral {
     const pairs = this.state.hardness.flatMap((v) => [(v >>> 8) & 0xff, v & 0xff]);
     const l = this.remainingSeconds(0);
     const r = this.remainingSeconds(1);
-    const t = this.state.sleepTime;
-    // The blocks stand in an order in which none of the tags 68, 69, 63, 6C, 75 and 1A 62
-    // has its digits occur before the tag itself.
+    // The blocks stand in an order in which no tag's digits occur before the tag itself.
     return j9vPlaintext([
       { tag: 0x68, values: [left.auto, left.mode, left.third] },
       { tag: 0x69, values: [right.auto, right.mode, right.third] },
       { tag: 0x75, values: [this.state.adjustmentMode, UNCHANGED, UNCHANGED, UNCHANGED] },
-      // The window as the command lays it out: end time, start time, four unused bytes.
-      { tag: 0x58, values: [t.endHour, t.endMinute, t.startHour, t.startMinute, UNCHANGED, UNCHANGED, UNCHANGED, UNCHANGED] },
       { tag: 0x63, values: pairs },
       { tag: 0x6c, values: [0, l >>> 8, l & 0xff, 0, r >>> 8, r & 0xff, 0] },
       { tag: 0x62, values: pairs },

@@ -12,21 +12,7 @@ export interface AdaptiveReport {
   remaining?: readonly [number, number];
   /** Twelve hardness values in wire order. */
   hardness?: readonly number[];
-  /** The automatic adjustment mode the bed runs, as the bed codes it (0 standard, 1 light, 2 experience). */
-  adjustmentCode?: number;
-  /** The sleep time window the bed keeps (one for the whole bed: the frame that sets it names no side). */
-  sleepWindow?: SleepWindowReport;
 }
-
-export interface SleepWindowReport {
-  readonly startHour: number;
-  readonly startMinute: number;
-  readonly endHour: number;
-  readonly endMinute: number;
-}
-
-/** The highest adjustment mode code the bed knows. */
-export const maxAdjustmentCode = 2;
 
 function words(values: Uint8Array, from: number, count: number): number[] | undefined {
   if (values.length < from + 2 * count) return undefined;
@@ -65,18 +51,6 @@ export function parseAdaptiveReport(plain: Uint8Array): AdaptiveReport {
       case 0x62: {
         const w = words(values, 0, 12);
         if (w) report.hardness = w;
-        break;
-      }
-      // A mode or window the bed does not know is passed over, not taken as the bed's.
-      case 0x75:
-        if (values.length >= 1 && values[0]! <= maxAdjustmentCode) report.adjustmentCode = values[0]!;
-        break;
-      case 0x58: {
-        // As the command lays it out: the end time before the start time.
-        const [endHour, endMinute, startHour, startMinute] = values;
-        if (values.length >= 4 && endHour! <= 23 && endMinute! <= 59 && startHour! <= 23 && startMinute! <= 59) {
-          report.sleepWindow = { startHour: startHour!, startMinute: startMinute!, endHour: endHour!, endMinute: endMinute! };
-        }
         break;
       }
     }

@@ -1,7 +1,7 @@
-// The sleep time window as the connected adaptive bed keeps it, and the side the
-// setting screen shows. The bed keeps one window: the frame that sets it names no
-// side, so both sides show the same. The window belongs to the bed that reported it;
-// another bed has none until it reports its own. Kept while the app runs.
+// The sleep time window sent to each adaptive bed while the app runs, and the side the
+// setting screen shows. The bed keeps one window and does not report it: the frame
+// that sets it names no side, so both sides show the same, and a bed holds only the
+// window this phone sent it. A bed not yet set has none.
 import { ChangeNotifier } from '../ChangeNotifier';
 
 export interface SleepWindow {
@@ -11,15 +11,9 @@ export interface SleepWindow {
   readonly endMinute: number;
 }
 
-export function sameWindow(a: SleepWindow | undefined, b: SleepWindow | undefined): boolean {
-  if (a === undefined || b === undefined) return a === b;
-  return a.startHour === b.startHour && a.startMinute === b.startMinute && a.endHour === b.endHour && a.endMinute === b.endMinute;
-}
-
 export class AdaptiveSleepTimeProvider extends ChangeNotifier {
   private left = true;
-  private bed: string | undefined;
-  private reported: SleepWindow | undefined;
+  private readonly sent = new Map<string, SleepWindow>();
 
   get isLeft(): boolean {
     return this.left;
@@ -36,16 +30,14 @@ export class AdaptiveSleepTimeProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The window the given bed last reported; undefined for any other bed, and before its first report. */
+  /** The window last sent to the given bed; undefined before one was, and without a bed. */
   windowOf(bedId: string | undefined): SleepWindow | undefined {
-    return bedId !== undefined && bedId === this.bed ? this.reported : undefined;
+    return bedId === undefined ? undefined : this.sent.get(bedId);
   }
 
-  /** A bed's report of its window; notifies when the bed or its window changed. */
-  takeReport(bedId: string, window: SleepWindow): void {
-    if (bedId === this.bed && sameWindow(window, this.reported)) return;
-    this.bed = bedId;
-    this.reported = { ...window };
+  /** Records a window the writer has handed on to the given bed. */
+  setWindow(bedId: string, window: SleepWindow): void {
+    this.sent.set(bedId, { ...window });
     this.notifyListeners();
   }
 }

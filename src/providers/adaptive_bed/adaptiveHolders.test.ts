@@ -99,22 +99,28 @@ describe('memories', () => {
 });
 
 describe('the setting holders', () => {
-  it('hold one mode and one window for the bed that reported them, none for another bed', () => {
+  it('keep one mode and one window for each bed, whatever side is shown, and none for a bed not yet set', () => {
     const modes = new AdaptiveModeSettingProvider();
     const times = new AdaptiveSleepTimeProvider();
     const heard = [listen(modes), listen(times)];
     const night = { startHour: 22, startMinute: 30, endHour: 6, endMinute: 15 };
-    modes.takeReport('bed A', 2);
-    times.takeReport('bed A', night);
-    // A report of the same again, and a side change, change nothing the bed keeps.
-    modes.takeReport('bed A', 2);
-    times.takeReport('bed A', { ...night });
+    modes.isLeft = true;
+    times.isLeft = true;
+    expect(heard.map((h) => h.mock.calls.length)).toEqual([0, 0]);
+    modes.setMode('bed A', 2);
+    times.setWindow('bed A', night);
     modes.isLeft = false;
     times.isLeft = false;
     expect([modes.modeOf('bed A'), times.windowOf('bed A')]).toEqual([2, night]);
-    expect(heard.map((h) => h.mock.calls.length)).toEqual([2, 2]);
-    expect([modes.modeOf('bed B'), times.windowOf('bed B'), modes.modeOf(undefined)]).toEqual([undefined, undefined, undefined]);
-    modes.takeReport('bed B', 0);
-    expect([modes.modeOf('bed A'), modes.modeOf('bed B')]).toEqual([undefined, 0]);
+    expect([modes.modeOf('bed B'), times.windowOf('bed B'), modes.modeOf(undefined), times.windowOf(undefined)]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    modes.setMode('bed B', 0);
+    times.setWindow('bed B', { ...night, startHour: 21 });
+    expect([modes.modeOf('bed A'), modes.modeOf('bed B'), times.windowOf('bed A')]).toEqual([2, 0, night]);
+    expect(heard.map((h) => h.mock.calls.length)).toEqual([3, 3]);
   });
 });

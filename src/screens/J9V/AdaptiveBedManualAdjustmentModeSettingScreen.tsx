@@ -1,14 +1,15 @@
 // The automatic adjustment mode of the adaptive bed, Light, Standard or Experience.
-// The bed keeps one mode for both sides (its reports and the frame that sets it name
-// no side), so both sides show the mode the connected bed reports, and a choice on
-// either side sets the bed's. A choice sends the mode and shows until the bed reports
-// it; a tap on the row does what its radio does. The screen opens on the left bed.
+// The bed keeps one mode for both sides (the frame that sets it names no side) and
+// does not report it, so both sides show the mode last sent to the connected bed, and
+// none before one was. A choice sends the mode and shows once the writer has handed
+// the frame on; a tap on the row does what its radio does. The screen opens on the
+// left bed.
 import { useEffect } from 'react';
 import { AdaptiveBluetoothCommandManager } from '../../bluetooth/adaptive_bed/AdaptiveBluetoothCommandManager';
 import { cssColor } from '../../core/theme/themes';
 import type { ReadKey } from '../../generated/intl/messageKeys';
 import { S } from '../../generated/l10n/S';
-import { AdaptiveModeSettingProvider, adjustmentModeCodes } from '../../providers/adaptive_bed/AdaptiveModeSettingProvider';
+import { AdaptiveModeSettingProvider } from '../../providers/adaptive_bed/AdaptiveModeSettingProvider';
 import { BluetoothDeviceProvider } from '../../providers/BluetoothDeviceProvider';
 import { useHolder, useHolderSelector, useReadHolder } from '../../providers/hooks';
 import { ThemeModelProvider } from '../../providers/ThemeModelProvider';
@@ -19,25 +20,22 @@ import { useBedLink, useRouter } from '../../widgets/smart_bed/bedLink';
 import { ControlAppBar } from '../ControlAppBar';
 import appBar from '../ControlAppBar.module.css';
 import styles from './adaptiveSettings.module.css';
-import { useBedEdit } from './useBedEdit';
 
 /** The modes in screen order; the stored index is the row's, the bed takes its own code. */
 export const adjustmentModes = [
-  { label: 'adaptiveLightMode', code: adjustmentModeCodes[0] },
-  { label: 'adaptiveStandardMode', code: adjustmentModeCodes[1] },
-  { label: 'adaptiveExperienceMode', code: adjustmentModeCodes[2] },
+  { label: 'adaptiveLightMode', code: 1 },
+  { label: 'adaptiveStandardMode', code: 0 },
+  { label: 'adaptiveExperienceMode', code: 2 },
 ] as const satisfies readonly { label: ReadKey; code: number }[];
 
 export const dimmedWhite = 0x4dffffff;
-
-const sameMode = (a: number, b: number) => a === b;
 
 export function AdaptiveBedManualAdjustmentModeSettingScreen() {
   const theme = useHolder(ThemeModelProvider);
   const setting = useReadHolder(AdaptiveModeSettingProvider);
   const isLeft = useHolderSelector(AdaptiveModeSettingProvider, (h) => h.isLeft);
   const bedId = useHolderSelector(BluetoothDeviceProvider, (h) => h.device?.remoteId);
-  const chosen = useBedEdit(AdaptiveModeSettingProvider, (h) => h.modeOf(bedId), sameMode);
+  const chosen = useHolderSelector(AdaptiveModeSettingProvider, (h) => h.modeOf(bedId));
   const { writer } = useBedLink();
   const router = useRouter();
 
@@ -46,10 +44,10 @@ export function AdaptiveBedManualAdjustmentModeSettingScreen() {
   }, [setting]);
 
   const choose = async (index: number) => {
-    // Only a choice other than the one shown sends; it shows once the bed has the frame.
-    if (index === chosen.shown) return;
+    // Only a choice other than the one shown sends; it is kept for this bed once the frame went out.
+    if (index === chosen) return;
     const handed = await writer.writeBluetoothPacket(AdaptiveBluetoothCommandManager.hardMode(adjustmentModes[index]!.code));
-    if (handed) chosen.sent(index);
+    if (handed && bedId !== undefined) setting.setMode(bedId, index);
   };
 
   return (
@@ -63,7 +61,7 @@ export function AdaptiveBedManualAdjustmentModeSettingScreen() {
         <SideSelector isLeft={isLeft} onSelect={(left) => setting.selectSide(left)} />
         <div className={styles.panel} role="radiogroup">
           {adjustmentModes.map((mode, i) => {
-            const on = chosen.shown === i;
+            const on = chosen === i;
             return (
               <SettingItem
                 key={mode.label}

@@ -1,13 +1,14 @@
 // The sleep time window of the adaptive bed: a start and an end time on looping hour
-// and minute wheels. The bed keeps one window (the frame that sets it names no side),
-// so both sides show the window the connected bed reports; moved wheels show until
-// Save sends them and the bed reports them, and Save says it was saved only once the
-// bed took the frame.
+// and minute wheels. The bed keeps one window (the frame that sets it names no side)
+// and does not report it, so both sides show the window last sent to the connected
+// bed, 00:00 to 00:00 before one was. Moved wheels are the screen's own until Save
+// sends them, and are undone by a change of side or by leaving; Save keeps the window
+// for the bed and says it was saved only once the writer has handed the frame on.
 import { useState } from 'react';
 import { AdaptiveBluetoothCommandManager } from '../../bluetooth/adaptive_bed/AdaptiveBluetoothCommandManager';
 import { cssColor } from '../../core/theme/themes';
 import { S } from '../../generated/l10n/S';
-import { AdaptiveSleepTimeProvider, sameWindow, type SleepWindow } from '../../providers/adaptive_bed/AdaptiveSleepTimeProvider';
+import { AdaptiveSleepTimeProvider, type SleepWindow } from '../../providers/adaptive_bed/AdaptiveSleepTimeProvider';
 import { BluetoothDeviceProvider } from '../../providers/BluetoothDeviceProvider';
 import { useHolder, useHolderSelector, useReadHolder } from '../../providers/hooks';
 import { ThemeModelProvider } from '../../providers/ThemeModelProvider';
@@ -21,7 +22,6 @@ import { LogUtil } from '../../utils/LogUtil';
 import { ControlAppBar } from '../ControlAppBar';
 import appBar from '../ControlAppBar.module.css';
 import styles from './adaptiveSettings.module.css';
-import { useBedEdit } from './useBedEdit';
 
 const twoDigits = (n: number) => (n < 10 ? `0${n}` : String(n));
 const hours = Array.from({ length: 24 }, (_, i) => twoDigits(i));
@@ -36,7 +36,7 @@ export function getTimerPickerData(label: string): WheelColumn[] {
   ];
 }
 
-/** The wheels' start while the bed has not reported its window. */
+/** The wheels' start for a bed no window was sent to. */
 const noWindow: SleepWindow = { startHour: 0, startMinute: 0, endHour: 0, endMinute: 0 };
 
 export function AdaptiveBedSleepTimeSettingScreen() {
@@ -44,14 +44,18 @@ export function AdaptiveBedSleepTimeSettingScreen() {
   const times = useReadHolder(AdaptiveSleepTimeProvider);
   const isLeft = useHolderSelector(AdaptiveSleepTimeProvider, (h) => h.isLeft);
   const bedId = useHolderSelector(BluetoothDeviceProvider, (h) => h.device?.remoteId);
-  const bedWindow = useBedEdit(AdaptiveSleepTimeProvider, (h) => h.windowOf(bedId), sameWindow);
+  const sent = useHolderSelector(AdaptiveSleepTimeProvider, (h) => h.windowOf(bedId));
+  // The moved wheels, for the bed they were moved for.
+  const [edit, setEdit] = useState<{ readonly bedId: string | undefined; readonly window: SleepWindow } | undefined>(undefined);
   const { writer } = useBedLink();
   const router = useRouter();
   const [pickerData] = useState(() => ({
     start: getTimerPickerData(S.current.adaptiveSleepTimeStart),
     end: getTimerPickerData(S.current.adaptiveSleepTimeEnd),
   }));
-  const shown = bedWindow.shown ?? noWindow;
+  // Another bed connected meanwhile ends the edit for good.
+  if (edit && edit.bedId !== bedId) setEdit(undefined);
+  const shown = (edit && edit.bedId === bedId ? edit.window : sent) ?? noWindow;
   const wheels = { start: [shown.startHour, 0, shown.startMinute], end: [shown.endHour, 0, shown.endMinute] };
 
   const leave = () => {
@@ -65,15 +69,17 @@ export function AdaptiveBedSleepTimeSettingScreen() {
   // Both sides show the bed's one window; a change of side shows it again, unsaved wheels undone.
   const selectSide = (left: boolean) => {
     times.selectSide(left);
-    bedWindow.discard();
+    setEdit(undefined);
   };
 
   const save = async () => {
     const w = shown;
+    const to = bedId;
     const frame = AdaptiveBluetoothCommandManager.sleepTimeSetting(w.startHour, w.startMinute, w.endHour, w.endMinute);
     const handed = await writer.writeBluetoothPacket(frame);
     if (handed) {
-      bedWindow.sent(w);
+      if (to !== undefined) times.setWindow(to, w);
+      setEdit((e) => (e?.window === w ? undefined : e));
       LoadingPresets.show(S.current.adaptiveSaveSuccess);
     } else LoadingPresets.showError(S.current.bluetoothConnectionException);
   };
@@ -88,9 +94,11 @@ export function AdaptiveBedSleepTimeSettingScreen() {
           onChange={(positions) => {
             const [hour = 0, , minute = 0] = positions;
             LogUtil.d(`sleep ${which} time ${hour}:${minute}`);
-            bedWindow.change(
-              which === 'start' ? { ...shown, startHour: hour, startMinute: minute } : { ...shown, endHour: hour, endMinute: minute },
-            );
+            setEdit({
+              bedId,
+              window:
+                which === 'start' ? { ...shown, startHour: hour, startMinute: minute } : { ...shown, endHour: hour, endMinute: minute },
+            });
           }}
         />
       </div>

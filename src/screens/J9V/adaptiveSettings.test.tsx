@@ -21,7 +21,6 @@ import { AdaptiveBedManualAdjustmentModeSettingScreen } from './AdaptiveBedManua
 import { AdaptiveBedNameSettingScreen } from './AdaptiveBedNameSettingScreen';
 import { AdaptiveBedSleepTimeSettingScreen } from './AdaptiveBedSleepTimeSettingScreen';
 import { AdaptiveBedUserInfoSettingScreen } from './AdaptiveBedUserInfoSettingScreen';
-import { confirmWaitMs } from './useBedEdit';
 
 let toasts: RecordedToasts;
 let platform: TestPlatform;
@@ -66,6 +65,10 @@ function bedScope(): HolderScope {
   return scope;
 }
 const thisBed = testDevice.remoteId;
+const anotherBed = 'AA:BB:CC:DD:EE:02';
+/** Makes another bed the connected one, as connecting to it from the scan list does. */
+const connect = (scope: HolderScope, remoteId: string) =>
+  act(() => scope.read(BluetoothDeviceProvider).setDevice({ kind: 'bleDevice', remoteId }));
 
 describe('automatic adjustment mode', () => {
   beforeEach(() => start());
@@ -77,59 +80,53 @@ describe('automatic adjustment mode', () => {
       .filter((r) => (r as HTMLInputElement).checked)
       .map((r) => r.getAttribute('aria-label'));
 
-  it('shows the one mode the bed reports on both sides; a choice sends it and shows until the bed reports it', async () => {
-    const scope = bedScope();
-    const modes = scope.read(AdaptiveModeSettingProvider);
-    act(() => modes.takeReport(thisBed, 1));
-    const { bed } = await open(() => <AdaptiveBedManualAdjustmentModeSettingScreen />, scope);
-    expect(checked()).toEqual([S.current.adaptiveStandardMode]);
-    side(false);
-    expect(checked()).toEqual([S.current.adaptiveStandardMode]);
-    // The radio already on sends nothing.
-    act(() => fireEvent.click(radio('adaptiveStandardMode')));
-    expect(bed.frames).toEqual([]);
-    act(() => fireEvent.click(radio('adaptiveExperienceMode')));
-    await settle();
-    expect(checked()).toEqual([S.current.adaptiveExperienceMode]);
-    // A bed that does not report the choice shows what it runs again.
-    await settle(confirmWaitMs);
-    expect(checked()).toEqual([S.current.adaptiveStandardMode]);
-    act(() => fireEvent.click(radio('adaptiveExperienceMode')));
-    await settle();
-    act(() => modes.takeReport(thisBed, 2));
-    await settle(confirmWaitMs);
-    expect(checked()).toEqual([S.current.adaptiveExperienceMode]);
-    // The left side shows the mode chosen on the right: the bed keeps one.
-    side(true);
-    expect(checked()).toEqual([S.current.adaptiveExperienceMode]);
-    act(() => fireEvent.click(radio('adaptiveLightMode')));
-    await settle();
-    act(() => modes.takeReport(thisBed, 0));
-    side(false);
-    expect(checked()).toEqual([S.current.adaptiveLightMode]);
-    expect(j9vCommands(bed.frames)).toEqual(['AA 10 15 | 05 04 75 02 FF', 'AA 10 15 | 05 04 75 02 FF', 'AA 10 15 | 05 04 75 01 FF']);
-  });
-
-  it('shows no mode of another bed, nor one before the bed reports, and a failed write shows nothing chosen', async () => {
-    const scope = bedScope();
-    act(() => scope.read(AdaptiveModeSettingProvider).takeReport('another bed', 2));
+  it('shows no mode before one went to this bed, then the one last handed on, on both sides', async () => {
     const bed = new FakeBed();
     bed.outcomes = [false, true];
-    await open(() => <AdaptiveBedManualAdjustmentModeSettingScreen />, scope, bed);
+    const { scope } = await open(() => <AdaptiveBedManualAdjustmentModeSettingScreen />, bedScope(), bed);
     expect(checked()).toEqual([]);
+    // A frame the writer could not hand on sets nothing.
     act(() => fireEvent.click(radio('adaptiveLightMode')));
     await settle();
     expect(checked()).toEqual([]);
     act(() => fireEvent.click(radio('adaptiveLightMode')));
     await settle();
     expect(checked()).toEqual([S.current.adaptiveLightMode]);
-    expect(j9vCommands(bed.frames)).toEqual(['AA 10 15 | 05 04 75 01 FF', 'AA 10 15 | 05 04 75 01 FF']);
+    // The frame names no side: the right shows the left's choice, and a choice there is the left's too.
+    side(false);
+    expect(checked()).toEqual([S.current.adaptiveLightMode]);
+    act(() => fireEvent.click(radio('adaptiveExperienceMode')));
+    await settle();
+    side(true);
+    expect(checked()).toEqual([S.current.adaptiveExperienceMode]);
+    // The radio already on sends nothing.
+    act(() => fireEvent.click(radio('adaptiveExperienceMode')));
+    await settle();
+    expect(j9vCommands(bed.frames)).toEqual(['AA 10 15 | 05 04 75 01 FF', 'AA 10 15 | 05 04 75 01 FF', 'AA 10 15 | 05 04 75 02 FF']);
+    expect(scope.read(AdaptiveModeSettingProvider).modeOf(thisBed)).toBe(2);
+  });
+
+  it('shows each bed only the mode sent to it', async () => {
+    const scope = bedScope();
+    act(() => scope.read(AdaptiveModeSettingProvider).setMode(anotherBed, 0));
+    const { bed } = await open(() => <AdaptiveBedManualAdjustmentModeSettingScreen />, scope);
+    expect(checked()).toEqual([]);
+    // Light, the other bed's mode, is not taken as this bed's: choosing it sends it.
+    act(() => fireEvent.click(radio('adaptiveLightMode')));
+    await settle();
+    act(() => fireEvent.click(radio('adaptiveStandardMode')));
+    await settle();
+    expect(j9vCommands(bed.frames)).toEqual(['AA 10 15 | 05 04 75 01 FF', 'AA 10 15 | 05 04 75 00 FF']);
+    connect(scope, anotherBed);
+    expect(checked()).toEqual([S.current.adaptiveLightMode]);
+    connect(scope, 'AA:BB:CC:DD:EE:03');
+    expect(checked()).toEqual([]);
+    connect(scope, thisBed);
+    expect(checked()).toEqual([S.current.adaptiveStandardMode]);
   });
 
   it('a row tap does what its radio does', async () => {
-    const scope = bedScope();
-    act(() => scope.read(AdaptiveModeSettingProvider).takeReport(thisBed, 0));
-    const { bed } = await open(() => <AdaptiveBedManualAdjustmentModeSettingScreen />, scope);
+    const { bed } = await open(() => <AdaptiveBedManualAdjustmentModeSettingScreen />, bedScope());
     click(new RegExp(`^${S.current.adaptiveExperienceMode}`));
     await settle();
     expect(j9vCommands(bed.frames)).toEqual(['AA 10 15 | 05 04 75 02 FF']);
@@ -168,59 +165,60 @@ describe('sleep time window', () => {
   const shownWindow = () => [startHour, startMinute, endHour, endMinute].map((w) => selected(w)[0]).join(' ');
   const night = { startHour: 22, startMinute: 0, endHour: 7, endMinute: 0 };
 
-  it('opens at the window the bed keeps, on both sides; moved wheels show until the bed reports what Save sent', async () => {
-    const scope = bedScope();
-    const times = scope.read(AdaptiveSleepTimeProvider);
-    act(() => times.takeReport(thisBed, night));
-    const { bed } = await open(() => <AdaptiveBedSleepTimeSettingScreen />, scope);
-    expect(shownWindow()).toBe('22 00 07 00');
+  it('starts at 00:00 for a bed not yet set; Save keeps the window for the bed, shown on both sides', async () => {
+    const first = await open(() => <AdaptiveBedSleepTimeSettingScreen />, bedScope());
+    const { bed, scope } = first;
+    expect(shownWindow()).toBe('00 00 00 00');
+    pick(startHour, '22');
+    pick(endHour, '07');
+    click(S.current.adaptiveSave);
+    await settle(1100);
+    expect(j9vCommands(bed.frames)).toEqual(['AA 10 15 | 0B 0A 58 07 00 16 00 FF FF FF FF']);
+    expect(scope.read(AdaptiveSleepTimeProvider).windowOf(thisBed)).toEqual(night);
+    // The frame names no side: the right shows the window the bed runs, and a Save there replaces it.
     side(false);
     await settle(1);
     expect(shownWindow()).toBe('22 00 07 00');
     pick(startHour, '23');
     pick(endMinute, '15');
-    // A report while the wheels are moved does not undo them.
-    act(() => times.takeReport(thisBed, { ...night }));
-    await settle(1);
-    expect(shownWindow()).toBe('23 00 07 15');
     click(S.current.adaptiveSave);
-    await settle();
-    expect(j9vCommands(bed.frames)).toEqual(['AA 10 15 | 0B 0A 58 07 0F 17 00 FF FF FF FF']);
-    act(() => times.takeReport(thisBed, { startHour: 23, startMinute: 0, endHour: 7, endMinute: 15 }));
-    await settle(1100 + confirmWaitMs);
-    // The left side shows the window the bed runs, the one saved on the right.
+    await settle(1100);
     side(true);
     await settle(1);
     expect(shownWindow()).toBe('23 00 07 15');
-  });
-
-  it('after a Save the bed did not take, and after a change of side, shows the window the bed keeps', async () => {
-    const scope = bedScope();
-    act(() => scope.read(AdaptiveSleepTimeProvider).takeReport(thisBed, night));
-    const { bed } = await open(() => <AdaptiveBedSleepTimeSettingScreen />, scope);
-    pick(startHour, '23');
-    click(S.current.adaptiveSave);
-    await settle(1100);
-    expect(shownWindow()).toBe('23 00 07 00');
-    await settle(confirmWaitMs);
-    expect(shownWindow()).toBe('22 00 07 00');
+    // Unsaved wheels are the screen's own: a change of side, or leaving, undoes them.
     pick(startMinute, '30');
     side(false);
     await settle(1);
-    expect(shownWindow()).toBe('22 00 07 00');
-    expect(bed.frames).toHaveLength(1);
+    expect(shownWindow()).toBe('23 00 07 15');
+    pick(endHour, '06');
+    first.unmount();
+    await open(() => <AdaptiveBedSleepTimeSettingScreen />, scope, bed);
+    expect(shownWindow()).toBe('23 00 07 15');
+    expect(j9vCommands(bed.frames)).toEqual(['AA 10 15 | 0B 0A 58 07 00 16 00 FF FF FF FF', 'AA 10 15 | 0B 0A 58 07 0F 17 00 FF FF FF FF']);
   });
 
-  it('shows and sends no window of another bed: a bed that has not reported its own starts at 00:00', async () => {
+  it('shows and sends no window of another bed', async () => {
     const scope = bedScope();
-    act(() => scope.read(AdaptiveSleepTimeProvider).takeReport('another bed', night));
+    const times = scope.read(AdaptiveSleepTimeProvider);
+    act(() => times.setWindow(anotherBed, night));
     const { bed } = await open(() => <AdaptiveBedSleepTimeSettingScreen />, scope);
     expect(shownWindow()).toBe('00 00 00 00');
-    pick(startHour, '21');
     click(S.current.adaptiveSave);
-    await settle();
-    expect(j9vCommands(bed.frames)).toEqual(['AA 10 15 | 0B 0A 58 00 00 15 00 FF FF FF FF']);
-    expect(screen.getByText(S.current.adaptiveSaveSuccess)).toBeInTheDocument();
+    await settle(1100);
+    expect(j9vCommands(bed.frames)).toEqual(['AA 10 15 | 0B 0A 58 00 00 00 00 FF FF FF FF']);
+    // Wheels moved for one bed are not shown for another.
+    pick(startHour, '21');
+    connect(scope, anotherBed);
+    await settle(1);
+    expect(shownWindow()).toBe('22 00 07 00');
+    connect(scope, thisBed);
+    await settle(1);
+    expect(shownWindow()).toBe('00 00 00 00');
+    expect([times.windowOf(thisBed), times.windowOf(anotherBed)]).toEqual([
+      { startHour: 0, startMinute: 0, endHour: 0, endMinute: 0 },
+      night,
+    ]);
   });
 
   it('turning the hour back from 00 reaches 23, and a tap on a row turns the wheel to it', async () => {
@@ -233,14 +231,18 @@ describe('sleep time window', () => {
     expect(selected(startHour)).toEqual(['22']);
   });
 
-  it('says the bed did not get a window it could not be handed', async () => {
+  it('says the bed did not get a window it could not be handed, and keeps nothing for the bed', async () => {
     const bed = new FakeBed();
     bed.outcomes = [false];
-    await open(() => <AdaptiveBedSleepTimeSettingScreen />, undefined, bed);
+    const { scope } = await open(() => <AdaptiveBedSleepTimeSettingScreen />, bedScope(), bed);
+    pick(startHour, '21');
     click(S.current.adaptiveSave);
     await settle();
     expect(screen.queryByText(S.current.adaptiveSaveSuccess)).toBeNull();
     expect(screen.getByText(S.current.bluetoothConnectionException)).toBeInTheDocument();
+    expect(scope.read(AdaptiveSleepTimeProvider).windowOf(thisBed)).toBeUndefined();
+    // The moved wheels stay, unsaved, for another try.
+    expect(shownWindow()).toBe('21 00 00 00');
   });
 
   it('is not left while the saved notice shows', async () => {

@@ -2,8 +2,6 @@ import { FIXTURE_J9V_AES_KEY_TEXT } from '../../../core/config/fixtureKeys';
 import { AdaptiveBtnStateProvider } from '../../../providers/adaptive_bed/AdaptiveBtnStateProvider';
 import { AdaptiveCurHardProvider } from '../../../providers/adaptive_bed/AdaptiveCurHardProvider';
 import { AdaptiveModeProvider } from '../../../providers/adaptive_bed/AdaptiveModeProvider';
-import { AdaptiveModeSettingProvider } from '../../../providers/adaptive_bed/AdaptiveModeSettingProvider';
-import { AdaptiveSleepTimeProvider } from '../../../providers/adaptive_bed/AdaptiveSleepTimeProvider';
 import { FakeCentral } from '../../../test/FakeCentral';
 import { flushMicrotasks, linkContext, linkScope } from '../../../test/linkFixture';
 import { AesUtil } from '../../../utils/AesUtil';
@@ -54,8 +52,8 @@ function setup() {
   const scope = linkScope(new FakeCentral());
   const context = linkContext(scope);
   const handler = new AdaptiveBluetoothDataHandler({ decryptor: inProcessDecryptor, keyText: key, now: () => now });
-  const feed = async (values: Uint8Array[], bedId?: string) => {
-    for (const v of values) await handler.onBleCharacteristicValueChange(v, context, bedId);
+  const feed = async (values: Uint8Array[]) => {
+    for (const v of values) await handler.onBleCharacteristicValueChange(v, context);
     await flushMicrotasks();
   };
   return { scope, handler, feed, advance: (ms: number) => (now += ms) };
@@ -97,35 +95,6 @@ describe('adaptive bed reports', () => {
     expect(buttons.leftBtnStates.slice(0, 3)).toEqual([true, false, true]);
     expect(buttons.rightBtnStates.slice(0, 3)).toEqual([false, true, false]);
   });
-
-  it.each([
-    // 0x75 value, 0x58 values (end time, then start time), the mode index and window the holders get
-    [1, [7, 0, 22, 30], 0, { startHour: 22, startMinute: 30, endHour: 7, endMinute: 0 }],
-    [0, [0, 0, 0, 0], 1, { startHour: 0, startMinute: 0, endHour: 0, endMinute: 0 }],
-    [2, [23, 59, 23, 59], 2, { startHour: 23, startMinute: 59, endHour: 23, endMinute: 59 }],
-    // A mode or a time the bed does not know is not taken as the bed's.
-    [3, [24, 0, 22, 0], undefined, undefined],
-    [0xff, [7, 60, 22, 0], undefined, undefined],
-  ])(
-    'an adjustment mode %i and a window %j reach the setting holders for the bed that reported them',
-    async (code, times, mode, window) => {
-      const { scope, feed } = setup();
-      await feed(
-        pieces(
-          frame(plaintext(block(0x68, [0, 0, 0]), block(0x75, [code, 0xff, 0xff, 0xff]), block(0x58, [...times, 0xff, 0xff, 0xff, 0xff]))),
-        ),
-        'bed A',
-      );
-      expect([scope.read(AdaptiveModeSettingProvider).modeOf('bed A'), scope.read(AdaptiveSleepTimeProvider).windowOf('bed A')]).toEqual([
-        mode,
-        window,
-      ]);
-      expect([scope.read(AdaptiveModeSettingProvider).modeOf('bed B'), scope.read(AdaptiveSleepTimeProvider).windowOf('bed B')]).toEqual([
-        undefined,
-        undefined,
-      ]);
-    },
-  );
 
   it('a reply ends at its short piece and leaves the next report whole', async () => {
     const { scope, feed } = setup();

@@ -1,15 +1,12 @@
 // Takes the adaptive bed's notifications: joins them into frames, has each report
 // deciphered in the background and hands the parsed modes and hardness to the adaptive
-// holders, and the bed's adjustment mode and sleep window, with the bed they belong
-// to, to the holders of those settings. Replies to commands are deciphered and logged only.
+// holders. Replies to commands are deciphered and logged only.
 import { buildSettings } from '../../../core/config/settings';
 import { AdaptiveCurrentHard } from '../../../models/adaptive_bed/AdaptiveCurrentHard';
 import { AdaptiveMode } from '../../../models/adaptive_bed/AdaptiveMode';
 import { AdaptiveBtnStateProvider } from '../../../providers/adaptive_bed/AdaptiveBtnStateProvider';
 import { AdaptiveCurHardProvider } from '../../../providers/adaptive_bed/AdaptiveCurHardProvider';
 import { AdaptiveModeProvider } from '../../../providers/adaptive_bed/AdaptiveModeProvider';
-import { AdaptiveModeSettingProvider, adjustmentModeOfCode } from '../../../providers/adaptive_bed/AdaptiveModeSettingProvider';
-import { AdaptiveSleepTimeProvider } from '../../../providers/adaptive_bed/AdaptiveSleepTimeProvider';
 import { hex } from '../../../utils/hex';
 import { LogUtil } from '../../../utils/LogUtil';
 import type { LinkContext } from '../../LinkContext';
@@ -52,11 +49,8 @@ export class AdaptiveBluetoothDataHandler {
     this.assembler.reset();
   }
 
-  /**
-   * Takes one notification of the bed `bedId` (its remote identifier); resolves once its
-   * frame (if it completed one) is handled.
-   */
-  async onBleCharacteristicValueChange(value: Uint8Array, context: LinkContext, bedId = ''): Promise<void> {
+  /** Takes one notification; resolves once its frame (if it completed one) is handled. */
+  async onBleCharacteristicValueChange(value: Uint8Array, context: LinkContext): Promise<void> {
     const frame = this.assembler.take(value);
     if (!frame) return;
     const generation = this.generation;
@@ -70,19 +64,16 @@ export class AdaptiveBluetoothDataHandler {
       return;
     }
     if (generation !== this.generation) return;
-    this.processCommands(plain, context, bedId);
+    this.processCommands(plain, context);
   }
 
   /** Parses a deciphered report and hands its records to the holders; a report with a value out of range is dropped. */
-  processCommands(plain: Uint8Array, context: LinkContext, bedId = ''): void {
+  processCommands(plain: Uint8Array, context: LinkContext): void {
     const report = parseAdaptiveReport(plain);
     if (!reportInRange(report)) {
       LogUtil.w('adaptive report out of range, not handed on');
       return;
     }
-    const mode = report.adjustmentCode === undefined ? undefined : adjustmentModeOfCode(report.adjustmentCode);
-    if (mode !== undefined) context.scope.read(AdaptiveModeSettingProvider).takeReport(bedId, mode);
-    if (report.sleepWindow) context.scope.read(AdaptiveSleepTimeProvider).takeReport(bedId, report.sleepWindow);
     applyToMode(this.mode, report);
     if (report.hardness) {
       applyToHardness(this.hardness, report.hardness);

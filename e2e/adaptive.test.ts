@@ -173,10 +173,12 @@ const hour = (page: Page, wheel: 'Start' | 'End', text: string) =>
     .getByRole('option', { name: text, exact: true })
     .click();
 const side = (page: Page, name: 'Left' | 'Right') => top(page).getByRole('button', { name, exact: true }).click();
-const checkedMode = (page: Page) =>
-  top(page)
-    .getByRole('radio')
-    .evaluateAll((radios) => radios.filter((r) => (r as HTMLInputElement).checked).map((r) => r.getAttribute('aria-label')));
+/** The labels of the mode radios that are on, once the three radios are there. */
+async function checkedMode(page: Page): Promise<(string | null)[]> {
+  const radios = top(page).getByRole('radio');
+  await expect(radios).toHaveCount(3);
+  return radios.evaluateAll((all) => all.filter((r) => (r as HTMLInputElement).checked).map((r) => r.getAttribute('aria-label')));
+}
 const modeNames = ['Standard mode', 'Light mode', 'Experience mode'];
 
 /** The state of the simulated adaptive bed of the given identifier. */
@@ -208,7 +210,7 @@ async function startWithTwoBeds(page: Page) {
     ([id, window]) => {
       const bed = new globalThis.__simulatedKinds!.J9vBed({ remoteId: id, name: 'ZOL-J9V-0002', rssi: -40 });
       bed.state.sleepTime = window;
-      bed.state.adjustmentMode = 2;
+      bed.state.adjustmentMode = 1;
       globalThis.__simulatedCentral!.addPeripheral(bed);
     },
     [secondBed, secondBedKeeps] as const,
@@ -279,7 +281,7 @@ test('a second adaptive bed shows and writes no window or mode of the first, and
   await saveWindow(page, firstBed, firstWindow);
   await top(page).getByRole('button', { name: 'back', exact: true }).click();
   await openSetting(page, 'Adjustment setting', '/adaptiveBedManualAdjustmentModeSettingScreen');
-  await chooseMode(page, firstBed, 'Light mode');
+  await chooseMode(page, firstBed, 'Experience mode');
   const leaveBed = async () => {
     await top(page).getByRole('button', { name: 'back', exact: true }).click();
     await shown(page, '/J9V');
@@ -301,10 +303,10 @@ test('a second adaptive bed shows and writes no window or mode of the first, and
   await top(page).getByRole('button', { name: 'back', exact: true }).click();
   await openSetting(page, 'Adjustment setting', '/adaptiveBedManualAdjustmentModeSettingScreen');
   await expect.poll(() => checkedMode(page)).toEqual([]);
-  // Light, the first bed's mode, is not taken as this bed's: choosing it sends it.
-  await chooseMode(page, secondBed, 'Light mode');
+  // Experience, the first bed's mode, is not taken as this bed's: choosing it sends it.
+  await chooseMode(page, secondBed, 'Experience mode');
   await chooseMode(page, secondBed, 'Standard mode');
-  expect((await bedStateOf(page, firstBed)).adjustmentMode).toBe(1);
+  expect((await bedStateOf(page, firstBed)).adjustmentMode).toBe(2);
   await leaveBed();
 
   await connectTo(page, firstBed);
@@ -312,7 +314,7 @@ test('a second adaptive bed shows and writes no window or mode of the first, and
   await windowShown(page, asWheels(firstWindow));
   await top(page).getByRole('button', { name: 'back', exact: true }).click();
   await openSetting(page, 'Adjustment setting', '/adaptiveBedManualAdjustmentModeSettingScreen');
-  await expect.poll(() => checkedMode(page)).toEqual(['Light mode']);
+  await expect.poll(() => checkedMode(page)).toEqual(['Experience mode']);
 });
 
 test('a hardness move the bed never got (an input event without its change) does not reach a memory', async ({ page }) => {

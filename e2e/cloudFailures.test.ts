@@ -81,7 +81,9 @@ test("a sign-out during the mat's ESP-Touch run leaves no overlay over the login
   await expect(phone).toHaveValue('13900000000');
 });
 
-test('a binding that fails at the end of a zol Wi-Fi run marks its step failed and shows the failure page', async ({ page }) => {
+test('a binding that fails at the end of a zol Wi-Fi run marks its step failed and the failure page says the binding failed', async ({
+  page,
+}) => {
   test.setTimeout(120_000);
   const account = await newAccount();
   await signIn(page, account);
@@ -95,7 +97,14 @@ test('a binding that fails at the end of a zol Wi-Fi run marks its step failed a
   await expect(steps.nth(3)).toHaveAttribute('data-status', 'fail', { timeout: 60_000 });
   await expect(page.getByText('Bind failed')).toBeVisible();
   await expect(shownLocation(page)).toHaveAttribute('data-location', '/wifiConfigFailedScreen', { timeout: 3000 });
-  await page.getByRole('checkbox').check();
-  await page.getByRole('button', { name: 'Click to reconnect' }).click();
+  // The bed is on the network: no reset of the module, no step to tick, only another try.
+  const failurePage = shownLocation(page);
+  await expect(failurePage.getByTestId('failed-step')).toHaveText(
+    'The bed joined the Wi-Fi network but could not be added to your account. Please try again.',
+  );
+  await expect(failurePage.getByText('WiFi configuration completed')).toHaveCount(0);
+  await expect(failurePage.getByText(/reset button/)).toHaveCount(0);
+  await expect(failurePage.getByRole('checkbox')).toHaveCount(0);
+  await failurePage.getByRole('button', { name: 'Click to reconnect' }).click();
   await expect(shownLocation(page)).toHaveAttribute('data-location', '/zolWifiConfigScreen');
 });

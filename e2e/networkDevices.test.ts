@@ -127,3 +127,23 @@ test('a pressure mat is provisioned by ESP-Touch and bound', async ({ page }) =>
   await expect(shownLocation(page)).toHaveAttribute('data-location', '/home', { timeout: 10_000 });
   expect(await cloudDevices(page, account)).toContain('HUMAN_BODY_SENSOR 5c:cf:7f:0a:1b:2c');
 });
+
+for (const [tile, location, password, scanned] of [
+  ['Sleep Band', '/wifiConfigScreen', 'pass\tword', 'G5X-Band-0001'],
+  ['Pressure Detection', '/espTouchConfigScreen', 'pass\u0000word', undefined],
+] as const) {
+  test(`the ${tile} form refuses a password with ${JSON.stringify(password)} before anything is stored or sent`, async ({ page }) => {
+    const account = await newAccount();
+    await signIn(page, account);
+    await addDevice(page, tile);
+    if (scanned) await page.getByTestId('scan-result').filter({ hasText: scanned }).click();
+    await expect(shownLocation(page)).toHaveAttribute('data-location', location);
+    await fillForm(page, password);
+    await expect(page.getByText('This Wi-Fi password is too long for the device or has characters it cannot read.')).toBeVisible();
+    // Nothing went out: the band's configure call would open the bed-side screen after 2 s, the mat's task shows its overlay.
+    await page.waitForTimeout(3000);
+    await expect(shownLocation(page)).toHaveAttribute('data-location', location);
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    expect(await cloudDevices(page, account)).not.toContain('MATTRESS G5XC0FFEE600001');
+  });
+}

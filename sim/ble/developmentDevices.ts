@@ -43,11 +43,14 @@ declare global {
   var __simulatedCentral: SimulatedCentral | undefined;
   /** Zol beds added to the development build's devices (a second bed of a series), set before the app starts. */
   var __extraSimulatedZolBeds: readonly ZolBedOptions[] | undefined;
+  /** Kinds of simulated device a browser test may add to that central (a second adaptive bed, say). */
+  var __simulatedKinds: { readonly J9vBed: typeof J9vBed } | undefined;
 }
 
 export function developmentCentral(): SimulatedCentral {
   const extra = (globalThis.__extraSimulatedZolBeds ?? []).map((options) => new ZolBed(options));
   const central = new SimulatedCentral([...developmentDevices(), ...extra]);
   globalThis.__simulatedCentral = central;
+  globalThis.__simulatedKinds = { J9vBed };
   return central;
 }

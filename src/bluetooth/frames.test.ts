@@ -140,6 +140,11 @@ describe('Wi-Fi names and passwords go out as their UTF-8 bytes', () => {
     [emoji.repeat(60), 'abcé', 'password'],
     ['é'.repeat(100), 'p'.repeat(43), undefined],
     ['家'.repeat(86), 'p', 'ssid'],
+    // A name that leaves no room for a 1-byte password is itself too long.
+    ['x'.repeat(242), 'p', undefined],
+    ['x'.repeat(242), 'pp', 'password'],
+    ['x'.repeat(243), 'p', 'ssid'],
+    ['x'.repeat(255), 'p', 'ssid'],
   ] as const)('voice frame, case %#: the field too long is %s', (ssid, password, field) => {
     expect(qmWifiTextError(ssid, password)?.field).toBe(field);
     if (field) return;

@@ -23,6 +23,11 @@ export class NetworkConfigurationProcessProvider extends ChangeNotifier {
   /** Kept in memory only, and only until the run that needs it ends. */
   password: string | undefined;
   deviceName: string | undefined;
+  /**
+   * Whether the last run failed at the binding: the bed joined the network, but the
+   * cloud did not add it to the account. Cleared when the steps start afresh.
+   */
+  bindingFailed = false;
 
   constructor() {
     super();
@@ -65,7 +70,15 @@ export class NetworkConfigurationProcessProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The run failed at the binding (see `bindingFailed`). */
+  markBindingFailed(): void {
+    this.bindingFailed = true;
+    this.notifyListeners();
+  }
+
+  /** Sets the steps' statuses; a run starting afresh also forgets a failed binding of the last. */
   stepsInit(changes: readonly Readonly<Record<number, string>>[]): void {
+    this.bindingFailed = false;
     for (const change of changes) {
       for (const [index, status] of Object.entries(change)) this.updateStepStatus(Number(index), status);
     }

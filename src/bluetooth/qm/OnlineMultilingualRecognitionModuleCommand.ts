@@ -16,6 +16,9 @@ export class WifiTextError extends Error {
   }
 }
 
+/** The bytes before the checksum besides the two texts (byte 2 counts them with the texts). */
+const qmFrameOverhead = 12;
+
 /** Why the frame cannot carry the name and password, or undefined when it can. */
 export function qmWifiTextError(ssid: string, password: string): WifiTextError | undefined {
   for (const [field, text] of [
@@ -24,11 +27,12 @@ export function qmWifiTextError(ssid: string, password: string): WifiTextError |
   ] as const) {
     if (hasUnsendableCharacter(text)) return new WifiTextError(field, 'unsendable');
   }
-  // Byte 9 carries both lengths plus 2, and byte 2 the frame's count: both must fit one byte.
+  // Byte 9 carries both lengths plus 2, and byte 2 the frame's count: both must fit one
+  // byte. A name that leaves no room for even a 1-byte password is the name's fault.
   const n = wifiTextBytes(ssid).length;
   const m = wifiTextBytes(password).length;
-  if (n > 255) return new WifiTextError('ssid', 'tooLong');
-  if (m > 255 || n + m + 12 > 255) return new WifiTextError('password', 'tooLong');
+  if (n + 1 + qmFrameOverhead > 255) return new WifiTextError('ssid', 'tooLong');
+  if (n + m + qmFrameOverhead > 255) return new WifiTextError('password', 'tooLong');
   return undefined;
 }
 

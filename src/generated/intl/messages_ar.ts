@@ -137,6 +137,7 @@ export const messages = defineCatalog('ar', () => ({
   detectionSensitivity: 'حساسية الكشف',
   device: 'الجهاز المحلي',
   deviceAddFailed: 'فشل إضافة الجهاز',
+  deviceBindFailedTips: 'اتصل السرير بشبكة WiFi، لكن تعذّرت إضافته إلى حسابك. يُرجى المحاولة مرة أخرى.',
   deviceConnectedSuccess: 'تم اتصال الجهاز بنجاح',
   deviceInitialization: 'تهيئة الجهاز',
   deviceNetworkFailed: 'فشل اتصال الجهاز بالشبكة، يرجى التحقق من حالة WIFI أو كلمة المرور',

@@ -137,6 +137,7 @@ export const messages = defineCatalog('de', () => ({
   detectionSensitivity: 'Erkennungsempfindlichkeit',
   device: 'Lokales Gerät',
   deviceAddFailed: 'Hinzufügen des Geräts fehlgeschlagen',
+  deviceBindFailedTips: 'Das Bett ist mit dem WLAN verbunden, konnte aber nicht zu Ihrem Konto hinzugefügt werden. Bitte versuchen Sie es erneut.',
   deviceConnectedSuccess: 'Gerät erfolgreich verbunden',
   deviceInitialization: 'Geräteinitialisierung',
   deviceNetworkFailed: 'Gerätenetzwerk fehlgeschlagen, bitte überprüfen Sie den WLAN-Status oder das Passwort',

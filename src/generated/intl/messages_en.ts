@@ -128,6 +128,7 @@ export const englishTexts = {
   detectionSensitivity: 'Detection sensitivity',
   device: 'Device',
   deviceAddFailed: 'Device add failed',
+  deviceBindFailedTips: 'The bed joined the Wi-Fi network but could not be added to your account. Please try again.',
   deviceConnectedSuccess: 'Device connected successfully',
   deviceNetworkFailed: 'Device network failed, please check WIFI status or password',
   deviceTime: 'Device Time:',

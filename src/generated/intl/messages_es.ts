@@ -137,6 +137,7 @@ export const messages = defineCatalog('es', () => ({
   detectionSensitivity: 'Sensibilidad de Detección',
   device: 'Dispositivo',
   deviceAddFailed: 'Error al agregar el dispositivo',
+  deviceBindFailedTips: 'La cama se ha conectado a la red WiFi, pero no se ha podido añadir a su cuenta. Por favor, inténtelo de nuevo.',
   deviceConnectedSuccess: 'Dispositivo conectado exitosamente',
   deviceInitialization: 'Inicialización del Dispositivo',
   deviceNetworkFailed: 'Error de red del dispositivo, por favor verifique el estado del WIFI o la contraseña',

@@ -137,6 +137,7 @@ export const messages = defineCatalog('fr', () => ({
   detectionSensitivity: 'Sensibilité',
   device: 'Appareil local',
   deviceAddFailed: 'Échec de l\'ajout de l\'appareil',
+  deviceBindFailedTips: 'Le lit a rejoint le réseau WiFi, mais n\'a pas pu être ajouté à votre compte. Veuillez réessayer.',
   deviceConnectedSuccess: 'Appareil connecté avec succès',
   deviceInitialization: 'Initialisation de l\'appareil',
   deviceNetworkFailed: 'Échec de connexion réseau',

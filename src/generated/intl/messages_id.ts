@@ -127,6 +127,7 @@ export const messages = defineCatalog('id', () => ({
   detectionSensitivity: 'Sensitivitas Deteksi',
   device: 'Perangkat Lokal',
   deviceAddFailed: 'Gagal menambahkan perangkat',
+  deviceBindFailedTips: 'Tempat tidur sudah terhubung ke jaringan WiFi, tetapi tidak dapat ditambahkan ke akun Anda. Silakan coba lagi.',
   deviceConnectedSuccess: 'Perangkat Berhasil Terhubung',
   deviceNetworkFailed: 'Jaringan Perangkat Gagal, silakan periksa status WIFI atau kata sandi',
   deviceTime: 'Waktu Perangkat:',

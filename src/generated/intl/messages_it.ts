@@ -137,6 +137,7 @@ export const messages = defineCatalog('it', () => ({
   detectionSensitivity: 'Sensibilità di rilevamento',
   device: 'dispositivo locale',
   deviceAddFailed: 'Aggiunta dispositivo fallita',
+  deviceBindFailedTips: 'Il letto si è collegato alla rete WiFi, ma non è stato possibile aggiungerlo al tuo account. Riprova.',
   deviceConnectedSuccess: 'Dispositivo connesso con successo',
   deviceInitialization: 'Inizializzazione dispositivo',
   deviceNetworkFailed: 'Connessione di rete del dispositivo fallita, controlla lo stato del WIFI o la password',

@@ -127,6 +127,7 @@ export const messages = defineCatalog('ja', () => ({
   detectionSensitivity: '検出感度',
   device: 'ローカルデバイス',
   deviceAddFailed: 'デバイスの追加に失敗しました',
+  deviceBindFailedTips: 'ベッドはWiFiネットワークに接続しましたが、アカウントに追加できませんでした。もう一度お試しください。',
   deviceConnectedSuccess: 'デバイスが正常に接続されました',
   deviceNetworkFailed: 'デバイスのネットワーク接続に失敗しました。WiFiの状態またはパスワードを確認してください',
   deviceTime: 'デバイスタイム:',

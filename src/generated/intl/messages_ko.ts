@@ -127,6 +127,7 @@ export const messages = defineCatalog('ko', () => ({
   detectionSensitivity: '검색 민감도',
   device: '로컬 장치',
   deviceAddFailed: '장치 추가 실패',
+  deviceBindFailedTips: '침대가 WiFi 네트워크에 연결되었지만 계정에 추가하지 못했습니다. 다시 시도해 주세요.',
   deviceConnectedSuccess: '장치가 성공적으로 연결되었습니다',
   deviceNetworkFailed: '장치 네트워크 연결 실패, Wi-Fi 상태 또는 비밀번호를 확인하십시오',
   deviceTime: '장치 시간:',

@@ -137,6 +137,7 @@ export const messages = defineCatalog('nl', () => ({
   detectionSensitivity: 'Detectiegevoeligheid',
   device: 'Lokale Apparaat',
   deviceAddFailed: 'Apparaat toevoegen mislukt',
+  deviceBindFailedTips: 'Het bed is verbonden met het WiFi-netwerk, maar kon niet aan uw account worden toegevoegd. Probeer het opnieuw.',
   deviceConnectedSuccess: 'Apparaat succesvol verbonden',
   deviceInitialization: 'Apparaat Initialisatie',
   deviceNetworkFailed: 'Apparaatnetwerk mislukt, controleer de WiFi-status of het wachtwoord',

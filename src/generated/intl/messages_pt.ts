@@ -137,6 +137,7 @@ export const messages = defineCatalog('pt', () => ({
   detectionSensitivity: 'Sensibilidade de Detecção',
   device: 'Dispositivo',
   deviceAddFailed: 'Falha ao adicionar dispositivo',
+  deviceBindFailedTips: 'A cama ligou-se à rede WiFi, mas não foi possível adicioná-la à sua conta. Por favor, tente novamente.',
   deviceConnectedSuccess: 'Dispositivo conectado com sucesso',
   deviceInitialization: 'Inicialização do Dispositivo',
   deviceNetworkFailed: 'Falha na rede do dispositivo, por favor, verifique o status do Wi-Fi ou a senha',

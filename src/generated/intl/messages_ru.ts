@@ -137,6 +137,7 @@ export const messages = defineCatalog('ru', () => ({
   detectionSensitivity: 'Чувствительность обнаружения',
   device: 'Локальное устройство',
   deviceAddFailed: 'Не удалось добавить устройство',
+  deviceBindFailedTips: 'Кровать подключилась к сети WiFi, но её не удалось добавить в ваш аккаунт. Попробуйте ещё раз.',
   deviceConnectedSuccess: 'Устройство успешно подключено',
   deviceInitialization: 'Инициализация устройства',
   deviceNetworkFailed: 'Ошибка сети устройства, проверьте состояние Wi-Fi или пароль',

@@ -127,6 +127,7 @@ export const messages = defineCatalog('th', () => ({
   detectionSensitivity: 'ความไวในการตรวจจับ',
   device: 'อุปกรณ์ท้องถิ่น',
   deviceAddFailed: 'การเพิ่มอุปกรณ์ล้มเหลว',
+  deviceBindFailedTips: 'เตียงเชื่อมต่อเครือข่าย WiFi แล้ว แต่ไม่สามารถเพิ่มลงในบัญชีของคุณได้ โปรดลองอีกครั้ง',
   deviceConnectedSuccess: 'เชื่อมต่ออุปกรณ์สำเร็จ',
   deviceNetworkFailed: 'เครือข่ายของอุปกรณ์ล้มเหลว, ตรวจสอบสถานะ Wi-Fi หรือรหัสผ่าน',
   deviceTime: 'เวลาอุปกรณ์:',

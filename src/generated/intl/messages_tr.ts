@@ -137,6 +137,7 @@ export const messages = defineCatalog('tr', () => ({
   detectionSensitivity: 'Algılama Hassasiyeti',
   device: 'Yerel Cihaz',
   deviceAddFailed: 'Cihaz ekleme başarısız',
+  deviceBindFailedTips: 'Yatak WiFi ağına bağlandı ancak hesabınıza eklenemedi. Lütfen tekrar deneyin.',
   deviceConnectedSuccess: 'Cihaz başarıyla bağlandı',
   deviceInitialization: 'Cihaz Başlatma',
   deviceNetworkFailed: 'Cihaz ağ bağlantısı başarısız, lütfen WiFi durumunu veya şifresini kontrol edin',

@@ -127,6 +127,7 @@ export const messages = defineCatalog('vi', () => ({
   detectionSensitivity: 'Độ nhạy phát hiện',
   device: 'Thiết bị địa phương',
   deviceAddFailed: 'Thêm thiết bị thất bại',
+  deviceBindFailedTips: 'Giường đã kết nối mạng WiFi nhưng không thể thêm vào tài khoản của bạn. Vui lòng thử lại.',
   deviceConnectedSuccess: 'Kết nối thiết bị thành công',
   deviceNetworkFailed: 'Thiết bị mạng thất bại, kiểm tra trạng thái Wi-Fi hoặc mật khẩu',
   deviceTime: 'Thời gian thiết bị:',

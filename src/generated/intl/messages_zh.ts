@@ -127,6 +127,7 @@ export const messages = defineCatalog('zh', () => ({
   detectionSensitivity: '检测灵敏度',
   device: '本地设备',
   deviceAddFailed: '设备添加失败',
+  deviceBindFailedTips: '床已连接到WiFi网络，但未能添加到您的账号，请重试。',
   deviceConnectedSuccess: '设备连接成功',
   deviceNetworkFailed: '设备配网失败，请检查WIFI状态或密码',
   deviceTime: '设备时间:',

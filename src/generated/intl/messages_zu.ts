@@ -127,6 +127,7 @@ export const messages = defineCatalog('zu', () => ({
   detectionSensitivity: '检测灵敏度',
   device: '本地設備',
   deviceAddFailed: '設備添加失敗',
+  deviceBindFailedTips: '床已連接到WiFi網絡，但未能添加到您的帳號，請重試。',
   deviceConnectedSuccess: '设备连接成功',
   deviceNetworkFailed: '設備配網失敗，請檢查Wi-Fi狀態或密碼',
   deviceTime: '設備時間:',

@@ -1,12 +1,13 @@
-// The automatic adjustment mode chosen for each side on this phone (0 light,
-// 1 standard, 2 experience), and the side the setting screen shows. Kept while the
-// app runs; the bed does not report it.
+// The automatic adjustment mode sent to each adaptive bed while the app runs (0 light,
+// 1 standard, 2 experience: the screen's order), and the side the setting screen
+// shows. The bed keeps one mode and does not report it: the frame that sets it names
+// no side, so both sides show the same, and a bed holds only the mode this phone sent
+// it. A bed not yet set has none.
 import { ChangeNotifier } from '../ChangeNotifier';
 
 export class AdaptiveModeSettingProvider extends ChangeNotifier {
-  leftAdjustmentMode = 0;
-  rightAdjustmentMode = 0;
   private left = true;
+  private readonly sent = new Map<string, number>();
 
   get isLeft(): boolean {
     return this.left;
@@ -23,14 +24,14 @@ export class AdaptiveModeSettingProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The shown side's mode. */
-  get mode(): number {
-    return this.left ? this.leftAdjustmentMode : this.rightAdjustmentMode;
+  /** The mode last sent to the given bed; undefined before one was, and without a bed. */
+  modeOf(bedId: string | undefined): number | undefined {
+    return bedId === undefined ? undefined : this.sent.get(bedId);
   }
 
-  setMode(mode: number): void {
-    if (this.left) this.leftAdjustmentMode = mode;
-    else this.rightAdjustmentMode = mode;
+  /** Records a mode the writer has handed on to the given bed. */
+  setMode(bedId: string, mode: number): void {
+    this.sent.set(bedId, mode);
     this.notifyListeners();
   }
 }

@@ -1,5 +1,7 @@
-// Each side's sleep time window as set on this phone, and the side the setting
-// screen shows. Kept while the app runs.
+// The sleep time window sent to each adaptive bed while the app runs, and the side the
+// setting screen shows. The bed keeps one window and does not report it: the frame
+// that sets it names no side, so both sides show the same, and a bed holds only the
+// window this phone sent it. A bed not yet set has none.
 import { ChangeNotifier } from '../ChangeNotifier';
 
 export interface SleepWindow {
@@ -11,14 +13,7 @@ export interface SleepWindow {
 
 export class AdaptiveSleepTimeProvider extends ChangeNotifier {
   private left = true;
-  leftStartHour = 0;
-  leftStartMinute = 0;
-  leftEndHour = 0;
-  leftEndMinute = 0;
-  rightStartHour = 0;
-  rightStartMinute = 0;
-  rightEndHour = 0;
-  rightEndMinute = 0;
+  private readonly sent = new Map<string, SleepWindow>();
 
   get isLeft(): boolean {
     return this.left;
@@ -35,22 +30,14 @@ export class AdaptiveSleepTimeProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  setSleepStartTime(hour: number, minute: number): void {
-    if (this.left) [this.leftStartHour, this.leftStartMinute] = [hour, minute];
-    else [this.rightStartHour, this.rightStartMinute] = [hour, minute];
-    this.notifyListeners();
+  /** The window last sent to the given bed; undefined before one was, and without a bed. */
+  windowOf(bedId: string | undefined): SleepWindow | undefined {
+    return bedId === undefined ? undefined : this.sent.get(bedId);
   }
 
-  setSleepEndTime(hour: number, minute: number): void {
-    if (this.left) [this.leftEndHour, this.leftEndMinute] = [hour, minute];
-    else [this.rightEndHour, this.rightEndMinute] = [hour, minute];
+  /** Records a window the writer has handed on to the given bed. */
+  setWindow(bedId: string, window: SleepWindow): void {
+    this.sent.set(bedId, { ...window });
     this.notifyListeners();
-  }
-
-  /** The shown side's window. */
-  get window(): SleepWindow {
-    return this.left
-      ? { startHour: this.leftStartHour, startMinute: this.leftStartMinute, endHour: this.leftEndHour, endMinute: this.leftEndMinute }
-      : { startHour: this.rightStartHour, startMinute: this.rightStartMinute, endHour: this.rightEndHour, endMinute: this.rightEndMinute };
   }
 }

@@ -99,24 +99,28 @@ describe('memories', () => {
 });
 
 describe('the setting holders', () => {
-  it('notify a side change only when the side changes, and keep each side its own choice', () => {
+  it('keep one mode and one window for each bed, whatever side is shown, and none for a bed not yet set', () => {
     const modes = new AdaptiveModeSettingProvider();
-    const heard = listen(modes);
-    modes.isLeft = true;
-    expect(heard).not.toHaveBeenCalled();
-    modes.setMode(2);
-    modes.isLeft = false;
-    modes.setMode(1);
-    expect([modes.leftAdjustmentMode, modes.rightAdjustmentMode, heard.mock.calls.length]).toEqual([2, 1, 3]);
-  });
-
-  it('store the window of the side shown', () => {
     const times = new AdaptiveSleepTimeProvider();
-    times.setSleepStartTime(22, 30);
-    times.selectSide(false);
-    times.setSleepEndTime(6, 15);
-    expect(times.window).toEqual({ startHour: 0, startMinute: 0, endHour: 6, endMinute: 15 });
-    times.selectSide(true);
-    expect(times.window).toEqual({ startHour: 22, startMinute: 30, endHour: 0, endMinute: 0 });
+    const heard = [listen(modes), listen(times)];
+    const night = { startHour: 22, startMinute: 30, endHour: 6, endMinute: 15 };
+    modes.isLeft = true;
+    times.isLeft = true;
+    expect(heard.map((h) => h.mock.calls.length)).toEqual([0, 0]);
+    modes.setMode('bed A', 2);
+    times.setWindow('bed A', night);
+    modes.isLeft = false;
+    times.isLeft = false;
+    expect([modes.modeOf('bed A'), times.windowOf('bed A')]).toEqual([2, night]);
+    expect([modes.modeOf('bed B'), times.windowOf('bed B'), modes.modeOf(undefined), times.windowOf(undefined)]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    modes.setMode('bed B', 0);
+    times.setWindow('bed B', { ...night, startHour: 21 });
+    expect([modes.modeOf('bed A'), modes.modeOf('bed B'), times.windowOf('bed A')]).toEqual([2, 0, night]);
+    expect(heard.map((h) => h.mock.calls.length)).toEqual([3, 3]);
   });
 });

@@ -1,13 +1,17 @@
-// The automatic adjustment mode of the adaptive bed, Light, Standard or Experience,
-// chosen per side. A choice sends the mode to the bed and then keeps it for the side
-// shown; a tap on the row does what its radio does. The screen opens on the left bed.
+// The automatic adjustment mode of the adaptive bed, Light, Standard or Experience.
+// The bed keeps one mode for both sides (the frame that sets it names no side) and
+// does not report it, so both sides show the mode last sent to the connected bed, and
+// none before one was. A choice sends the mode and shows once the writer has handed
+// the frame on; a tap on the row does what its radio does. The screen opens on the
+// left bed.
 import { useEffect } from 'react';
 import { AdaptiveBluetoothCommandManager } from '../../bluetooth/adaptive_bed/AdaptiveBluetoothCommandManager';
 import { cssColor } from '../../core/theme/themes';
 import type { ReadKey } from '../../generated/intl/messageKeys';
 import { S } from '../../generated/l10n/S';
 import { AdaptiveModeSettingProvider } from '../../providers/adaptive_bed/AdaptiveModeSettingProvider';
-import { useHolder } from '../../providers/hooks';
+import { BluetoothDeviceProvider } from '../../providers/BluetoothDeviceProvider';
+import { useHolder, useHolderSelector, useReadHolder } from '../../providers/hooks';
 import { ThemeModelProvider } from '../../providers/ThemeModelProvider';
 import { FitTitle } from '../../widgets/J9V/AdaptiveButton';
 import { SideSelector } from '../../widgets/J9V/SideSelector';
@@ -28,7 +32,10 @@ export const dimmedWhite = 0x4dffffff;
 
 export function AdaptiveBedManualAdjustmentModeSettingScreen() {
   const theme = useHolder(ThemeModelProvider);
-  const setting = useHolder(AdaptiveModeSettingProvider);
+  const setting = useReadHolder(AdaptiveModeSettingProvider);
+  const isLeft = useHolderSelector(AdaptiveModeSettingProvider, (h) => h.isLeft);
+  const bedId = useHolderSelector(BluetoothDeviceProvider, (h) => h.device?.remoteId);
+  const chosen = useHolderSelector(AdaptiveModeSettingProvider, (h) => h.modeOf(bedId));
   const { writer } = useBedLink();
   const router = useRouter();
 
@@ -36,11 +43,11 @@ export function AdaptiveBedManualAdjustmentModeSettingScreen() {
     setting.selectSide(true);
   }, [setting]);
 
-  const choose = (index: number) => {
-    // Only a choice other than the one already on sends; the bed is told before the choice is kept.
-    if (index === setting.mode) return;
-    void writer.writeBluetoothPacket(AdaptiveBluetoothCommandManager.hardMode(adjustmentModes[index]!.code));
-    setting.setMode(index);
+  const choose = async (index: number) => {
+    // Only a choice other than the one shown sends; it is kept for this bed once the frame went out.
+    if (index === chosen) return;
+    const handed = await writer.writeBluetoothPacket(AdaptiveBluetoothCommandManager.hardMode(adjustmentModes[index]!.code));
+    if (handed && bedId !== undefined) setting.setMode(bedId, index);
   };
 
   return (
@@ -51,16 +58,16 @@ export function AdaptiveBedManualAdjustmentModeSettingScreen() {
         background={cssColor(theme.widgetBackgroundColor)}
       />
       <div className={styles.body}>
-        <SideSelector isLeft={setting.isLeft} onSelect={(left) => setting.selectSide(left)} />
+        <SideSelector isLeft={isLeft} onSelect={(left) => setting.selectSide(left)} />
         <div className={styles.panel} role="radiogroup">
           {adjustmentModes.map((mode, i) => {
-            const on = setting.mode === i;
+            const on = chosen === i;
             return (
               <SettingItem
                 key={mode.label}
                 title={S.current[mode.label]}
                 titleColor={on ? 0xffffffff : dimmedWhite}
-                onTap={() => choose(i)}
+                onTap={() => void choose(i)}
                 trailing={
                   <input
                     type="radio"
@@ -69,7 +76,7 @@ export function AdaptiveBedManualAdjustmentModeSettingScreen() {
                     aria-label={S.current[mode.label]}
                     checked={on}
                     onClick={(e) => e.stopPropagation()}
-                    onChange={() => choose(i)}
+                    onChange={() => void choose(i)}
                   />
                 }
               />

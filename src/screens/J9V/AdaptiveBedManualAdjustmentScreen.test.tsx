@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { S } from '../../generated/l10n/S';
 import { AdaptiveCurrentHard } from '../../models/adaptive_bed/AdaptiveCurrentHard';
 import { AdaptiveCurHardProvider } from '../../providers/adaptive_bed/AdaptiveCurHardProvider';
+import { AdaptiveManualPartBtnStateProvider } from '../../providers/adaptive_bed/AdaptiveManualPartBtnStateProvider';
 import { AdaptiveMemoryProvider } from '../../providers/adaptive_bed/AdaptiveMemoryProvider';
 import { AdaptiveSelectMemoryProvider } from '../../providers/adaptive_bed/AdaptiveSelectMemoryProvider';
 import { HolderScope } from '../../providers/HolderScope';
@@ -117,6 +118,24 @@ describe('manual hardness adjustment', () => {
     expect(value()).toBe('H：70');
     part('Right', 'Waist');
     expect(value()).toBe('H：60');
+  });
+
+  it('a move the bed never got (an input event without its change) is kept nowhere: a memory saved then holds what the bed has', async () => {
+    const { bed, scope } = await open({ rightWaistHard: 30 });
+    part('Right', 'Waist');
+    act(() => fireEvent.input(screen.getByRole('slider'), { target: { value: '80' } }));
+    expect(value()).toBe('H：80');
+    const manual = scope.read(AdaptiveManualPartBtnStateProvider);
+    expect([manual.rightPartParameters.get(2)!.hardValue, manual.displayVal]).toEqual([30, 30]);
+    saveMemory('Bed');
+    expect(scope.read(AdaptiveMemoryProvider).memories[0]!.partParameters.get(2)!.hardValue).toBe(30);
+    // Another part shows its own value; plus steps from what the bed has.
+    part('Right', 'Leg');
+    part('Right', 'Waist');
+    expect(value()).toBe('H：30');
+    click('plus');
+    expect(plainOf(bed)).toEqual([hardnessPlain({ 9: 35 })]);
+    expect(manual.rightPartParameters.get(2)!.hardValue).toBe(35);
   });
 
   it('saves up to three memories and says why a fourth is not saved', async () => {

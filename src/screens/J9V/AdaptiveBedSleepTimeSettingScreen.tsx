@@ -1,12 +1,15 @@
-// The sleep time window of the adaptive bed: a start and an end time per side, on
-// looping hour and minute wheels. Moving a wheel keeps the time for the side shown;
-// Save sends the shown side's window and says it was saved only once the bed took
-// the frame.
-import { useEffect, useState } from 'react';
+// The sleep time window of the adaptive bed: a start and an end time on looping hour
+// and minute wheels. The bed keeps one window (the frame that sets it names no side)
+// and does not report it, so both sides show the window last sent to the connected
+// bed, 00:00 to 00:00 before one was. Moved wheels are the screen's own until Save
+// sends them, and are undone by a change of side or by leaving; Save keeps the window
+// for the bed and says it was saved only once the writer has handed the frame on.
+import { useState } from 'react';
 import { AdaptiveBluetoothCommandManager } from '../../bluetooth/adaptive_bed/AdaptiveBluetoothCommandManager';
 import { cssColor } from '../../core/theme/themes';
 import { S } from '../../generated/l10n/S';
-import { AdaptiveSleepTimeProvider } from '../../providers/adaptive_bed/AdaptiveSleepTimeProvider';
+import { AdaptiveSleepTimeProvider, type SleepWindow } from '../../providers/adaptive_bed/AdaptiveSleepTimeProvider';
+import { BluetoothDeviceProvider } from '../../providers/BluetoothDeviceProvider';
 import { useHolder, useHolderSelector, useReadHolder } from '../../providers/hooks';
 import { ThemeModelProvider } from '../../providers/ThemeModelProvider';
 import { useBackHandler } from '../../routes/Navigator';
@@ -33,34 +36,27 @@ export function getTimerPickerData(label: string): WheelColumn[] {
   ];
 }
 
-interface Wheels {
-  readonly start: readonly number[];
-  readonly end: readonly number[];
-}
+/** The wheels' start for a bed no window was sent to. */
+const noWindow: SleepWindow = { startHour: 0, startMinute: 0, endHour: 0, endMinute: 0 };
 
 export function AdaptiveBedSleepTimeSettingScreen() {
   const theme = useHolder(ThemeModelProvider);
   const times = useReadHolder(AdaptiveSleepTimeProvider);
   const isLeft = useHolderSelector(AdaptiveSleepTimeProvider, (h) => h.isLeft);
+  const bedId = useHolderSelector(BluetoothDeviceProvider, (h) => h.device?.remoteId);
+  const sent = useHolderSelector(AdaptiveSleepTimeProvider, (h) => h.windowOf(bedId));
+  // The moved wheels, for the bed they were moved for.
+  const [edit, setEdit] = useState<{ readonly bedId: string | undefined; readonly window: SleepWindow } | undefined>(undefined);
   const { writer } = useBedLink();
   const router = useRouter();
   const [pickerData] = useState(() => ({
     start: getTimerPickerData(S.current.adaptiveSleepTimeStart),
     end: getTimerPickerData(S.current.adaptiveSleepTimeEnd),
   }));
-  const [wheels, setWheels] = useState<Wheels>({ start: [0, 0, 0], end: [0, 0, 0] });
-
-  // The wheels show the stored window of the side shown, once at opening and after each side change.
-  const initSleepTime = () => {
-    const w = times.window;
-    setWheels({ start: [w.startHour, 0, w.startMinute], end: [w.endHour, 0, w.endMinute] });
-  };
-  useEffect(() => {
-    const timer = setTimeout(initSleepTime, 0);
-    return () => clearTimeout(timer);
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Another bed connected meanwhile ends the edit for good.
+  if (edit && edit.bedId !== bedId) setEdit(undefined);
+  const shown = (edit && edit.bedId === bedId ? edit.window : sent) ?? noWindow;
+  const wheels = { start: [shown.startHour, 0, shown.startMinute], end: [shown.endHour, 0, shown.endMinute] };
 
   const leave = () => {
     if (!LoadingPresets.isShow) router.pop();
@@ -70,17 +66,22 @@ export function AdaptiveBedSleepTimeSettingScreen() {
     return true;
   });
 
+  // Both sides show the bed's one window; a change of side shows it again, unsaved wheels undone.
   const selectSide = (left: boolean) => {
     times.selectSide(left);
-    initSleepTime();
+    setEdit(undefined);
   };
 
   const save = async () => {
-    const w = times.window;
+    const w = shown;
+    const to = bedId;
     const frame = AdaptiveBluetoothCommandManager.sleepTimeSetting(w.startHour, w.startMinute, w.endHour, w.endMinute);
     const handed = await writer.writeBluetoothPacket(frame);
-    if (handed) LoadingPresets.show(S.current.adaptiveSaveSuccess);
-    else LoadingPresets.showError(S.current.bluetoothConnectionException);
+    if (handed) {
+      if (to !== undefined) times.setWindow(to, w);
+      setEdit((e) => (e?.window === w ? undefined : e));
+      LoadingPresets.show(S.current.adaptiveSaveSuccess);
+    } else LoadingPresets.showError(S.current.bluetoothConnectionException);
   };
 
   const column = (title: string, which: 'start' | 'end') => (
@@ -92,10 +93,12 @@ export function AdaptiveBedSleepTimeSettingScreen() {
           positions={wheels[which]}
           onChange={(positions) => {
             const [hour = 0, , minute = 0] = positions;
-            setWheels((all) => ({ ...all, [which]: positions }));
             LogUtil.d(`sleep ${which} time ${hour}:${minute}`);
-            if (which === 'start') times.setSleepStartTime(hour, minute);
-            else times.setSleepEndTime(hour, minute);
+            setEdit({
+              bedId,
+              window:
+                which === 'start' ? { ...shown, startHour: hour, startMinute: minute } : { ...shown, endHour: hour, endMinute: minute },
+            });
           }}
         />
       </div>

@@ -1,7 +1,9 @@
 // The hardness control of the manual screen: the shown value with minus and plus,
 // and a slider from 0 to 100. Minus, plus and the slider's release set the selected
 // part to the nearest multiple of 5 within 15 to 100 and send it to the bed;
-// dragging only shows the value, on the same steps and within the same bounds.
+// dragging only shows the value, on the same steps and within the same bounds, and
+// keeps it nowhere else until it is sent.
+import { useState } from 'react';
 import { AdaptiveBluetoothCommandManager } from '../../bluetooth/adaptive_bed/AdaptiveBluetoothCommandManager';
 import { manualValueOf } from '../../bluetooth/adaptive_bed/AdaptivePartOrder';
 import { S } from '../../generated/l10n/S';
@@ -24,19 +26,23 @@ export function AdaptiveValueControlWidget({
   const manual = useReadHolder(AdaptiveManualPartBtnStateProvider);
   const { writer } = useBedLink();
   const selectedPart = () => (manual.isLeft ? selectedLeftPart : selectedRightPart);
+  // A value being dragged shows here only, for the part and value it started from: the
+  // holder (whose part maps a memory copies) takes a value only as it goes to the bed.
+  const [dragged, setDragged] = useState<{ value: number; from: string } | undefined>(undefined);
+  const from = `${manual.isLeft} ${selectedPart()} ${hardness}`;
+  // Another part or a value set meanwhile ends the drag for good.
+  if (dragged && dragged.from !== from) setDragged(undefined);
+  const shown = dragged && dragged.from === from ? dragged.value : hardness;
 
   const updateValue = (x: number) => {
+    setDragged(undefined);
     const value = hardnessStep(x);
     const part = selectedPart();
     manual.updateHardValue(part, value);
     void writer.writeBluetoothPacket(AdaptiveBluetoothCommandManager.manualCtrlVal(manualValueOf(manual.isLeft, part, value)));
     manual.setDisplayVal(value);
   };
-  const dragValue = (x: number) => {
-    const value = hardnessStep(x);
-    manual.updateHardValue(selectedPart(), value);
-    manual.setDisplayVal(value);
-  };
+  const dragValue = (x: number) => setDragged({ value: hardnessStep(x), from });
 
   return (
     <div className={`${styles.panel} ${styles.control}`}>
@@ -51,7 +57,7 @@ export function AdaptiveValueControlWidget({
         {/* At least 120 wide, and as wide as the text with the widest value, so the buttons never move. */}
         <span className={styles.valueBox}>
           <span className={styles.value} data-testid="hardness-value">
-            {`${S.current.adaptiveHardness}\uff1a${Math.trunc(hardness)}`}
+            {`${S.current.adaptiveHardness}\uff1a${Math.trunc(shown)}`}
           </span>
           <span className={styles.value} aria-hidden="true" data-sizer="">
             {`${S.current.adaptiveHardness}\uff1a${maxHardness}`}
@@ -69,7 +75,7 @@ export function AdaptiveValueControlWidget({
         <span>{minHardness}</span>
         <div className={styles.slider}>
           <CustomSliderTrackShape
-            value={Math.min(hardness, maxHardness)}
+            value={Math.min(shown, maxHardness)}
             min={0}
             max={maxHardness}
             step={5}

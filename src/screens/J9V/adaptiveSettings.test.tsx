@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { S } from '../../generated/l10n/S';
 import { AdaptiveModeSettingProvider } from '../../providers/adaptive_bed/AdaptiveModeSettingProvider';
 import { AdaptiveSleepTimeProvider } from '../../providers/adaptive_bed/AdaptiveSleepTimeProvider';
+import { BluetoothDeviceProvider } from '../../providers/BluetoothDeviceProvider';
 import { HolderScope } from '../../providers/HolderScope';
 import { appHolderList } from '../../providers/holderList';
 import { Navigator } from '../../routes/Navigator';
@@ -15,7 +16,7 @@ import { installTestPlatform, storedInt, storedText, type TestPlatform } from '.
 import { closeAllDialogs, DialogHost } from '../../widgets/common/dialogs';
 import { LoadingPresets } from '../../widgets/common/LoadingPresets';
 import { OverlayHost } from '../../widgets/common/OverlayHost';
-import { FakeBed, renderWithBed } from '../../widgets/smart_bed/testBed';
+import { FakeBed, renderWithBed, testDevice } from '../../widgets/smart_bed/testBed';
 import { AdaptiveBedManualAdjustmentModeSettingScreen } from './AdaptiveBedManualAdjustmentModeSettingScreen';
 import { AdaptiveBedNameSettingScreen } from './AdaptiveBedNameSettingScreen';
 import { AdaptiveBedSleepTimeSettingScreen } from './AdaptiveBedSleepTimeSettingScreen';
@@ -57,36 +58,83 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** A scope whose connected device is the test bed. */
+function bedScope(): HolderScope {
+  const scope = new HolderScope(appHolderList());
+  scope.read(BluetoothDeviceProvider).setDevice(testDevice);
+  return scope;
+}
+const thisBed = testDevice.remoteId;
+const anotherBed = 'AA:BB:CC:DD:EE:02';
+/** Makes another bed the connected one, as connecting to it from the scan list does. */
+const connect = (scope: HolderScope, remoteId: string) =>
+  act(() => scope.read(BluetoothDeviceProvider).setDevice({ kind: 'bleDevice', remoteId }));
+
 describe('automatic adjustment mode', () => {
   beforeEach(() => start());
   const radio = (key: 'adaptiveLightMode' | 'adaptiveStandardMode' | 'adaptiveExperienceMode') =>
     screen.getByRole('radio', { name: S.current[key] });
+  const checked = () =>
+    screen
+      .getAllByRole('radio')
+      .filter((r) => (r as HTMLInputElement).checked)
+      .map((r) => r.getAttribute('aria-label'));
 
-  it('sends a choice other than the one on, then keeps it for the side shown; the frame names no side', async () => {
-    const { bed, scope } = await open(() => <AdaptiveBedManualAdjustmentModeSettingScreen />);
-    expect(radio('adaptiveLightMode')).toBeChecked();
+  it('shows no mode before one went to this bed, then the one last handed on, on both sides', async () => {
+    const bed = new FakeBed();
+    bed.outcomes = [false, true];
+    const { scope } = await open(() => <AdaptiveBedManualAdjustmentModeSettingScreen />, bedScope(), bed);
+    expect(checked()).toEqual([]);
+    // A frame the writer could not hand on sets nothing.
     act(() => fireEvent.click(radio('adaptiveLightMode')));
-    expect(bed.frames).toEqual([]);
-    act(() => fireEvent.click(radio('adaptiveStandardMode')));
+    await settle();
+    expect(checked()).toEqual([]);
     act(() => fireEvent.click(radio('adaptiveLightMode')));
+    await settle();
+    expect(checked()).toEqual([S.current.adaptiveLightMode]);
+    // The frame names no side: the right shows the left's choice, and a choice there is the left's too.
     side(false);
+    expect(checked()).toEqual([S.current.adaptiveLightMode]);
     act(() => fireEvent.click(radio('adaptiveExperienceMode')));
-    expect(j9vCommands(bed.frames)).toEqual(['AA 10 15 | 05 04 75 00 FF', 'AA 10 15 | 05 04 75 01 FF', 'AA 10 15 | 05 04 75 02 FF']);
-    const modes = scope.read(AdaptiveModeSettingProvider);
-    expect([modes.leftAdjustmentMode, modes.rightAdjustmentMode]).toEqual([0, 2]);
+    await settle();
     side(true);
-    expect(radio('adaptiveLightMode')).toBeChecked();
+    expect(checked()).toEqual([S.current.adaptiveExperienceMode]);
+    // The radio already on sends nothing.
+    act(() => fireEvent.click(radio('adaptiveExperienceMode')));
+    await settle();
+    expect(j9vCommands(bed.frames)).toEqual(['AA 10 15 | 05 04 75 01 FF', 'AA 10 15 | 05 04 75 01 FF', 'AA 10 15 | 05 04 75 02 FF']);
+    expect(scope.read(AdaptiveModeSettingProvider).modeOf(thisBed)).toBe(2);
+  });
+
+  it('shows each bed only the mode sent to it', async () => {
+    const scope = bedScope();
+    act(() => scope.read(AdaptiveModeSettingProvider).setMode(anotherBed, 0));
+    const { bed } = await open(() => <AdaptiveBedManualAdjustmentModeSettingScreen />, scope);
+    expect(checked()).toEqual([]);
+    // Light, the other bed's mode, is not taken as this bed's: choosing it sends it.
+    act(() => fireEvent.click(radio('adaptiveLightMode')));
+    await settle();
+    act(() => fireEvent.click(radio('adaptiveStandardMode')));
+    await settle();
+    expect(j9vCommands(bed.frames)).toEqual(['AA 10 15 | 05 04 75 01 FF', 'AA 10 15 | 05 04 75 00 FF']);
+    connect(scope, anotherBed);
+    expect(checked()).toEqual([S.current.adaptiveLightMode]);
+    connect(scope, 'AA:BB:CC:DD:EE:03');
+    expect(checked()).toEqual([]);
+    connect(scope, thisBed);
+    expect(checked()).toEqual([S.current.adaptiveStandardMode]);
   });
 
   it('a row tap does what its radio does', async () => {
-    const { bed, scope } = await open(() => <AdaptiveBedManualAdjustmentModeSettingScreen />);
+    const { bed } = await open(() => <AdaptiveBedManualAdjustmentModeSettingScreen />, bedScope());
     click(new RegExp(`^${S.current.adaptiveExperienceMode}`));
+    await settle();
     expect(j9vCommands(bed.frames)).toEqual(['AA 10 15 | 05 04 75 02 FF']);
     expect(radio('adaptiveExperienceMode')).toBeChecked();
     click(new RegExp(`^${S.current.adaptiveExperienceMode}`));
     act(() => fireEvent.click(radio('adaptiveExperienceMode')));
+    await settle();
     expect(bed.frames).toHaveLength(1);
-    expect(scope.read(AdaptiveModeSettingProvider).leftAdjustmentMode).toBe(2);
   });
 
   it('opens on the left bed whichever side was shown last', async () => {
@@ -114,48 +162,87 @@ describe('sleep time window', () => {
   const startMinute = `${S.current.adaptiveSleepTimeStart} minute`;
   const endHour = `${S.current.adaptiveSleepTimeEnd} hour`;
   const endMinute = `${S.current.adaptiveSleepTimeEnd} minute`;
+  const shownWindow = () => [startHour, startMinute, endHour, endMinute].map((w) => selected(w)[0]).join(' ');
+  const night = { startHour: 22, startMinute: 0, endHour: 7, endMinute: 0 };
 
-  it('sends 00:00 to 00:00 for a side never set, and says "Saved" once the bed took the frame', async () => {
-    const { bed } = await open(() => <AdaptiveBedSleepTimeSettingScreen />);
-    expect([selected(startHour), selected(endMinute)]).toEqual([['00'], ['00']]);
-    click(S.current.adaptiveSave);
-    await settle();
-    expect(j9vCommands(bed.frames)).toEqual(['AA 10 15 | 0B 0A 58 00 00 00 00 FF FF FF FF']);
-    expect(screen.getByText(S.current.adaptiveSaveSuccess)).toBeInTheDocument();
-  });
-
-  it('says the bed did not get a window it could not be handed', async () => {
-    const bed = new FakeBed();
-    bed.outcomes = [false];
-    await open(() => <AdaptiveBedSleepTimeSettingScreen />, undefined, bed);
-    click(S.current.adaptiveSave);
-    await settle();
-    expect(screen.queryByText(S.current.adaptiveSaveSuccess)).toBeNull();
-    expect(screen.getByText(S.current.bluetoothConnectionException)).toBeInTheDocument();
-  });
-
-  it('keeps each side’s window from its wheels and sends the shown side’s, end time first', async () => {
-    const { bed, scope } = await open(() => <AdaptiveBedSleepTimeSettingScreen />);
+  it('starts at 00:00 for a bed not yet set; Save keeps the window for the bed, shown on both sides', async () => {
+    const first = await open(() => <AdaptiveBedSleepTimeSettingScreen />, bedScope());
+    const { bed, scope } = first;
+    expect(shownWindow()).toBe('00 00 00 00');
     pick(startHour, '22');
-    pick(startMinute, '30');
-    pick(endHour, '06');
-    pick(endMinute, '15');
+    pick(endHour, '07');
+    click(S.current.adaptiveSave);
+    await settle(1100);
+    expect(j9vCommands(bed.frames)).toEqual(['AA 10 15 | 0B 0A 58 07 00 16 00 FF FF FF FF']);
+    expect(scope.read(AdaptiveSleepTimeProvider).windowOf(thisBed)).toEqual(night);
+    // The frame names no side: the right shows the window the bed runs, and a Save there replaces it.
     side(false);
     await settle(1);
-    expect(selected(startHour)).toEqual(['00']);
-    // Turning the hour back from 00 reaches 23, and a tap on the row above turns it on.
+    expect(shownWindow()).toBe('22 00 07 00');
+    pick(startHour, '23');
+    pick(endMinute, '15');
+    click(S.current.adaptiveSave);
+    await settle(1100);
+    side(true);
+    await settle(1);
+    expect(shownWindow()).toBe('23 00 07 15');
+    // Unsaved wheels are the screen's own: a change of side, or leaving, undoes them.
+    pick(startMinute, '30');
+    side(false);
+    await settle(1);
+    expect(shownWindow()).toBe('23 00 07 15');
+    pick(endHour, '06');
+    first.unmount();
+    await open(() => <AdaptiveBedSleepTimeSettingScreen />, scope, bed);
+    expect(shownWindow()).toBe('23 00 07 15');
+    expect(j9vCommands(bed.frames)).toEqual(['AA 10 15 | 0B 0A 58 07 00 16 00 FF FF FF FF', 'AA 10 15 | 0B 0A 58 07 0F 17 00 FF FF FF FF']);
+  });
+
+  it('shows and sends no window of another bed', async () => {
+    const scope = bedScope();
+    const times = scope.read(AdaptiveSleepTimeProvider);
+    act(() => times.setWindow(anotherBed, night));
+    const { bed } = await open(() => <AdaptiveBedSleepTimeSettingScreen />, scope);
+    expect(shownWindow()).toBe('00 00 00 00');
+    click(S.current.adaptiveSave);
+    await settle(1100);
+    expect(j9vCommands(bed.frames)).toEqual(['AA 10 15 | 0B 0A 58 00 00 00 00 FF FF FF FF']);
+    // Wheels moved for one bed are not shown for another.
+    pick(startHour, '21');
+    connect(scope, anotherBed);
+    await settle(1);
+    expect(shownWindow()).toBe('22 00 07 00');
+    connect(scope, thisBed);
+    await settle(1);
+    expect(shownWindow()).toBe('00 00 00 00');
+    expect([times.windowOf(thisBed), times.windowOf(anotherBed)]).toEqual([
+      { startHour: 0, startMinute: 0, endHour: 0, endMinute: 0 },
+      night,
+    ]);
+  });
+
+  it('turning the hour back from 00 reaches 23, and a tap on a row turns the wheel to it', async () => {
+    await open(() => <AdaptiveBedSleepTimeSettingScreen />, bedScope());
     act(() => fireEvent.keyDown(wheel(startHour), { key: 'ArrowUp' }));
     await settle(400);
     expect(selected(startHour)).toEqual(['23']);
     act(() => fireEvent.click(within(wheel(startHour)).getByRole('option', { name: '22' })));
-    act(() => fireEvent.click(within(wheel(startHour)).getByRole('option', { name: '23' })));
-    expect(scope.read(AdaptiveSleepTimeProvider).rightStartHour).toBe(23);
-    side(true);
-    await settle(1);
-    expect([selected(startHour), selected(startMinute), selected(endHour), selected(endMinute)]).toEqual([['22'], ['30'], ['06'], ['15']]);
+    await settle(400);
+    expect(selected(startHour)).toEqual(['22']);
+  });
+
+  it('says the bed did not get a window it could not be handed, and keeps nothing for the bed', async () => {
+    const bed = new FakeBed();
+    bed.outcomes = [false];
+    const { scope } = await open(() => <AdaptiveBedSleepTimeSettingScreen />, bedScope(), bed);
+    pick(startHour, '21');
     click(S.current.adaptiveSave);
     await settle();
-    expect(j9vCommands(bed.frames)).toEqual(['AA 10 15 | 0B 0A 58 06 0F 16 1E FF FF FF FF']);
+    expect(screen.queryByText(S.current.adaptiveSaveSuccess)).toBeNull();
+    expect(screen.getByText(S.current.bluetoothConnectionException)).toBeInTheDocument();
+    expect(scope.read(AdaptiveSleepTimeProvider).windowOf(thisBed)).toBeUndefined();
+    // The moved wheels stay, unsaved, for another try.
+    expect(shownWindow()).toBe('21 00 00 00');
   });
 
   it('is not left while the saved notice shows', async () => {

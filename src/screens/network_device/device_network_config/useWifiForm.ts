@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { S } from '../../../generated/l10n/S';
 import { WiFiPrefsUtil } from '../../../sp/WiFiPrefsUtil';
 import { LogUtil } from '../../../utils/LogUtil';
+import { hasUnsendableCharacter } from '../../../utils/wifiText';
 import { WifiUtil } from '../../../utils/WifiUtil';
 import { MyToast } from '../../../widgets/common/MyToast';
 
@@ -22,7 +23,10 @@ export interface WifiForm {
   toggleRemember(): void;
   /** Reads the phone's Wi-Fi again; the name it gives replaces the held one. */
   readCurrentWifi(): void;
-  /** The checks of Complete: the values, or undefined once the form has said why not (or, with no usable name, nothing). */
+  /**
+   * The checks of Complete, before anything is stored or sent: the values, or undefined
+   * once the form has said why not (or, with no usable name, nothing).
+   */
   check(): WifiFormValues | undefined;
   /** Stores the name, the flag, and the password only while the flag is set (otherwise forgets it). */
   save(): Promise<void>;
@@ -31,6 +35,17 @@ export interface WifiForm {
 /** A name the form can send: not empty, and not the text shown when the phone's Wi-Fi cannot be read. */
 export function isUsableWifiName(ssid: string | undefined): ssid is string {
   return ssid !== undefined && ssid !== '' && ssid !== S.current.cannotGetWiFiName;
+}
+
+/**
+ * Why no device could take the name or the password, as every form says it: a control
+ * character (NUL, TAB among them) or a lone surrogate half would reach the device as
+ * something the user never typed. Undefined when both can go out.
+ */
+export function wifiTextProblem(ssid: string, password: string): string | undefined {
+  if (hasUnsendableCharacter(ssid)) return S.current.wifiNameCannotBeSent;
+  if (hasUnsendableCharacter(password)) return S.current.wifiPasswordCannotBeSent;
+  return undefined;
 }
 
 export function useWifiForm(): WifiForm {
@@ -102,6 +117,11 @@ export function useWifiForm(): WifiForm {
         return undefined;
       }
       if (!isUsableWifiName(name)) return undefined;
+      const problem = wifiTextProblem(name, typed);
+      if (problem) {
+        MyToast.popToast(problem);
+        return undefined;
+      }
       return { ssid: name, bssid, password: typed };
     },
     async save() {

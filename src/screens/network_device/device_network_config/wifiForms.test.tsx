@@ -161,6 +161,18 @@ describe('the checks of Complete', () => {
     ['voice', 'Café\u0007', 'pw', en.wifiNameCannotBeSent],
     ['voice', 'Home-WiFi', 'p'.repeat(256), en.wifiPasswordCannotBeSent],
     ['voice', 'Home-WiFi', '家'.repeat(79), en.wifiPasswordCannotBeSent],
+    // A name that leaves the frame no room for a 1-byte password is the name's fault.
+    ['voice', 'x'.repeat(243), 'p', en.wifiNameCannotBeSent],
+    ['voice', 'x'.repeat(255), 'p', en.wifiNameCannotBeSent],
+    // Control characters and lone surrogates: the one check every form makes.
+    ['G5X', 'Home-WiFi', 'pass\u0000word', en.wifiPasswordCannotBeSent],
+    ['G5X', 'Home-WiFi', 'pass\tword', en.wifiPasswordCannotBeSent],
+    ['G5X', 'Home\tWiFi', 'pw', en.wifiNameCannotBeSent],
+    ['mat', 'Home-WiFi', 'pass\u0000word', en.wifiPasswordCannotBeSent],
+    ['mat', 'Home-WiFi', 'pass\tword', en.wifiPasswordCannotBeSent],
+    ['mat', 'Home-WiFi', 'half \ud83d', en.wifiPasswordCannotBeSent],
+    ['zol', 'Home-WiFi', 'a\tb', en.wifiPasswordCannotBeSent],
+    ['voice', 'Home-WiFi', 'x\u0085', en.wifiPasswordCannotBeSent],
   ])(
     '%s form: a name %j or password %j its frames cannot carry is refused, before anything is stored or sent',
     async (form, ssid, password, message) => {
@@ -172,7 +184,8 @@ describe('the checks of Complete', () => {
       await complete();
       expect(toasts.texts).toEqual([message]);
       expect(await stored()).toEqual({ ssid: undefined, remember: undefined, password: undefined });
-      expect(bed.written).toEqual([]);
+      await settle(5000);
+      expect([bed.written, channel.calls, espTouch.tasks, loadingOverlay.isShow]).toEqual([[], [], [], false]);
     },
   );
 });

@@ -1,6 +1,7 @@
 // The page shown when a zol Wi-Fi provisioning run fails: which step failed, how to
 // put the module back into its provisioning state, and the way back to the form once
-// the user confirms they have done it.
+// the user confirms they have done it. When the binding is what failed, the bed is on
+// the network already: the page says so, and the way back needs no reset.
 import { S } from '../../../generated/l10n/S';
 import { useHolder } from '../../../providers/hooks';
 import { NetworkConfigurationProcessProvider } from '../../../providers/NetworkConfigurationProcessProvider';
@@ -20,8 +21,11 @@ export interface WifiConfigFailedScreenProps {
 export function WifiConfigFailedScreen(_props: WifiConfigFailedScreenProps) {
   const confirmation = useHolder(WifiConfigFailedConfirmationProvider);
   const { router } = usePage();
+  const process = useHolder(NetworkConfigurationProcessProvider);
   // The run's last statuses: a failed stage marks its own step and the last one.
-  const failedStep = useHolder(NetworkConfigurationProcessProvider).steps.find((step) => step.status === 'fail');
+  const failedStep = process.steps.find((step) => step.status === 'fail');
+  // A failed binding needs no reset of the module: the bed is on the network already.
+  const bindingFailed = process.bindingFailed;
   const s = S.current;
 
   const onBack = () => {
@@ -30,7 +34,7 @@ export function WifiConfigFailedScreen(_props: WifiConfigFailedScreenProps) {
   };
 
   const retry = () => {
-    if (confirmation.isConfirmed) router.pop();
+    if (bindingFailed || confirmation.isConfirmed) router.pop();
     else MyToast.popToast(s.pleaseCompleteTheAboveOperationsAndSelectTheRadioButtonBelow);
   };
 
@@ -44,19 +48,28 @@ export function WifiConfigFailedScreen(_props: WifiConfigFailedScreenProps) {
           </svg>
         </div>
         <h2 className={styles.heading}>{s.deviceAddFailed}</h2>
-        {failedStep && (
+        {bindingFailed ? (
           <p className={styles.failedStep} data-testid="failed-step">
             <StepMark status="fail" />
-            <span>{failedStep.text}</span>
+            <span>{s.deviceBindFailedTips}</span>
           </p>
+        ) : (
+          <>
+            {failedStep && (
+              <p className={styles.failedStep} data-testid="failed-step">
+                <StepMark status="fail" />
+                <span>{failedStep.text}</span>
+              </p>
+            )}
+            <p className={styles.reconnect}>{s.reconnectOperationTips}</p>
+            <p className={styles.tips}>{s.addFailedTips}</p>
+            <img className={styles.picture} src="assets/images/device_init.png" alt="" />
+            <label className={styles.confirm}>
+              <input type="checkbox" checked={confirmation.isConfirmed} onChange={() => confirmation.toggleConfirmation()} />
+              <span>{s.iHaveCompletedTheAboveOperationSteps}</span>
+            </label>
+          </>
         )}
-        <p className={styles.reconnect}>{s.reconnectOperationTips}</p>
-        <p className={styles.tips}>{s.addFailedTips}</p>
-        <img className={styles.picture} src="assets/images/device_init.png" alt="" />
-        <label className={styles.confirm}>
-          <input type="checkbox" checked={confirmation.isConfirmed} onChange={() => confirmation.toggleConfirmation()} />
-          <span>{s.iHaveCompletedTheAboveOperationSteps}</span>
-        </label>
         <button type="button" className={styles.retry} onClick={retry}>
           {s.retryConnection}
         </button>

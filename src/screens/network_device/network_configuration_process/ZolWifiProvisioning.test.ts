@@ -183,6 +183,7 @@ describe('the zol Wi-Fi provisioning run', () => {
       expect(p.bind).not.toHaveBeenCalled();
       expect(p.showFailurePage).toHaveBeenCalledOnce();
       expect(p.process.password).toBeUndefined();
+      expect(p.process.bindingFailed).toBe(false);
     },
   );
 
@@ -227,6 +228,7 @@ describe('the zol Wi-Fi provisioning run', () => {
     await p.until(41_000);
     expect(p.statuses()).toEqual(['completed', 'completed', 'completed', 'fail']);
     expect(p.toasts).toEqual([englishTexts.bindFailed]);
+    expect(p.process.bindingFailed).toBe(true);
     await p.until(42_000);
     expect(p.showFailurePage).toHaveBeenCalledOnce();
     expect(p.bound).not.toHaveBeenCalled();

@@ -202,7 +202,9 @@ export class ZolWifiProvisioning {
       this.ports.bound();
       return;
     }
-    // Refused, failed, or not sent (nobody signed in): the run has failed like any other.
+    // Refused, failed, or not sent (nobody signed in): the run has failed, and the failure
+    // page says it was the binding, not the module or the Wi-Fi.
+    process.markBindingFailed();
     this.abort(run);
     this.ports.toast(S.current.bindFailed);
   }

@@ -127,6 +127,36 @@ describe('the process screen', () => {
     expect(locations()).toEqual(['/zolWifiConfigScreen']);
   });
 
+  it('after a refused binding the page says the bed is on the network but not in the account, and leads back without asking for a reset', async () => {
+    vi.spyOn(EquipmentService.prototype, 'createDevice').mockResolvedValue(false);
+    const { scope, push, locations, process } = open();
+    await push();
+    const record = scope.read(BedBluetoothBeenProvider).bedBluetoothBeen;
+    scope.read(WifiProvider).setWifiUuid('ABCD');
+    await settle(1000);
+    record.wifiNameStatue = 1;
+    await settle(4000);
+    record.wifiPwdStatue = 1;
+    await settle(4000);
+    record.wifiOnlineFlag = 1;
+    await settle(2000 + 30_000 + 10);
+    await settle(1000);
+    expect(locations()).toEqual(['/zolWifiConfigScreen', '/wifiConfigFailedScreen']);
+    expect(screen.getByTestId('failed-step')).toHaveTextContent(en.deviceBindFailedTips);
+    expect(screen.queryByText(en.wifiConfigurationCompleted)).toBeNull();
+    expect(screen.queryByText(en.addFailedTips, { normalizer: (t) => t })).toBeNull();
+    expect(screen.queryByRole('checkbox')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: en.retryConnection }));
+    await settle();
+    expect(locations()).toEqual(['/zolWifiConfigScreen']);
+    // A new run that fails elsewhere shows the module's steps again.
+    await push();
+    expect(process.bindingFailed).toBe(false);
+    await settle(6000);
+    expect(screen.getByTestId('failed-step')).toHaveTextContent(en.connectToDevice);
+    expect(screen.getByRole('checkbox', { name: en.iHaveCompletedTheAboveOperationSteps })).toBeInTheDocument();
+  });
+
   it('the back arrow returns to the form and ends the run', async () => {
     const { push, locations } = open();
     await push();

@@ -13,6 +13,7 @@ import { AdaptiveModeSettingProvider } from '../../providers/adaptive_bed/Adapti
 import { BluetoothDeviceProvider } from '../../providers/BluetoothDeviceProvider';
 import { useHolder, useHolderSelector, useReadHolder } from '../../providers/hooks';
 import { ThemeModelProvider } from '../../providers/ThemeModelProvider';
+import { LoadingPresets } from '../../widgets/common/LoadingPresets';
 import { FitTitle } from '../../widgets/J9V/AdaptiveButton';
 import { SideSelector } from '../../widgets/J9V/SideSelector';
 import { SettingItem } from '../../widgets/setting/SettingItem';
@@ -47,7 +48,8 @@ export function AdaptiveBedManualAdjustmentModeSettingScreen() {
     // Only a choice other than the one shown sends; it is kept for this bed once the frame went out.
     if (index === chosen) return;
     const handed = await writer.writeBluetoothPacket(AdaptiveBluetoothCommandManager.hardMode(adjustmentModes[index]!.code));
-    if (handed && bedId !== undefined) setting.setMode(bedId, index);
+    if (!handed) LoadingPresets.showError(S.current.bluetoothConnectionException);
+    else if (bedId !== undefined) setting.setMode(bedId, index);
   };
 
   return (

@@ -85,10 +85,11 @@ describe('automatic adjustment mode', () => {
     bed.outcomes = [false, true];
     const { scope } = await open(() => <AdaptiveBedManualAdjustmentModeSettingScreen />, bedScope(), bed);
     expect(checked()).toEqual([]);
-    // A frame the writer could not hand on sets nothing.
+    // A frame the writer could not hand on sets nothing, and says so.
     act(() => fireEvent.click(radio('adaptiveLightMode')));
     await settle();
     expect(checked()).toEqual([]);
+    expect(screen.getByText(S.current.bluetoothConnectionException)).toBeInTheDocument();
     act(() => fireEvent.click(radio('adaptiveLightMode')));
     await settle();
     expect(checked()).toEqual([S.current.adaptiveLightMode]);

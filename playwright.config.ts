@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { findChromium } from './scripts/chromium.mjs';
+import { chromiumArgs, findChromium } from './scripts/chromium.mjs';
 
 // The browser tests start the built app (with the cloud stand-in beside it) and
 // drive it in Debian's Chromium. E2E_PORT and CLOUD_PORT move both servers, so that
@@ -21,14 +21,7 @@ export default defineConfig({
     viewport: { width: 360, height: 780 },
     launchOptions: {
       executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: [...chromiumArgs],
     },
   },
   webServer: {

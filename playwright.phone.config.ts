@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { findChromium } from './scripts/chromium.mjs';
+import { findChromium, localOnlyArgs } from './scripts/chromium.mjs';
 
 // The browser tests of the build the phone runs: the release build, with the phone's
 // adapters over Capacitor's web implementations of its plugins, served as the phone's
@@ -23,16 +23,8 @@ export default defineConfig({
     locale: 'en-US',
     launchOptions: {
       executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        // Every address the app calls is answered by the tests' routes; nothing reaches the network.
-        '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-      ],
+      // Every address the app calls is answered by the tests' routes; nothing reaches the network.
+      args: [...localOnlyArgs],
     },
   },
 });

@@ -6,7 +6,7 @@
 /* global MutationObserver, requestAnimationFrame -- used by the code that runs in the page */
 import { spawn, spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
-import { findChromium } from './chromium.mjs';
+import { chromiumArgs, findChromium } from './chromium.mjs';
 import { buildFloorPage } from './firstPaint.mjs';
 import { measureWaits } from './waitFigures.mjs';
 
@@ -264,14 +264,7 @@ async function main() {
   try {
     browser = await chromium.launch({
       executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: [...chromiumArgs],
     });
     // Once as the development build runs, printing its debug log, and once with the
     // console silenced, as a release build prints nothing.

@@ -10,7 +10,7 @@ import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { findChromium } from './chromium.mjs';
+import { findChromium, localOnlyArgs } from './chromium.mjs';
 
 export const CPU_SLOWDOWN = 4;
 export const releaseDir = 'node_modules/.tmp/first-paint/release';
@@ -105,16 +105,8 @@ export async function serveFolders(folders) {
 export function launchChromium() {
   return chromium.launch({
     executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      // The release build names the maker's hosts; nothing but the local server answers.
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-    ],
+    // The release build names the maker's hosts; nothing but the local server answers.
+    args: [...localOnlyArgs],
   });
 }
 

@@ -183,7 +183,9 @@ export interface DrawnText {
  * size its glyphs are drawn at. A text scaled with a transform (on itself or on any
  * box around it, in HTML or SVG) counts at its drawn size.
  */
-export function drawnTexts(page: Page, root = '[data-location]:not([hidden])'): Promise<DrawnText[]> {
+export async function drawnTexts(page: Page, root = '[data-location]:not([hidden])'): Promise<DrawnText[]> {
+  // Labels are fitted after the layout that sizes their boxes (by resize observers): two frames on, they are drawn as they stay.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   return page.evaluate((rootSelector) => {
     const found: DrawnText[] = [];
     const seen = new Set<Element>();

@@ -11,8 +11,9 @@ test.use({ viewport: { width: 360, height: 780 } });
 
 const languages = ['de', 'ru', 'ar', 'zh'];
 
-/** Every text of the shown page is drawn at a readable size. */
+/** Every text of the shown page is drawn at a readable size, once its screen has loaded. */
 async function expectFloor(page: Page) {
+  await expect(page.getByTestId('screen-loading')).toHaveCount(0, { timeout: 8000 });
   await expect.poll(() => floorFaults(page), { timeout: 3000 }).toEqual([]);
 }
 

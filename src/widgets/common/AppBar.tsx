@@ -4,8 +4,6 @@
 // action wraps to a narrow end before the title gives way; a flat bar has no shadow.
 import { useRef, type ReactNode } from 'react';
 import styles from './AppBar.module.css';
-import { CellLabel } from './CellLabel';
-import { drawnWidth } from './drawnWidth';
 import { useRefit } from './useRefit';
 
 export interface AppBarProps {
@@ -40,19 +38,26 @@ export function AppBar({ title, onBack, onMenu, action, background, color, centr
   const bar = useRef<HTMLElement>(null);
   const lead = useRef<HTMLDivElement>(null);
   const end = useRef<HTMLDivElement>(null);
-  const heading = useRef<HTMLHeadingElement>(null);
+  const label = useRef<HTMLSpanElement>(null);
+  // The title wraps between words to two lines, then shrinks as far as it must: it is never
+  // cut. The fitting comes with the first bar shown, not with the start.
+  const fit = (el: HTMLElement) => void import('./labelFit').then(({ fitLabel }) => fitLabel(el, 2, 0));
+  useRefit(label, fit, title);
   // Both ends as wide as the wider one, so that the title's middle is the bar's middle,
   // while the title fits between them on one line at its own size; otherwise each end
   // takes its own width and the title the rest, off the middle.
   useRefit(
     bar,
     (el) => {
-      if (!centred) return;
+      const text = label.current;
+      if (!centred || !text) return;
       const ends = Math.max(lead.current?.offsetWidth ?? 0, end.current?.offsetWidth ?? 0);
-      const h1 = heading.current;
-      const margins = h1 ? parseFloat(getComputedStyle(h1).marginLeft) + parseFloat(getComputedStyle(h1).marginRight) : 0;
-      const fits = !h1 || drawnWidth(title, h1) + margins <= el.clientWidth - 2 * ends;
-      el.style.gridTemplateColumns = fits ? `${ends}px minmax(0, 1fr) ${ends}px` : '';
+      el.style.gridTemplateColumns = `${ends}px minmax(0, 1fr) ${ends}px`;
+      text.style.fontSize = '';
+      // At its own size (unfitted) the title fits one line: no word wider than its room, no second line.
+      if (text.scrollWidth > text.clientWidth || text.offsetHeight > 1.5 * parseFloat(getComputedStyle(text).lineHeight))
+        el.style.gridTemplateColumns = '';
+      fit(text);
     },
     `${centred}\n${title}`,
   );
@@ -62,12 +67,10 @@ export function AppBar({ title, onBack, onMenu, action, background, color, centr
         {onMenu && <EndButton label="menu" icon={menuIcon} onClick={onMenu} color={color} />}
         {!onMenu && onBack && <EndButton label="back" icon={backIcon} onClick={onBack} color={color} />}
       </div>
-      <h1
-        ref={heading}
-        className={styles.title}
-        style={titleSize === undefined ? undefined : { fontSize: `calc(${titleSize} * var(--u))` }}
-      >
-        <CellLabel text={title} maxLines={2} smallest={0} align={centred ? 'center' : 'start'} />
+      <h1 className={styles.title} style={titleSize === undefined ? undefined : { fontSize: `calc(${titleSize} * var(--u))` }}>
+        <span ref={label} className={styles.titleText} data-centred={centred ? '' : undefined}>
+          {title}
+        </span>
       </h1>
       <div ref={end} className={styles.action}>
         {action}

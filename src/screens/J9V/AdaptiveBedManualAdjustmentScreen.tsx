@@ -138,7 +138,7 @@ export function AdaptiveBedManualAdjustmentScreen(_props: { c: BleCharacteristic
       />
       <div className={styles.body}>
         {/* The side headings and the part buttons: one size for all their labels. */}
-        <LabelGroupBox className={`${styles.panel} ${styles.parts}`}>
+        <LabelGroupBox className={`${styles.panel} ${styles.parts}`} data-testid="part-panel">
           {partColumn(true)}
           {partColumn(false)}
         </LabelGroupBox>

@@ -71,7 +71,7 @@ export function AdaptiveControlScreen({ c }: { c: BleCharacteristic }) {
     <div className={styles.tab}>
       <div className={`${styles.panel} ${styles.header}`}>{S.current.hardnessAdjustment}</div>
       <div className={styles.panel}>
-        <LabelGroupBox className={styles.sides} role="group">
+        <LabelGroupBox className={styles.sides} role="group" data-testid="side-buttons">
           <AdaptiveButton className={styles.side} label={S.current.adaptiveBedLeftBed} lit={shownLeft} onClick={() => side.toggleSide()} />
           <AdaptiveButton
             className={styles.side}
@@ -88,11 +88,11 @@ export function AdaptiveControlScreen({ c }: { c: BleCharacteristic }) {
         </div>
       </div>
       {/* Both sides' mode buttons: one size for all six labels. */}
-      <LabelGroupBox className={`${styles.panel} ${styles.modes}`}>
+      <LabelGroupBox className={`${styles.panel} ${styles.modes}`} data-testid="mode-buttons">
         {modeGrid(0)}
         {modeGrid(1)}
       </LabelGroupBox>
-      <div className={`${styles.panel} ${styles.row}`}>
+      <div className={`${styles.panel} ${styles.row}`} data-testid="manual-row">
         <SettingItem
           title={S.current.adaptiveManualAdjustment}
           titleColor={0xffffffff}

@@ -69,7 +69,7 @@ export function TavioBedCtrlScreen({ device, c }: { device: BleDevice; c: BleCha
       />
       <div className={styles.body}>
         {/* The motor buttons' labels share one size, and the presets' theirs. */}
-        <LabelGroupBox className={styles.motors}>
+        <LabelGroupBox className={styles.motors} data-testid="motor-buttons">
           <div className={styles.upper}>
             <Panel background={theme.widgetBackgroundColor}>
               {button(1)}
@@ -85,7 +85,7 @@ export function TavioBedCtrlScreen({ device, c }: { device: BleDevice; c: BleCha
             {button(6)}
           </Panel>
         </LabelGroupBox>
-        <Panel background={theme.widgetBackgroundColor} group>
+        <Panel background={theme.widgetBackgroundColor} group="preset-buttons">
           {button(7)}
           {button(8)}
           {button(9)}
@@ -103,12 +103,12 @@ function Panel({
 }: {
   background: number;
   lower?: boolean;
-  /** Its labels share one size. */
-  group?: boolean;
+  /** Its labels share one size; the group's test id. */
+  group?: string;
   children: React.ReactNode;
 }) {
   const props = { className: `${styles.panel} ${lower ? styles.lower : ''}`, style: { background: cssColor(background) }, children };
-  return group ? <LabelGroupBox {...props} /> : <div {...props} />;
+  return group ? <LabelGroupBox {...props} data-testid={group} /> : <div {...props} />;
 }
 
 export function ControlButton({ button, device, c }: { button: TavioButton; device: BleDevice; c: BleCharacteristic }) {

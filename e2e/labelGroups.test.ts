@@ -1,0 +1,108 @@
+import { expect, test, type Page } from '@playwright/test';
+import { seed, shownLocation, signInVo } from './fixtures';
+import { drawnTexts, floorFaults, labelFaults, type FaultOptions } from './labelMeasure';
+
+// The labels of one grid or panel of the bed screens share one size: they wrap to two
+// lines before they shrink, and then shrink together, never below the floor of sizes,
+// and every label stays inside its own button, on the narrowest phone, in the languages
+// with the longest words, another script and another direction.
+test.use({ viewport: { width: 360, height: 780 } });
+
+const languages = ['de', 'ru', 'ar', 'zh'];
+
+async function openBed(page: Page, language: string, remoteId: string, location: string) {
+  await seed(page, { signInVo: `s:${JSON.stringify(signInVo)}`, languageCode: `s:${language}` }, { everyLoad: true });
+  await page.goto('/');
+  await expect(shownLocation(page)).toHaveAttribute('data-location', '/home', { timeout: 5000 });
+  await page.locator(`[data-remote-id="${remoteId}"]`).click();
+  await expect(shownLocation(page)).toHaveAttribute('data-location', location, { timeout: 8000 });
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 8000 });
+  await expect(page.getByTestId('screen-loading')).toHaveCount(0, { timeout: 8000 });
+}
+
+const openAdaptive = (page: Page, language: string) => openBed(page, language, 'C0:FF:EE:20:00:01', '/J9V');
+
+async function openHeatTab(page: Page, language: string, remoteId: string) {
+  await openBed(page, language, remoteId, '/smartBedByNR14');
+  await shownLocation(page).getByRole('tab').nth(2).click();
+  await expect(page.getByTestId('heat-names')).toBeVisible();
+}
+
+/**
+ * Labels of one group drawn at more than one size. A drawn size is measured against a
+ * layout width in whole pixels, so labels of one size may differ by a little.
+ */
+async function mixedSizes(page: Page, cells: string) {
+  const sizes = (await drawnTexts(page, `[data-location]:not([hidden]) ${cells}`)).map(({ size }) => size);
+  if (sizes.length === 0) return [`no labels in ${cells}`];
+  const least = Math.min(...sizes);
+  const most = Math.max(...sizes);
+  return most - least > 0.03 * most ? [`${cells} at sizes from ${least} to ${most} px`] : [];
+}
+
+/** Labels that share one size, each inside its own cell. */
+interface Group {
+  readonly cells: string;
+  readonly options?: FaultOptions;
+}
+
+interface GroupCase {
+  readonly screen: string;
+  readonly open: (page: Page, language: string) => Promise<void>;
+  readonly groups: readonly Group[];
+  /** Texts that stand alone but must stay inside their boxes. */
+  readonly alone?: readonly Group[];
+}
+
+const cases: readonly GroupCase[] = [
+  {
+    screen: "the adaptive bed's side and mode buttons",
+    open: openAdaptive,
+    groups: [{ cells: '[data-testid="side-buttons"] > button' }, { cells: '[data-testid="mode-buttons"] [role="group"] > button' }],
+  },
+  {
+    screen: "the adaptive bed's manual adjustment: side headings, part buttons and the hardness value",
+    open: async (page, language) => {
+      await openAdaptive(page, language);
+      await shownLocation(page).getByTestId('manual-row').getByRole('button').click();
+      await expect(shownLocation(page)).toHaveAttribute('data-location', '/adaptiveBedManualAdjustmentScreen');
+    },
+    groups: [{ cells: '[data-testid="part-panel"] > * > *' }],
+    alone: [{ cells: '[data-testid="hardness-value"]', options: { obstacles: '[aria-label="plus"], [aria-label="minus"]' } }],
+  },
+  {
+    screen: "the R14 heat tab's scale",
+    open: (page, language) => openHeatTab(page, language, 'C0:FF:EE:10:00:05'),
+    groups: [{ cells: '[data-testid="heat-names"] > *' }],
+  },
+  {
+    screen: "the R82 heat tab's scale",
+    open: (page, language) => openHeatTab(page, language, 'C0:FF:EE:10:00:07'),
+    groups: [{ cells: '[data-testid="heat-names"] > *' }],
+  },
+  {
+    screen: "the tavio bed's motor buttons and presets",
+    open: (page, language) => openBed(page, language, 'C0:FF:EE:30:00:01', '/tavioBedCtrlScreen'),
+    groups: [{ cells: '[data-testid="motor-buttons"] [role="button"]' }, { cells: '[data-testid="preset-buttons"] [role="button"]' }],
+  },
+  {
+    screen: "the K58 panel's presets",
+    open: (page, language) => openBed(page, language, 'C0:FF:EE:10:00:03', '/smartBed'),
+    groups: [{ cells: 'section[aria-label="presets"] > *' }],
+  },
+];
+
+for (const language of languages) {
+  for (const { screen, open, groups, alone = [] } of cases) {
+    test(`${screen}: one size, above the floor, inside their buttons, in ${language}`, async ({ page }) => {
+      await open(page, language);
+      const faults = async () => {
+        const found: string[] = [];
+        for (const { cells, options } of [...groups, ...alone]) found.push(...(await labelFaults(page, cells, options)));
+        for (const { cells } of groups) found.push(...(await mixedSizes(page, cells)));
+        return [...found, ...(await floorFaults(page))];
+      };
+      await expect.poll(faults, { timeout: 3000 }).toEqual([]);
+    });
+  }
+}

@@ -32,6 +32,15 @@ async function openBed(page: Page) {
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 8000 });
 }
 
+/** From the bed's control tab, the manual adjustment with the right waist chosen. */
+async function openRightWaist(page: Page) {
+  await top(page)
+    .getByRole('button', { name: /Manual Adjustment/ })
+    .click();
+  await shown(page, '/adaptiveBedManualAdjustmentScreen');
+  await top(page).getByRole('button', { name: 'Right Waist' }).click();
+}
+
 test('the adaptive bed: modes with their countdown, the chart, manual hardness and memories, the settings', async ({ page }) => {
   test.setTimeout(60_000);
   // The sign-in token lives in memory in the browser, so every load is seeded.
@@ -52,11 +61,7 @@ test('the adaptive bed: modes with their countdown, the chart, manual hardness a
   await expect.poll(() => chartValues(page), { timeout: 5000 }).toEqual([50, 50, 50, 50, 50, 50]);
 
   // The right waist to 60 by hand; the chart of the right bed follows.
-  await top(page)
-    .getByRole('button', { name: /Manual Adjustment/ })
-    .click();
-  await shown(page, '/adaptiveBedManualAdjustmentScreen');
-  await top(page).getByRole('button', { name: 'Right Waist' }).click();
+  await openRightWaist(page);
   await expect(top(page).getByTestId('hardness-value')).toHaveText('H：50');
   await top(page).getByRole('button', { name: 'plus' }).click();
   await top(page).getByRole('button', { name: 'plus' }).click();
@@ -133,11 +138,7 @@ test('a hardness set on the slider without a pointer (assistive technology, keys
 }) => {
   await seed(page, { signInVo: `s:${JSON.stringify(signInVo)}`, languageCode: 's:en' }, { everyLoad: true });
   await openBed(page);
-  await top(page)
-    .getByRole('button', { name: /Manual Adjustment/ })
-    .click();
-  await shown(page, '/adaptiveBedManualAdjustmentScreen');
-  await top(page).getByRole('button', { name: 'Right Waist' }).click();
+  await openRightWaist(page);
   const slider = top(page).getByRole('slider');
   // A screen reader sets the value and fires input, then change; no pointer or key is let go.
   await slider.evaluate((input: HTMLInputElement) => {
@@ -320,11 +321,7 @@ test('a second adaptive bed shows and writes no window or mode of the first, and
 test('a hardness move the bed never got (an input event without its change) does not reach a memory', async ({ page }) => {
   await seed(page, { signInVo: `s:${JSON.stringify(signInVo)}`, languageCode: 's:en' }, { everyLoad: true });
   await openBed(page);
-  await top(page)
-    .getByRole('button', { name: /Manual Adjustment/ })
-    .click();
-  await shown(page, '/adaptiveBedManualAdjustmentScreen');
-  await top(page).getByRole('button', { name: 'Right Waist' }).click();
+  await openRightWaist(page);
   await expect(top(page).getByTestId('hardness-value')).toHaveText('H：50');
   await top(page)
     .getByRole('slider')

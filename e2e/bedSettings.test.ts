@@ -2,7 +2,7 @@
 // what is chosen on one bed is never written to another, a late report does not undo
 // an edit, and what was saved is what shows and is saved again.
 import { expect, test, type Page } from '@playwright/test';
-import { receivedFrames, seed, shownLocation, signInVo } from './fixtures';
+import { bedState, receivedFrames, seed, shownLocation, signInVo } from './fixtures';
 
 /** The development build's R82-type bed. */
 const r82 = { id: 'C0:FF:EE:10:00:07', marker: 'ZolE6D-9S-D7' };
@@ -18,17 +18,6 @@ async function tapBed(page: Page, remoteId: string, route: string) {
   await page.locator(`[data-testid="scan-tile"][data-remote-id="${remoteId}"]`).click();
   await expect(shownLocation(page)).toHaveAttribute('data-location', route, { timeout: 8000 });
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-}
-
-/** The state a simulated bed keeps, by the start of its name. */
-function bedState<T>(page: Page, marker: string, pick: string): Promise<T> {
-  return page.evaluate(
-    ([m, key]) => {
-      const bed = globalThis.__simulatedCentral!.peripherals.find((p) => p.name.startsWith(m!))!;
-      return (bed as unknown as { state: Record<string, unknown> }).state[key!] as T;
-    },
-    [marker, pick],
-  );
 }
 
 /** How many notifications the simulated bed has sent. */

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { walkCloudPages, pageVisitsAt } from './cloudPages';
 import { cloudUrl, newAccount, seededAccount, shownLocation, signIn, socketFault } from './fixtures';
 
 // The cloud device features against accounts like the stand-in's seeded one: the online
@@ -10,13 +11,6 @@ async function onlineTab(page: Page, name = 'Online device') {
   await page.getByRole('tab', { name }).click();
   await expect(page.getByTestId('online-tile')).not.toHaveCount(0, { timeout: 5000 });
 }
-
-const visits = async () =>
-  (
-    (await (await fetch(`${cloudUrl}/sim/pageVisits`)).json()) as {
-      data: { path: string; query: string; cookies: Record<string, string> }[];
-    }
-  ).data;
 
 test('the online tab lists the devices; a band shows live values per side, goes offline when the socket stops and comes back', async ({
   page,
@@ -52,24 +46,7 @@ test('the online tab lists the devices; a band shows live values per side, goes 
 test("a networked bed's health pages and a mat's heat map get their cookies before they load", async ({ page }) => {
   await signIn(page, seededAccount);
   await onlineTab(page);
-  await page.locator('[data-testid="online-tile"][data-series="ZOL_CTOB_SEVEN"]').click();
-  await expect(shownLocation(page)).toHaveAttribute('data-location', '/smartBedScreenSystemOnlineR36');
-  // Each page shows the cookies its request carried.
-  const health = page.frameLocator('iframe[title="Real-time"]');
-  await expect(health.locator('h1')).toHaveText('Real-time health', { timeout: 5000 });
-  await expect(health.locator('[data-cookies]')).toHaveText('locale=en; theme=blue-theme');
-  await page.getByRole('tab', { name: 'History data' }).click();
-  const history = page.frameLocator('iframe[title="History data"]');
-  await expect(history.locator('h1')).toHaveText('Health history', { timeout: 5000 });
-  await expect(history.locator('[data-cookies]')).toHaveText('locale=en; theme=blue-theme');
-  await page.getByRole('button', { name: 'back' }).click();
-
-  await page.locator('[data-testid="online-tile"][data-series="HUMAN_BODY_SENSOR"]').click();
-  await expect(shownLocation(page)).toHaveAttribute('data-location', '/humanBodySensorScreen');
-  await expect(page.frameLocator('iframe[title="heatmap"]').locator('h1')).toHaveText('Pressure heat map', { timeout: 5000 });
-  // Other tests visit pages meanwhile: the heat map's visit is told by the mat's address.
-  const heatMap = (await visits()).filter((v) => v.path === '/heatmap/heatmap.html' && v.query.endsWith('&deviceId=MAT000000005'));
-  expect(heatMap.map((v) => [v.cookies.locale, v.cookies.theme])).toContainEqual(['en', 'blue-theme']);
+  const heatMap = await walkCloudPages(page, () => pageVisitsAt(cloudUrl), { history: true });
   expect(heatMap.at(-1)!.query).toMatch(/^uid=[^&]+&deviceId=MAT000000005$/);
 });
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { receivedFrames, seed, shownLocation, signInVo } from './fixtures';
+import { bedState, receivedFrames, seed, shownLocation, signInVo } from './fixtures';
 
 /** Opens the bed's control screen and waits for its opening status query to be answered (the clock is set after it). */
 async function openBed(page: Page, tile: string, route: string, marker: string) {
@@ -10,17 +10,6 @@ async function openBed(page: Page, tile: string, route: string, marker: string) 
   await expect(shownLocation(page)).toHaveAttribute('data-location', route, { timeout: 8000 });
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await expect.poll(() => bedState(page, marker, 'clock'), { timeout: 5000 }).toBeDefined();
-}
-
-/** The state the simulated bed keeps, by its name marker. */
-function bedState<T>(page: Page, marker: string, pick: string): Promise<T> {
-  return page.evaluate(
-    ([m, key]) => {
-      const bed = globalThis.__simulatedCentral!.peripherals.find((p) => p.name.startsWith(m!))!;
-      return (bed as unknown as { state: Record<string, unknown> }).state[key!] as T;
-    },
-    [marker, pick],
-  );
 }
 
 /** On the auto wake-up screen: switch on, Monday to Friday, 06:30. */

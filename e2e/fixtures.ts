@@ -92,3 +92,14 @@ export const accountFault = (account: CloudAccount, fields: Record<string, strin
 
 /** The websocket's fault for this account only: quiet, closed, malformed or refused; anything else clears it. */
 export const socketFault = (account: CloudAccount, kind: string) => postForm('/sim/socketFault', { phone: account.phone, kind });
+
+/** The state the simulated bed keeps, by its name marker. */
+export function bedState<T>(page: Page, marker: string, pick: string): Promise<T> {
+  return page.evaluate(
+    ([m, key]) => {
+      const bed = globalThis.__simulatedCentral!.peripherals.find((p) => p.name.startsWith(m!))!;
+      return (bed as unknown as { state: Record<string, unknown> }).state[key!] as T;
+    },
+    [marker, pick],
+  );
+}

@@ -1,4 +1,5 @@
 import { type Page } from '@playwright/test';
+import { walkCloudPages } from '../cloudPages';
 import { expect, newAccount, pageVisits, seed, shownLocation, signIn, test } from './phoneApp';
 
 // The cloud device roads of the phone build: the cloud pages with the cookies they
@@ -12,18 +13,7 @@ async function onlineTab(page: Page) {
 test("a networked bed's health pages and a mat's heat map receive their cookies", async ({ page }) => {
   await signIn(page, await newAccount());
   await onlineTab(page);
-  await page.locator('[data-testid="online-tile"][data-series="ZOL_CTOB_SEVEN"]').click();
-  await expect(shownLocation(page)).toHaveAttribute('data-location', '/smartBedScreenSystemOnlineR36');
-  const health = page.frameLocator('iframe[title="Real-time"]');
-  await expect(health.locator('h1')).toHaveText('Real-time health', { timeout: 5000 });
-  await expect(health.locator('[data-cookies]')).toHaveText('locale=en; theme=blue-theme');
-  await page.getByRole('button', { name: 'back' }).click();
-
-  await page.locator('[data-testid="online-tile"][data-series="HUMAN_BODY_SENSOR"]').click();
-  await expect(shownLocation(page)).toHaveAttribute('data-location', '/humanBodySensorScreen');
-  await expect(page.frameLocator('iframe[title="heatmap"]').locator('h1')).toHaveText('Pressure heat map', { timeout: 5000 });
-  const heatMap = (await pageVisits()).filter((v) => v.path === '/heatmap/heatmap.html' && v.query.endsWith('&deviceId=MAT000000005'));
-  expect(heatMap.map((v) => [v.cookies.locale, v.cookies.theme])).toContainEqual(['en', 'blue-theme']);
+  await walkCloudPages(page, pageVisits);
 });
 
 test("a sleep band's monitor shows its live values over the websocket", async ({ page }) => {

@@ -8,6 +8,7 @@ import { readFile } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { test as base, expect, type BrowserContext, type Page, type Route, type WebSocketRoute } from '@playwright/test';
 import WebSocket from 'ws';
+import { pageVisitsAt, type PageVisit } from '../cloudPages';
 
 export const phoneBuildDir = 'node_modules/.tmp/phone-build';
 
@@ -162,15 +163,9 @@ export async function newAccount(): Promise<CloudAccount> {
   return ((await reply.json()) as { data: CloudAccount }).data;
 }
 
-export interface PageVisit {
-  readonly path: string;
-  readonly query: string;
-  readonly cookies: Readonly<Record<string, string>>;
-}
-
 /** The cloud pages' loads so far, with the cookies each received. */
-export async function pageVisits(): Promise<PageVisit[]> {
-  return ((await (await fetch(`${cloudUrl()}/sim/pageVisits`)).json()) as { data: PageVisit[] }).data;
+export function pageVisits(): Promise<PageVisit[]> {
+  return pageVisitsAt(cloudUrl());
 }
 
 /**

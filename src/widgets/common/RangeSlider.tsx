@@ -1,7 +1,8 @@
 // A horizontal slider on the platform's range input: `divisions` whole steps from
 // `min` to `max`, each step's value truncated to an integer; the part up to the thumb
 // is filled. A value off the range shows at its nearest end.
-import { useEffect, useRef, type RefObject } from 'react';
+import { useRef } from 'react';
+import { useRelease } from './useChangeEnd';
 import styles from './RangeSlider.module.css';
 
 export interface RangeSliderProps {
@@ -57,50 +58,4 @@ export function RangeSlider({
       onChange={(e) => onChange(valueAt(Number(e.target.value)))}
     />
   );
-}
-
-/**
- * The ends of the changes of a range input. The input's `change` event comes only when
- * the value moved, and for a pointer only as it is let go; so a pointer's release is
- * told by the release itself, moved or not, and the `change` that it brings (in the same
- * task, as the engine handles the release) is left out. Keys and assistive technology,
- * which set the value without a pointer, are told by their `change`.
- */
-function useRelease(input: RefObject<HTMLInputElement | null>, onEnd: (value: number) => void): void {
-  const latest = useRef(onEnd);
-  useEffect(() => {
-    latest.current = onEnd;
-  });
-  useEffect(() => {
-    const element = input.current;
-    if (!element) return undefined;
-    let pressed = false;
-    let released: ReturnType<typeof setTimeout> | undefined;
-    const end = () => latest.current(Number(element.value));
-    const down = (e: PointerEvent) => {
-      if (e.pointerType === 'mouse' && e.button !== 0) return;
-      pressed = true;
-    };
-    const up = () => {
-      if (!pressed) return;
-      pressed = false;
-      clearTimeout(released);
-      released = setTimeout(() => (released = undefined), 0);
-      end();
-    };
-    const changed = () => {
-      if (!pressed && released === undefined) end();
-    };
-    element.addEventListener('pointerdown', down);
-    element.addEventListener('pointerup', up);
-    element.addEventListener('pointercancel', up);
-    element.addEventListener('change', changed);
-    return () => {
-      clearTimeout(released);
-      element.removeEventListener('pointerdown', down);
-      element.removeEventListener('pointerup', up);
-      element.removeEventListener('pointercancel', up);
-      element.removeEventListener('change', changed);
-    };
-  }, [input]);
 }

@@ -292,3 +292,70 @@ test.describe('schedule screens', () => {
     await expect.poll(() => bedState(page, r82.marker, 'newWakeUp')).toMatchObject({ enabled: 1, hour: 6, minute: 30, dayMask: 0x1f });
   });
 });
+
+test.describe('wake-up mode', () => {
+  type Shown = ReturnType<typeof shownLocation>;
+  /** The bed keeps the wake-up on from Monday to Friday at 06:30, Moderate, with no vibration and gears 1. */
+  const kept = { enabled: 1, hour: 6, minute: 30, dayMask: 0x1f, mode: 1, headGear2: 2, footGear2: 2, vibrationSeconds: 10, flatTime: 30 };
+  const cases = [
+    {
+      late: 'the bed answers the status query slowly',
+      mode: 'Gentle',
+      pick: async () => undefined,
+      shows: async () => undefined,
+      sent: { mode: 2, headGear2: 10, footGear2: 0 },
+    },
+    {
+      late: 'the link drops and the reconnection asks again',
+      mode: 'Custom',
+      pick: async (shown: Shown) => {
+        await shown.getByRole('combobox', { name: 'Head Gear' }).selectOption('3');
+        await shown.getByRole('combobox', { name: 'Foot Gear' }).selectOption('4');
+      },
+      shows: async (shown: Shown) => {
+        await expect(shown.getByRole('combobox', { name: 'Head Gear' })).toHaveValue('3');
+        await expect(shown.getByRole('combobox', { name: 'Foot Gear' })).toHaveValue('4');
+      },
+      sent: { mode: 3, headGear2: 6, footGear2: 8 },
+    },
+  ];
+  for (const { late, mode, pick, shows, sent } of cases) {
+    test(`what was picked stays over a late report: the screens show it and Confirm sends it (${late})`, async ({ page }) => {
+      await openHome(page);
+      await setBed(page, r82.marker, { state: { newWakeUp: kept } });
+      await tapBed(page, r82.id, '/smartBedByNR14');
+      await expect.poll(() => bedState(page, r82.marker, 'clock'), { timeout: 5000 }).toBeDefined();
+      const slow = late.includes('slowly');
+      if (slow) await setBed(page, r82.marker, { answerDelayMs: 2500 });
+      await openSetting(page, /Auto Wake-Up/, '/wakeUpScreen');
+      const shown = shownLocation(page);
+      const row = shown.getByTestId('wake-up-mode');
+      await expect(row).toHaveText('Moderate');
+      const before = await notificationsSent(page, r82.marker);
+      const openModes = async () => {
+        await shown.getByRole('button', { name: /Wake-up setting/ }).click();
+        await expect(shown).toHaveAttribute('data-location', '/wakeUpModeSettingsScreen');
+      };
+      await openModes();
+      await shown.getByRole('radio', { name: new RegExp(mode) }).click();
+      await pick(shown);
+      if (!slow)
+        await page.evaluate((m) => globalThis.__simulatedCentral!.peripherals.find((p) => p.name.startsWith(m))!.dropLink(), r82.marker);
+      // The bed's report of what it keeps lands after the pick.
+      await expect.poll(() => notificationsSent(page, r82.marker), { timeout: 8000 }).toBeGreaterThan(before + 5);
+      await page.waitForTimeout(300);
+      await back(page, '/wakeUpScreen');
+      await page.waitForTimeout(1100);
+      await expect(row).toHaveText(mode);
+      await openModes();
+      await expect(shown.getByRole('radio', { name: new RegExp(mode) })).toHaveAttribute('aria-checked', 'true');
+      await shows(shown);
+      await back(page, '/wakeUpScreen');
+      await shown.getByRole('button', { name: 'Confirm' }).click();
+      await expect(shown).toHaveAttribute('data-location', '/smartBedByNR14');
+      await expect
+        .poll(() => bedState(page, r82.marker, 'newWakeUp'))
+        .toMatchObject({ enabled: 1, hour: 6, minute: 30, dayMask: 0x1f, ...sent });
+    });
+  }
+});

@@ -4,7 +4,7 @@ import { hex } from '../../utils/hex';
 import { HolderScope } from '../HolderScope';
 import { appHolderList } from '../holderList';
 import { AutoWakeUpProvider } from './AutoWakeUpProvider';
-import { WakeUpCommandProvider } from './WakeUpCommandProvider';
+import { WakeUpCommandProvider, type WakeUpSettings } from './WakeUpCommandProvider';
 
 describe('the day order', () => {
   it('records keep the flags Sunday first, screens Monday first, and the mask has Monday in bit 0', () => {
@@ -51,5 +51,73 @@ describe('WakeUpCommandProvider.sendNewWakeUpCommand', () => {
     expect(holder.sendNewWakeUpCommand(4)).toHaveLength(0);
     expect(scope.read(AutoWakeUpProvider).autoWakeUpState.days).toEqual([]);
     expect(hex(holder.sendNewWakeUpCommand(2))).toBe('AA 11 2D 01 00 00 00 01 01 01 0A 00 02 05 1E 00 85');
+  });
+});
+
+describe('WakeUpCommandProvider: the user’s choices and the bed’s reports', () => {
+  /** The bed's kept settings: Moderate, both vibrations on, High, gears 1 and 2, 10 s, flat 30 s. */
+  const kept: WakeUpSettings = {
+    selectedMode: 1,
+    headRelaxation: true,
+    footRelaxation: true,
+    massageLevel: 2,
+    headGear: 1,
+    footGear: 2,
+    relaxationTime: 10,
+    flatModeTime: 30,
+    needFlatModeAfterWakeup: 1,
+  };
+  const settings = (h: WakeUpCommandProvider): WakeUpSettings => {
+    const {
+      selectedMode,
+      headRelaxation,
+      footRelaxation,
+      massageLevel,
+      headGear,
+      footGear,
+      relaxationTime,
+      flatModeTime,
+      needFlatModeAfterWakeup,
+    } = h;
+    return {
+      selectedMode,
+      headRelaxation,
+      footRelaxation,
+      massageLevel,
+      headGear,
+      footGear,
+      relaxationTime,
+      flatModeTime,
+      needFlatModeAfterWakeup,
+    };
+  };
+
+  it.each([
+    ['Gentle', (h: WakeUpCommandProvider) => h.selectMode(2), { selectedMode: 2 }],
+    [
+      'Custom with gears, a vibration off and a time',
+      (h: WakeUpCommandProvider) => {
+        h.selectMode(3);
+        h.setHeadGear(3);
+        h.setFootGear(4);
+        h.setFootRelaxation(false);
+        h.setRelaxationTime(180);
+      },
+      { selectedMode: 3, headGear: 3, footGear: 4, footRelaxation: false, relaxationTime: 180 },
+    ],
+  ] as const)('%s chosen before a report stays over it; the rest takes the report; once forgotten, reports show', (_, choose, chosen) => {
+    const scope = new HolderScope(appHolderList());
+    const holder = scope.read(WakeUpCommandProvider);
+    choose(holder);
+    const heard = vi.fn();
+    holder.addListener(heard);
+    holder.takeReport(kept);
+    expect(settings(holder)).toEqual({ ...kept, ...chosen });
+    expect(heard).toHaveBeenCalledTimes(1);
+    holder.takeReport({ ...kept, headGear: 5 });
+    expect(settings(holder)).toEqual({ ...kept, headGear: 5, ...chosen });
+    holder.forgetChoices();
+    holder.takeReport(kept);
+    expect(settings(holder)).toEqual(kept);
   });
 });

@@ -1,4 +1,6 @@
-// The wake-up mode settings of R82-type beds. Each setter stores and notifies at once.
+// The wake-up mode settings of R82-type beds. Each setter is the user's choice: it stores
+// and notifies at once, and the choice stays over the bed's reports until the wake-up
+// frame carries it or the auto wake-up screen goes.
 // It keeps the context of its place among the holders, through which it finds the
 // auto wake-up holder whose schedule goes into the new wake-up frame.
 import { ZolBluetoothCommandManager } from '../../bluetooth/zol_smart_bed/ZolBluetoothCommandManager';
@@ -21,6 +23,20 @@ export function isWakeUpMode(mode: number): mode is WakeUpMode {
 type ModeBytes = [number, number, number, number, number, number, number, number];
 type ModeTexts = [string, string, string, string, string, string, string, string];
 
+/** The settings a report 0xBB 0x23 0x05 brings and the user may choose. */
+export type WakeUpSettings = Pick<
+  WakeUpCommandProvider,
+  | 'selectedMode'
+  | 'headRelaxation'
+  | 'footRelaxation'
+  | 'headGear'
+  | 'footGear'
+  | 'relaxationTime'
+  | 'flatModeTime'
+  | 'needFlatModeAfterWakeup'
+  | 'massageLevel'
+>;
+
 export class WakeUpCommandProvider extends ChangeNotifier {
   selectedMode = 1;
   headRelaxation = false;
@@ -36,41 +52,53 @@ export class WakeUpCommandProvider extends ChangeNotifier {
     super();
   }
 
-  selectMode(mode: number): void {
-    this.selectedMode = mode;
+  /** What the user chose and no wake-up frame has carried yet: a report does not undo it. */
+  private unsent: Partial<WakeUpSettings> = {};
+
+  /** The user's choice: stored, kept over the bed's reports until `forgetChoices`, then notified. */
+  private choose<K extends keyof WakeUpSettings>(key: K, value: WakeUpSettings[K]): void {
+    (this as WakeUpSettings)[key] = value;
+    this.unsent[key] = value;
     this.notifyListeners();
+  }
+
+  selectMode(mode: number): void {
+    this.choose('selectedMode', mode);
   }
   setHeadRelaxation(on: boolean): void {
-    this.headRelaxation = on;
-    this.notifyListeners();
+    this.choose('headRelaxation', on);
   }
   setFootRelaxation(on: boolean): void {
-    this.footRelaxation = on;
-    this.notifyListeners();
+    this.choose('footRelaxation', on);
   }
   setMassageLevel(level: number): void {
-    this.massageLevel = level;
-    this.notifyListeners();
+    this.choose('massageLevel', level);
   }
   setHeadGear(gear: number): void {
-    this.headGear = gear;
-    this.notifyListeners();
+    this.choose('headGear', gear);
   }
   setFootGear(gear: number): void {
-    this.footGear = gear;
-    this.notifyListeners();
+    this.choose('footGear', gear);
   }
   setRelaxationTime(seconds: number): void {
-    this.relaxationTime = seconds;
-    this.notifyListeners();
+    this.choose('relaxationTime', seconds);
   }
   setFlatModeTime(seconds: number): void {
-    this.flatModeTime = seconds;
-    this.notifyListeners();
+    this.choose('flatModeTime', seconds);
   }
   setNeedFlatModeAfterWakeup(value: number): void {
-    this.needFlatModeAfterWakeup = value;
+    this.choose('needFlatModeAfterWakeup', value);
+  }
+
+  /** The bed's report 0xBB 0x23 0x05: its settings, under the user's choices not sent yet; one notification. */
+  takeReport(reported: WakeUpSettings): void {
+    Object.assign(this, reported, this.unsent);
     this.notifyListeners();
+  }
+
+  /** The wake-up frame has carried the choices, or the auto wake-up screen is left: reports show as they come. */
+  forgetChoices(): void {
+    this.unsent = {};
   }
 
   /**

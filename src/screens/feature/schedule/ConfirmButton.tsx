@@ -83,6 +83,7 @@ function confirmWakeUp(p: Pressed, r82: boolean, wakeUp: WakeUpCommandProvider):
         return;
       }
       p.send(wakeUp.sendNewWakeUpCommand(mode));
+      wakeUp.forgetChoices();
     } else p.send(offFrame());
     p.close();
     return;

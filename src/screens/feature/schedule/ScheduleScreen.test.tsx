@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { CmdBB2305Handler } from '../../../bluetooth/zol_smart_bed/handlers/bluetooth_module/CmdBB2305Handler';
 import { S } from '../../../generated/l10n/S';
 import { AutoInflationState, AutoWakeUpState, SleepTimerState } from '../../../models/ScheduleState';
 import { HolderScope } from '../../../providers/HolderScope';
@@ -7,6 +8,7 @@ import { AutoInflationStateProvider } from '../../../providers/zol_smart_bed/Aut
 import { AutoWakeUpProvider } from '../../../providers/zol_smart_bed/AutoWakeUpProvider';
 import { SleepTimerProvider } from '../../../providers/zol_smart_bed/SleepTimerProvider';
 import { WakeUpCommandProvider } from '../../../providers/zol_smart_bed/WakeUpCommandProvider';
+import { linkContext } from '../../../test/linkFixture';
 import { RecordedToasts, settle } from '../../../test/pageFixture';
 import { testCharacteristic, testDevice } from '../../../widgets/smart_bed/testBed';
 import { AutoInflationScreen } from '../../NR14/AutoInflationScreen';
@@ -381,6 +383,33 @@ describe('schedule screens', () => {
     back();
     expect(bed.frames).toHaveLength(1);
   });
+
+  it.each(['Confirm', 'back'] as const)(
+    'R82-type beds: a wake-up mode chosen on this visit stays over a report until %s; then reports show',
+    async (leave) => {
+      const { bed, scope, router } = open('autoWakeUp', { on: true, days: true, r82: true, mode: 1 });
+      const wakeUp = scope.read(WakeUpCommandProvider);
+      // The bed's report 0xBB 0x23 0x05: the wake-up on at 06:30 from Monday to Friday, Moderate.
+      const report = () =>
+        new CmdBB2305Handler().handle(
+          Uint8Array.from([0xbb, 0x16, 0x23, 0x05, 6, 30, 0x1f, 1, 1, 1, 20, 0, 1, 10, 30, 0, 0, 0, 2, 0, 1, 0]),
+          linkContext(scope),
+        );
+      await settle(300);
+      // Gentle, picked on the wake-up mode screen; then the bed's late report of Moderate.
+      act(() => wakeUp.selectMode(2));
+      act(() => void report());
+      await settle(1000);
+      expect(screen.getByTestId('wake-up-mode').textContent).toBe(S.current.gentleWakeUp);
+      if (leave === 'Confirm') confirmOnScreen();
+      else back();
+      expect(router.location).toBe('/home');
+      // The back arrow sends nothing here; Confirm sends the mode shown.
+      expect(bed.frames).toEqual(leave === 'Confirm' ? ['AA 11 2D 01 06 1E 1F 01 01 01 0A 00 02 05 1E 00 82'] : []);
+      act(() => void report());
+      expect(wakeUp.selectedMode).toBe(1);
+    },
+  );
 
   it('auto inflation follows a report at once', async () => {
     const { scope } = open('autoInflation', { on: false, days: false });

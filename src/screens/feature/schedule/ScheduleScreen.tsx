@@ -196,6 +196,9 @@ export function ScheduleScreen({ config, wakeUp }: { config: ScheduleScreenConfi
   const [advertisedName] = useState(() => (wakeUp ? central.advName(wakeUp.device) : ''));
   const edits = useEditsOverReports(kind, holder);
   const [onTime] = useState(() => (hour: number, minute: number) => edits.edit({ time: [hour, minute] }));
+  // The wake-up mode chosen from this screen stays over the bed's reports until it is sent or the screen goes.
+  const wakeUpFlow = wakeUp !== undefined;
+  useEffect(() => (wakeUpFlow ? () => wakeUpMode.forgetChoices() : undefined), [wakeUpFlow, wakeUpMode]);
 
   useEffect(() => {
     if (!shown) return;

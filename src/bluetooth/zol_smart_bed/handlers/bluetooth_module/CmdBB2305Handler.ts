@@ -41,7 +41,7 @@ export class CmdBB2305Handler extends BleCommandHandler<'BB2305'> {
     void scope.read(SleepTimerProvider).updateValues(sleepTimer);
     scope.read(AutoWakeUpProvider).updateValues(wakeUp);
     // All the settings of one report, then one notification: a listener never sees a mix of old and new.
-    Object.assign(wakeUpCommand, {
+    wakeUpCommand.takeReport({
       headRelaxation: v.headRelaxation === 1,
       footRelaxation: v.footRelaxation === 1,
       massageLevel: v.massageLevel,
@@ -51,8 +51,7 @@ export class CmdBB2305Handler extends BleCommandHandler<'BB2305'> {
       flatModeTime: v.flatModeTime,
       needFlatModeAfterWakeup: v.needFlatModeAfterWakeup,
       selectedMode: v.wakeupMode,
-    } satisfies Partial<WakeUpCommandProvider>);
-    wakeUpCommand.notifyListeners();
+    });
     LogUtil.d(`wake-up mode ${JSON.stringify(v)}`);
     return v;
   }

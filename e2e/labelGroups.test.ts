@@ -106,3 +106,63 @@ for (const language of languages) {
     });
   }
 }
+
+/**
+ * What is wrong with the part names of the adaptive bed's chart, a page of its own in a
+ * frame: names at more than one size, below the floor, or running into each other or
+ * past the chart's edges.
+ */
+async function chartNameFaults(page: Page) {
+  const chart = page.frames().find((frame) => frame.url().includes('/adaptive/index.html'));
+  if (!chart) return ['no chart'];
+  return chart.evaluate(
+    ({ smallest }) => {
+      const names = [...document.querySelectorAll<SVGTextElement>('text.name')];
+      if (names.length < 6) return [`${names.length} names`];
+      const faults: string[] = [];
+      const svg = document.querySelector('svg')!;
+      // The chart is drawn to the frame's width from its own units.
+      const scale = svg.getBoundingClientRect().width / svg.viewBox.baseVal.width;
+      // A name drawn narrower than its font (a text length forced on it) counts at its narrowed size.
+      const narrowing = (name: SVGTextElement) => {
+        if (!name.hasAttribute('textLength')) return 1;
+        const free = name.cloneNode(true) as SVGTextElement;
+        free.removeAttribute('textLength');
+        name.parentNode!.appendChild(free);
+        const natural = free.getComputedTextLength();
+        free.remove();
+        return Math.min(1, name.textLength.baseVal.value / natural);
+      };
+      const sizes = new Set(names.map((name) => (parseFloat(getComputedStyle(name).fontSize) * scale * narrowing(name)).toFixed(1)));
+      if (sizes.size !== 1) faults.push(`sizes ${[...sizes].join(', ')}`);
+      const size = Number([...sizes][0]);
+      if (size < smallest) faults.push(`${size} px`);
+      const box = svg.getBoundingClientRect();
+      const rects = names.map((name) => ({
+        part: name.getAttribute('data-part'),
+        text: name.textContent,
+        rect: name.getBoundingClientRect(),
+      }));
+      for (const { text, rect } of rects) if (rect.left < box.left || rect.right > box.right) faults.push(`"${text}" past the edge`);
+      for (const a of rects)
+        for (const b of rects)
+          if (
+            a.part !== b.part &&
+            a.rect.left < b.rect.left &&
+            a.rect.right > b.rect.left &&
+            a.rect.top < b.rect.bottom &&
+            b.rect.top < a.rect.bottom
+          )
+            faults.push(`"${a.text}" runs into "${b.text}"`);
+      return faults;
+    },
+    { smallest: 9 },
+  );
+}
+
+for (const language of languages) {
+  test(`the adaptive chart's part names: one size, above the floor, apart, in ${language}`, async ({ page }) => {
+    await openAdaptive(page, language);
+    await expect.poll(() => chartNameFaults(page), { timeout: 5000 }).toEqual([]);
+  });
+}

@@ -67,30 +67,8 @@ describe('WakeUpCommandProvider: the user’s choices and the bed’s reports', 
     flatModeTime: 30,
     needFlatModeAfterWakeup: 1,
   };
-  const settings = (h: WakeUpCommandProvider): WakeUpSettings => {
-    const {
-      selectedMode,
-      headRelaxation,
-      footRelaxation,
-      massageLevel,
-      headGear,
-      footGear,
-      relaxationTime,
-      flatModeTime,
-      needFlatModeAfterWakeup,
-    } = h;
-    return {
-      selectedMode,
-      headRelaxation,
-      footRelaxation,
-      massageLevel,
-      headGear,
-      footGear,
-      relaxationTime,
-      flatModeTime,
-      needFlatModeAfterWakeup,
-    };
-  };
+  const settings = (h: WakeUpCommandProvider): WakeUpSettings =>
+    Object.fromEntries(Object.keys(kept).map((key) => [key, h[key as keyof WakeUpSettings]])) as unknown as WakeUpSettings;
 
   it.each([
     ['Gentle', (h: WakeUpCommandProvider) => h.selectMode(2), { selectedMode: 2 }],

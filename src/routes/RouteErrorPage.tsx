@@ -41,7 +41,12 @@ export function FaultPage({ bar, text, action, onAction }: { bar?: ReactNode; te
 export function RouteErrorPage({ onHome }: { onHome: () => void }) {
   const [, barLoaded] = useState(false);
   useEffect(() => {
-    if (!AppBar) void preloadErrorPageBar().then(() => barLoaded(true));
+    // A page gone before the bar's code is in has nothing to redraw.
+    let shown = true;
+    if (!AppBar) void preloadErrorPageBar().then(() => shown && barLoaded(true));
+    return () => {
+      shown = false;
+    };
   }, []);
   const s = S.current;
   return (

@@ -41,7 +41,7 @@ export function AppBar({ title, onBack, onMenu, action, background, color, centr
   const label = useRef<HTMLSpanElement>(null);
   // The title wraps between words to two lines, then shrinks as far as it must: it is never
   // cut. The fitting comes with the first bar shown, not with the start.
-  const fit = (el: HTMLElement) => void import('./labelFit').then(({ fitLabel }) => fitLabel(el, 2, 0));
+  const fit = (el: HTMLElement) => void import('./labelFit').then(({ fitLabel }) => el.isConnected && fitLabel(el, 2, 0));
   useRefit(label, fit, title);
   // Both ends as wide as the wider one, so that the title's middle is the bar's middle,
   // while the title fits between them on one line at its own size; otherwise each end

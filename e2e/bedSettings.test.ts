@@ -66,8 +66,12 @@ test.describe('sleep aid', () => {
       page,
     }) => {
       test.setTimeout(45_000);
-      await page.addInitScript((options) => (globalThis.__extraSimulatedZolBeds = [{ series: 'R82', rssi: -40, ...options }]), other);
       await openHome(page);
+      await page.evaluate((options) => {
+        globalThis.__simulatedCentral!.addPeripheral(new globalThis.__simulatedKinds!.ZolBed({ series: 'R82', rssi: -40, ...options }));
+      }, other);
+      // Listed before a bed is connected, which ends the scan.
+      await expect(page.locator(`[data-testid="scan-tile"][data-remote-id="${other.remoteId}"]`)).toBeVisible({ timeout: 5000 });
       await setBed(page, other.name, { state: { sleepAid: kept } });
 
       // On the first bed: head gear and volume changed, then left without saving.

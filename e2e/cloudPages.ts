@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { shownLocation } from './fixtures';
 
 // The walk over the cloud's pages that both builds' tests take: from the online tab, a
 // networked bed's health pages and a mat's heat map, each showing the cookies its
@@ -15,12 +16,10 @@ export async function pageVisitsAt(cloudUrl: string): Promise<PageVisit[]> {
   return ((await (await fetch(`${cloudUrl}/sim/pageVisits`)).json()) as { data: PageVisit[] }).data;
 }
 
-const shown = (page: Page) => page.locator('[data-location]:not([hidden])');
-
 /** Opens the pages from the online tab and checks their cookies; returns the heat map's visits. */
 export async function walkCloudPages(page: Page, visits: () => Promise<PageVisit[]>, options: { history?: boolean } = {}) {
   await page.locator('[data-testid="online-tile"][data-series="ZOL_CTOB_SEVEN"]').click();
-  await expect(shown(page)).toHaveAttribute('data-location', '/smartBedScreenSystemOnlineR36');
+  await expect(shownLocation(page)).toHaveAttribute('data-location', '/smartBedScreenSystemOnlineR36');
   const health = page.frameLocator('iframe[title="Real-time"]');
   await expect(health.locator('h1')).toHaveText('Real-time health', { timeout: 5000 });
   await expect(health.locator('[data-cookies]')).toHaveText('locale=en; theme=blue-theme');
@@ -33,7 +32,7 @@ export async function walkCloudPages(page: Page, visits: () => Promise<PageVisit
   await page.getByRole('button', { name: 'back' }).click();
 
   await page.locator('[data-testid="online-tile"][data-series="HUMAN_BODY_SENSOR"]').click();
-  await expect(shown(page)).toHaveAttribute('data-location', '/humanBodySensorScreen');
+  await expect(shownLocation(page)).toHaveAttribute('data-location', '/humanBodySensorScreen');
   await expect(page.frameLocator('iframe[title="heatmap"]').locator('h1')).toHaveText('Pressure heat map', { timeout: 5000 });
   // Other tests visit pages meanwhile: the heat map's visit is told by the mat's address.
   const heatMap = (await visits()).filter((v) => v.path === '/heatmap/heatmap.html' && v.query.endsWith('&deviceId=MAT000000005'));

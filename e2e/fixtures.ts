@@ -53,9 +53,23 @@ export const seededAccount: CloudAccount = { phone: '13800000000', password: 'sl
  * renames or deletes devices works in one of its own, so tests in parallel workers
  * never see each other's changes.
  */
-export async function newAccount(): Promise<CloudAccount> {
-  const reply = await fetch(`${cloudUrl}/sim/account`, { method: 'POST' });
+export function newAccount(): Promise<CloudAccount> {
+  return newAccountAt(cloudUrl);
+}
+
+/** A new account at the given stand-in. */
+export async function newAccountAt(standIn: string): Promise<CloudAccount> {
+  const reply = await fetch(`${standIn}/sim/account`, { method: 'POST' });
   return ((await reply.json()) as { data: CloudAccount }).data;
+}
+
+/** Fills the login form shown with the account, accepts the agreement and taps Login. */
+export async function submitLogin(page: Page, account: CloudAccount): Promise<void> {
+  const login = page.locator('[data-location="/login"]');
+  await login.locator('input[type="text"]').first().fill(account.phone);
+  await login.locator('input[type="password"]').fill(account.password);
+  await login.getByRole('checkbox').check();
+  await login.locator('button[class*="mainButton"]').click();
 }
 
 /** Starts the app in the given language and signs in through the login form. */
@@ -63,10 +77,7 @@ export async function signIn(page: Page, account: CloudAccount = seededAccount, 
   await page.addInitScript((code) => localStorage.setItem('CapacitorStorage.languageCode', `s:${code}`), language);
   await page.goto('/');
   await expect(shownLocation(page)).toHaveAttribute('data-location', '/login', { timeout: 5000 });
-  await page.locator('[data-location="/login"] input[type="text"]').first().fill(account.phone);
-  await page.locator('[data-location="/login"] input[type="password"]').fill(account.password);
-  await page.locator('[data-location="/login"]').getByRole('checkbox').check();
-  await page.locator('[data-location="/login"] button[class*="mainButton"]').click();
+  await submitLogin(page, account);
   await expect(shownLocation(page)).toHaveAttribute('data-location', '/home', { timeout: 5000 });
 }
 

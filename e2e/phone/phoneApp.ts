@@ -9,6 +9,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { test as base, expect, type BrowserContext, type Page, type Route, type WebSocketRoute } from '@playwright/test';
 import WebSocket from 'ws';
 import { pageVisitsAt, type PageVisit } from '../cloudPages';
+import { newAccountAt, shownLocation, submitLogin, type CloudAccount } from '../fixtures';
 
 export const phoneBuildDir = 'node_modules/.tmp/phone-build';
 
@@ -137,8 +138,7 @@ export const test = base.extend<{ cloudCalls: CloudCall[] }>({
 
 export { expect };
 
-/** The page on top of the stack (covered pages stay mounted, hidden). */
-export const shownLocation = (page: Page) => page.locator('[data-location]:not([hidden])');
+export { shownLocation, type CloudAccount };
 
 /** Starts (or restarts) the app as the phone does: its start page, with whatever it stored before. */
 export const startApp = (page: Page) => page.goto(`${appOrigin}/`);
@@ -152,16 +152,8 @@ export async function expectToast(page: Page, message: string): Promise<void> {
   await expect.poll(() => toasts(page), { timeout: 5000 }).toContain(message);
 }
 
-export interface CloudAccount {
-  readonly phone: string;
-  readonly password: string;
-}
-
 /** A new account like the stand-in's seeded one, with its devices, for one test. */
-export async function newAccount(): Promise<CloudAccount> {
-  const reply = await fetch(`${cloudUrl()}/sim/account`, { method: 'POST' });
-  return ((await reply.json()) as { data: CloudAccount }).data;
-}
+export const newAccount = (): Promise<CloudAccount> => newAccountAt(cloudUrl());
 
 /** The cloud pages' loads so far, with the cookies each received. */
 export function pageVisits(): Promise<PageVisit[]> {
@@ -190,10 +182,6 @@ export async function seed(page: Page, values: Record<string, string>): Promise<
 export async function signIn(page: Page, account: CloudAccount): Promise<void> {
   await seed(page, { 'CapacitorStorage.languageCode': 's:en' });
   await startApp(page);
-  const login = page.locator('[data-location="/login"]');
-  await login.locator('input[type="text"]').first().fill(account.phone);
-  await login.locator('input[type="password"]').fill(account.password);
-  await login.getByRole('checkbox').check();
-  await login.locator('button[class*="mainButton"]').click();
+  await submitLogin(page, account);
   await expect(shownLocation(page)).toHaveAttribute('data-location', '/home', { timeout: 8000 });
 }

@@ -5,7 +5,7 @@ import { SleepBand } from './devices/SleepBand';
 import { SmartSofa } from './devices/SmartSofa';
 import { TavioBed } from './devices/TavioBed';
 import { VoiceModule } from './devices/VoiceModule';
-import { ZolBed, ZOL_SERIES_MARKERS, type ZolBedOptions, type ZolSeries } from './devices/ZolBed';
+import { ZolBed, ZOL_SERIES_MARKERS, type ZolSeries } from './devices/ZolBed';
 import { SimulatedCentral } from './SimulatedCentral';
 import type { SimulatedPeripheral } from './SimulatedPeripheral';
 
@@ -41,16 +41,13 @@ export function developmentDevices(): SimulatedPeripheral[] {
 declare global {
   /** The development build's simulated central, for browser tests to inspect frames and switch faults. */
   var __simulatedCentral: SimulatedCentral | undefined;
-  /** Zol beds added to the development build's devices (a second bed of a series), set before the app starts. */
-  var __extraSimulatedZolBeds: readonly ZolBedOptions[] | undefined;
-  /** Kinds of simulated device a browser test may add to that central (a second adaptive bed, say). */
-  var __simulatedKinds: { readonly J9vBed: typeof J9vBed } | undefined;
+  /** Kinds of simulated device a browser test may add to that central (a second bed of a series, say). */
+  var __simulatedKinds: { readonly J9vBed: typeof J9vBed; readonly ZolBed: typeof ZolBed } | undefined;
 }
 
 export function developmentCentral(): SimulatedCentral {
-  const extra = (globalThis.__extraSimulatedZolBeds ?? []).map((options) => new ZolBed(options));
-  const central = new SimulatedCentral([...developmentDevices(), ...extra]);
+  const central = new SimulatedCentral(developmentDevices());
   globalThis.__simulatedCentral = central;
-  globalThis.__simulatedKinds = { J9vBed };
+  globalThis.__simulatedKinds = { J9vBed, ZolBed };
   return central;
 }

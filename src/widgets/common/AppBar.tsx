@@ -42,21 +42,22 @@ export function AppBar({ title, onBack, onMenu, action, background, color, centr
   // The title wraps between words to two lines, then shrinks as far as it must: it is never
   // cut. The fitting comes with the first bar shown, not with the start.
   const fit = (el: HTMLElement) => void import('./labelFit').then(({ fitLabel }) => el.isConnected && fitLabel(el, 2, 0));
-  useRefit(label, fit, title);
   // Both ends as wide as the wider one, so that the title's middle is the bar's middle,
   // while the title fits between them on one line at its own size; otherwise each end
-  // takes its own width and the title the rest, off the middle.
+  // takes its own width and the title the rest, off the middle. Then the title is fitted.
   useRefit(
     bar,
     (el) => {
       const text = label.current;
-      if (!centred || !text) return;
-      const ends = Math.max(lead.current?.offsetWidth ?? 0, end.current?.offsetWidth ?? 0);
-      el.style.gridTemplateColumns = `${ends}px minmax(0, 1fr) ${ends}px`;
-      text.style.fontSize = '';
-      // At its own size (unfitted) the title fits one line: no word wider than its room, no second line.
-      if (text.scrollWidth > text.clientWidth || text.offsetHeight > 1.5 * parseFloat(getComputedStyle(text).lineHeight))
-        el.style.gridTemplateColumns = '';
+      if (!text) return;
+      if (centred) {
+        const ends = Math.max(lead.current?.offsetWidth ?? 0, end.current?.offsetWidth ?? 0);
+        el.style.gridTemplateColumns = `${ends}px minmax(0, 1fr) ${ends}px`;
+        text.style.fontSize = '';
+        // At its own size (unfitted) the title fits one line: no word wider than its room, no second line.
+        if (text.scrollWidth > text.clientWidth || text.offsetHeight > 1.5 * parseFloat(getComputedStyle(text).lineHeight))
+          el.style.gridTemplateColumns = '';
+      }
       fit(text);
     },
     `${centred}\n${title}`,

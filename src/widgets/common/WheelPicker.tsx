@@ -175,6 +175,10 @@ function WheelColumnView({ column, index, onPick, unit, height, itemHeight, besi
   const [openingRow] = useState(() => (placedByStyle ? row : undefined));
   // The row a glide started here is heading for: until it gets there, or a finger or the mouse wheel takes over, where the scroller passes is no choice.
   const steering = useRef<number | undefined>(undefined);
+  // Whether a finger or the mouse wheel has turned the column since its page last showed
+  // again: until then the engine's own settling of the scroller (it snaps it back to a
+  // row of its choosing) is no choice.
+  const turnedSinceShown = useRef(true);
   const rest = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useLayoutEffect(() => {
     const el = scroller.current;
@@ -227,6 +231,7 @@ function WheelColumnView({ column, index, onPick, unit, height, itemHeight, besi
       clearTimeout(rest.current);
       rest.current = undefined;
       steering.current = undefined;
+      turnedSinceShown.current = false;
       el.scrollTop = row * itemPx;
       setFirstShown(row);
     });
@@ -245,6 +250,11 @@ function WheelColumnView({ column, index, onPick, unit, height, itemHeight, besi
     if (steering.current !== undefined) {
       if (at !== steering.current) return;
       steering.current = undefined;
+    } else if (!turnedSinceShown.current) {
+      // Moved by the engine alone: back onto the selected row.
+      if (at !== row) el.scrollTop = row * itemPx;
+      setFirstShown(row);
+      return;
     }
     const copy = Math.floor(at / count);
     const home = copy === middle ? at : at + (middle - copy) * count;
@@ -270,7 +280,10 @@ function WheelColumnView({ column, index, onPick, unit, height, itemHeight, besi
     rest.current = setTimeout(settle, restMs);
   };
 
-  const userTurns = () => (steering.current = undefined);
+  const userTurns = () => {
+    steering.current = undefined;
+    turnedSinceShown.current = true;
+  };
 
   const onKey = (e: KeyboardEvent) => {
     const by = e.key === 'ArrowUp' ? -1 : e.key === 'ArrowDown' ? 1 : 0;

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { accountFault, newAccount, shownLocation, signIn, socketFault } from './fixtures';
+import { accountFault, cloudUrl, newAccount, shownLocation, signIn, socketFault, submitLogin, type CloudAccount } from './fixtures';
 
 // What the app shows when the cloud fails it: each test fails its own account's calls
 // on the stand-in, so tests in parallel never see the fault.
@@ -12,6 +12,26 @@ async function addDevice(page: Page, tile: string) {
   await page.getByRole('button', { name: 'add' }).click();
   await expect(shownLocation(page)).toHaveAttribute('data-location', '/addOnlineDeviceScreen');
   await page.getByTestId('device-tile').filter({ hasText: tile }).click();
+}
+
+/** Replies the browser may keep and answer again from its cache. */
+const cacheableReplies = JSON.stringify({ 'Cache-Control': 'max-age=600', 'Last-Modified': 'Mon, 01 Jan 2024 00:00:00 GMT' });
+
+/** Gives the account's cloud profile this name, as another phone would. */
+async function nameProfile(account: CloudAccount, name: string) {
+  const form = (fields: Record<string, string>) => ({
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+  });
+  const login = (await (await fetch(`${cloudUrl}/user/login`, form({ ...account }))).json()) as { data: { token: string } };
+  await fetch(`${cloudUrl}/user/update`, { ...form({ name }), headers: { ...form({}).headers, token: login.data.token } });
+}
+
+async function signOut(page: Page) {
+  await page.getByRole('tab', { name: 'Mine' }).click();
+  await page.getByText('Logout account').click();
+  await expect(shownLocation(page)).toHaveAttribute('data-location', '/login');
 }
 
 async function fillWifiForm(page: Page) {
@@ -37,6 +57,41 @@ test("the page refuses a script from another origin, and the app's own scripts r
   );
   expect(refused).toBe('script-src-elem http://scripts.example/inject.js');
   expect(await page.evaluate(() => (window as { injected?: boolean }).injected)).toBeUndefined();
+});
+
+test("the next account to sign in sees its own profile, even where the cloud's replies say they may be kept", async ({ page }) => {
+  const [first, next] = [await newAccount(), await newAccount()];
+  await nameProfile(first, 'Alice');
+  await nameProfile(next, 'Bea');
+  await accountFault(first, { kind: 'headers', headers: cacheableReplies, paths: '/user/getInfo' });
+  const profileName = page.locator('[data-location="/personalInfoScreen"]').getByLabel('name', { exact: true });
+  await signIn(page, first);
+  await page.getByRole('tab', { name: 'Mine' }).click();
+  await page.getByTestId('account-header').click();
+  await expect(profileName).toHaveValue('Alice', { timeout: 5000 });
+  await page.getByRole('button', { name: 'back' }).click();
+  await signOut(page);
+
+  await submitLogin(page, next);
+  await expect(shownLocation(page)).toHaveAttribute('data-location', '/home', { timeout: 5000 });
+  await page.getByRole('tab', { name: 'Mine' }).click();
+  await page.getByTestId('account-header').click();
+  await expect(profileName).toHaveValue('Bea', { timeout: 5000 });
+});
+
+test("a device list call left unanswered for the last account does not hold up the next account's list", async ({ page }) => {
+  const [first, next] = [await newAccount(), await newAccount()];
+  await accountFault(first, { kind: 'silent', paths: '/zolEquipment/list' });
+  await signIn(page, first);
+  await page.getByRole('tab', { name: 'Online device' }).click();
+  await expect(tiles(page)).toHaveCount(0);
+  await signOut(page);
+
+  await submitLogin(page, next);
+  await expect(shownLocation(page)).toHaveAttribute('data-location', '/home', { timeout: 5000 });
+  await page.getByRole('tab', { name: 'Online device' }).click();
+  // Well within the 30 s that the first account's call may stay open.
+  await expect(tiles(page)).toHaveCount(5, { timeout: 8000 });
 });
 
 test('a device list that does not load shows no device online', async ({ page }) => {

@@ -163,3 +163,23 @@ test('a binding that fails at the end of a zol Wi-Fi run marks its step failed a
   await failurePage.getByRole('button', { name: 'Click to reconnect' }).click();
   await expect(shownLocation(page)).toHaveAttribute('data-location', '/zolWifiConfigScreen');
 });
+
+for (const [what, fault] of [
+  ['an HTTP 500', { kind: 'reply', status: '500', body: '{"code":500,"message":"server error"}' }],
+  ['an empty reply', { kind: 'reply', status: '200', body: '' }],
+  ['a reply that is not JSON', { kind: 'reply', status: '200', body: '<html>busy</html>' }],
+] as const) {
+  test(`a password reset answered with ${what} says that it failed and keeps the form`, async ({ page }) => {
+    const account = await newAccount();
+    await accountFault(account, { ...fault, paths: '/user/rePassword' });
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.languageCode', 's:en'));
+    await page.goto('/#/forgetPassword');
+    await page.getByLabel('Please enter phone number').fill(account.phone);
+    await page.getByLabel('Please enter verification code').fill('123456');
+    await page.getByLabel('Please enter password').fill('pass-word-2');
+    await page.getByRole('button', { name: 'Reset password' }).click();
+    await expect(page.getByText('Modification failed')).toBeVisible({ timeout: 5000 });
+    await expect(shownLocation(page)).toHaveAttribute('data-location', '/forgetPassword');
+    await expect(page.getByLabel('Please enter password')).toHaveValue('pass-word-2');
+  });
+}

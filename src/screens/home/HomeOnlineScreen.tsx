@@ -17,7 +17,7 @@ import { LoadingPresets } from '../../widgets/common/LoadingPresets';
 import { MyToast } from '../../widgets/common/MyToast';
 import { showRenameDialog } from '../../widgets/common/RenameDialog';
 import { TextController } from '../../widgets/common/TextController';
-import { emptyNameMessage, longPressMs, pressKeepsFocus } from '../../widgets/home/EquipmentWidget';
+import { emptyNameMessage, longPressMs, pressKeepsFocus, refusesUnusableName } from '../../widgets/home/EquipmentWidget';
 import { CellLabel } from '../../widgets/common/CellLabel';
 import { TileGrid } from '../../widgets/common/LabelSizeGroup';
 import { getName, routeOfSeries } from './onlineDevices';
@@ -95,6 +95,7 @@ export function HomeOnlineScreen() {
           LoadingPresets.showError(emptyNameMessage);
           return;
         }
+        if (refusesUnusableName(name)) return;
         const done = await service.updateUserDefinedName(equipment.deviceCiphertextId, name, equipment.equipmentSeries);
         MyToast.popToast(done ? S.current.modifySuccess : S.current.modificationFailed);
         if (done) showIndicator.current();

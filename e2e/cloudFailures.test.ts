@@ -183,3 +183,17 @@ for (const [what, fault] of [
     await expect(page.getByLabel('Please enter password')).toHaveValue('pass-word-2');
   });
 }
+
+test('a language chosen while the cloud is slow shows the change under way, then switches', async ({ page }) => {
+  const account = await newAccount();
+  await signIn(page, account);
+  await accountFault(account, { kind: 'slow', ms: '3000', paths: '/user/update' });
+  await page.getByRole('tab', { name: 'Mine' }).click();
+  await page.getByText('Language Settings').click();
+  await page.getByText('Deutsch / German').click();
+  await expect(page.getByText('Switching language...')).toBeVisible();
+  await expect(shownLocation(page)).toHaveAttribute('data-location', '/languageSettingsScreen');
+  await expect(page.getByText('Spracheinstellungen')).toBeVisible({ timeout: 8000 });
+  await expect(shownLocation(page)).toHaveAttribute('data-location', '/home');
+  await expect(page.getByText('Switching language...')).toHaveCount(0);
+});

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { accountFault, cloudUrl, newAccount, shownLocation, signIn, socketFault, submitLogin, type CloudAccount } from './fixtures';
+import { accountFault, cacheableReplies, nameProfile, newAccount, shownLocation, signIn, socketFault, submitLogin } from './fixtures';
 
 // What the app shows when the cloud fails it: each test fails its own account's calls
 // on the stand-in, so tests in parallel never see the fault.
@@ -12,20 +12,6 @@ async function addDevice(page: Page, tile: string) {
   await page.getByRole('button', { name: 'add' }).click();
   await expect(shownLocation(page)).toHaveAttribute('data-location', '/addOnlineDeviceScreen');
   await page.getByTestId('device-tile').filter({ hasText: tile }).click();
-}
-
-/** Replies the browser may keep and answer again from its cache. */
-const cacheableReplies = JSON.stringify({ 'Cache-Control': 'max-age=600', 'Last-Modified': 'Mon, 01 Jan 2024 00:00:00 GMT' });
-
-/** Gives the account's cloud profile this name, as another phone would. */
-async function nameProfile(account: CloudAccount, name: string) {
-  const form = (fields: Record<string, string>) => ({
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  });
-  const login = (await (await fetch(`${cloudUrl}/user/login`, form({ ...account }))).json()) as { data: { token: string } };
-  await fetch(`${cloudUrl}/user/update`, { ...form({ name }), headers: { ...form({}).headers, token: login.data.token } });
 }
 
 async function signOut(page: Page) {
@@ -94,15 +80,19 @@ test("a device list call left unanswered for the last account does not hold up t
   await expect(tiles(page)).toHaveCount(5, { timeout: 8000 });
 });
 
-test('a device list that does not load shows no device online', async ({ page }) => {
+test('a device list that does not load shows no device online, says that it did not load and offers another try', async ({ page }) => {
   const account = await newAccount();
   await signIn(page, account);
   await page.getByRole('tab', { name: 'Online device' }).click();
   await expect(tiles(page)).toHaveCount(5, { timeout: 5000 });
   await accountFault(account, { kind: 'reply', status: '503', body: 'busy', paths: '/zolEquipment/list' });
   await expect(tiles(page)).toHaveCount(0, { timeout: 5000 });
+  const failed = page.getByTestId('online-devices').getByRole('alert');
+  await expect(failed).toHaveText('Could not be loaded, please try again later');
   await accountFault(account, { kind: 'none' });
+  await page.getByRole('button', { name: 'Try again' }).click();
   await expect(tiles(page)).toHaveCount(5, { timeout: 5000 });
+  await expect(failed).toHaveCount(0);
 });
 
 test('a refused websocket token ends the sign-in: the login page shows and no reconnection follows', async ({ page }) => {

@@ -137,6 +137,25 @@ describe('online device tab', () => {
     expect(toasts.texts).toEqual([]);
   });
 
+  it('says when the list did not load and loads it again on "Try again"; an empty list that did load says nothing', async () => {
+    const { list } = await open();
+    list
+      .mockReset()
+      .mockResolvedValueOnce(undefined)
+      .mockResolvedValue(new BaseResponse(200, 'success', new DeviceSeriesBean([], [], [])));
+    await settle(3000);
+    expect(screen.queryAllByTestId('online-tile')).toEqual([]);
+    expect(screen.getByRole('alert')).toHaveTextContent('Could not be loaded, please try again later');
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(list).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    list.mockResolvedValue(new BaseResponse(200, 'success', new DeviceSeriesBean(devices, [], [])));
+    await settle(3000);
+    expect(tiles()).toHaveLength(4);
+  });
+
   it('loads the list again on the refresh event, while it is shown', async () => {
     const { list, view } = await open();
     const before = list.mock.calls.length;

@@ -75,7 +75,9 @@ const endsWhileHeld = [
     async end(page: Page) {
       // The held button throws at its next frame's render.
       await page.evaluate(() => ((globalThis as { __renderFault?: string }).__renderFault = 'bedPanel'));
-      await expect(shownLocation(page).getByRole('alert').getByRole('heading', { name: 'Page not found' })).toBeVisible({ timeout: 2000 });
+      await expect(shownLocation(page).getByRole('alert').getByRole('heading', { name: 'Something went wrong' })).toBeVisible({
+        timeout: 2000,
+      });
     },
     async after(page: Page) {
       await expect.poll(() => k58Connected(page)).toBe(false);

@@ -90,16 +90,29 @@ export function receivedFrames(page: Page, marker: string): Promise<string[]> {
   }, marker);
 }
 
-const postForm = (path: string, fields: Record<string, string>) =>
-  fetch(`${cloudUrl}${path}`, {
+const postForm = (path: string, fields: Record<string, string>, standIn = cloudUrl) =>
+  fetch(`${standIn}${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams(fields).toString(),
   });
 
-/** Makes the stand-in fail this account's requests as told (kind, status, body, ms, paths); kind "none" clears it. */
-export const accountFault = (account: CloudAccount, fields: Record<string, string>) =>
-  postForm('/sim/accountFault', { phone: account.phone, ...fields });
+/** Makes the stand-in fail this account's requests as told (kind, status, body, ms, headers, paths); kind "none" clears it. */
+export const accountFault = (account: CloudAccount, fields: Record<string, string>, standIn = cloudUrl) =>
+  postForm('/sim/accountFault', { phone: account.phone, ...fields }, standIn);
+
+/** Replies the browser may keep and answer again from its cache, as the "headers" fault's text. */
+export const cacheableReplies = JSON.stringify({ 'Cache-Control': 'max-age=600', 'Last-Modified': 'Mon, 01 Jan 2024 00:00:00 GMT' });
+
+/** Gives the account's cloud profile this name, as another phone would. */
+export async function nameProfile(account: CloudAccount, name: string, standIn = cloudUrl): Promise<void> {
+  const login = (await (await postForm('/user/login', { ...account }, standIn)).json()) as { data: { token: string } };
+  await fetch(`${standIn}/user/update`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', token: login.data.token },
+    body: new URLSearchParams({ name }).toString(),
+  });
+}
 
 /** The websocket's fault for this account only: quiet, closed, malformed or refused; anything else clears it. */
 export const socketFault = (account: CloudAccount, kind: string) => postForm('/sim/socketFault', { phone: account.phone, kind });

@@ -67,4 +67,18 @@ describe('cloud stand-in', () => {
     await post('/sim/accountFault', `phone=${own.phone}&kind=none`);
     expect(await list(ownToken)).toBe(200);
   });
+
+  it('adds the reply headers of a headers fault to the answer it gives as usual', async () => {
+    const own = ((await (await post('/sim/account', '')).json()) as { data: { phone: string; password: string } }).data;
+    const headers = JSON.stringify({ 'Cache-Control': 'max-age=600', 'Last-Modified': 'Mon, 01 Jan 2024 00:00:00 GMT' });
+    await post('/sim/accountFault', new URLSearchParams({ phone: own.phone, kind: 'headers', headers, paths: '/user/login' }).toString());
+    const reply = await post('/user/login', `phone=${own.phone}&password=${own.password}`);
+    expect([reply.headers.get('cache-control'), reply.headers.get('last-modified')]).toEqual([
+      'max-age=600',
+      'Mon, 01 Jan 2024 00:00:00 GMT',
+    ]);
+    expect(((await reply.json()) as { status: number }).status).toBe(200);
+    await post('/sim/accountFault', `phone=${own.phone}&kind=none`);
+    expect((await post('/user/login', `phone=${own.phone}&password=${own.password}`)).headers.get('cache-control')).toBeNull();
+  });
 });

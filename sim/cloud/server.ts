@@ -25,7 +25,9 @@ export type Fault =
   /** Waits before answering as usual. */
   | { readonly kind: 'slow'; readonly ms: number }
   /** Answers with this status and body text (JSON or not) at once. */
-  | { readonly kind: 'reply'; readonly status: number; readonly body?: string };
+  | { readonly kind: 'reply'; readonly status: number; readonly body?: string }
+  /** Answers as usual, with these reply headers added (caching headers, say). */
+  | { readonly kind: 'headers'; readonly headers: Readonly<Record<string, string>> };
 
 export interface Faults {
   /** Applies the fault to every request, or to those whose path is listed. */
@@ -71,6 +73,17 @@ export interface SeenRequest {
 /** The app's origins: the development and preview servers on loopback, and the phone's web view. */
 export function isAppOrigin(origin: string): boolean {
   return /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin) || origin === 'capacitor://localhost';
+}
+
+/** Reply headers given as a JSON object of texts; none when the text is not one. */
+function replyHeaders(text: string | null): Record<string, string> {
+  try {
+    const parsed: unknown = JSON.parse(text ?? '');
+    if (typeof parsed !== 'object' || parsed === null) return {};
+    return Object.fromEntries(Object.entries(parsed).filter((entry): entry is [string, string] => typeof entry[1] === 'string'));
+  } catch {
+    return {};
+  }
 }
 
 export async function startCloudStandIn(options: StandInOptions = {}): Promise<CloudStandIn> {
@@ -122,6 +135,11 @@ export async function startCloudStandIn(options: StandInOptions = {}): Promise<C
       await new Promise((resolve) => setTimeout(resolve, fault.ms));
       return next();
     }
+    if (fault.kind === 'headers') {
+      await next();
+      for (const [name, value] of Object.entries(fault.headers)) c.res.headers.set(name, value);
+      return;
+    }
     const headers = { 'Content-Type': 'application/json; charset=utf-8' };
     if (fault.status === 204 || fault.status === 304) return c.body(null, fault.status, headers);
     return c.body(fault.body ?? '', fault.status as 200, headers);
@@ -139,8 +157,9 @@ export async function startCloudStandIn(options: StandInOptions = {}): Promise<C
     live.socket?.setFault(['quiet', 'closed', 'malformed', 'refused'].includes(kind) ? (kind as SocketFault) : undefined, account?.id);
     return c.json(envelope(kind));
   });
-  // One account's fault: kind=reply (status, body), slow (ms), silent or stall;
-  // paths a comma list (every path when none); kind=none clears it.
+  // One account's fault: kind=reply (status, body), slow (ms), headers (headers, a JSON
+  // object of reply headers), silent or stall; paths a comma list (every path when
+  // none); kind=none clears it.
   app.post('/sim/accountFault', async (c) => {
     const form = new URLSearchParams(await c.req.text());
     const phone = form.get('phone') ?? '';
@@ -154,9 +173,11 @@ export async function startCloudStandIn(options: StandInOptions = {}): Promise<C
         ? { kind, status: Number(form.get('status') ?? 500), body: form.get('body') ?? '' }
         : kind === 'slow'
           ? { kind, ms: Number(form.get('ms') ?? 0) }
-          : kind === 'silent' || kind === 'stall'
-            ? { kind }
-            : undefined;
+          : kind === 'headers'
+            ? { kind, headers: replyHeaders(form.get('headers')) }
+            : kind === 'silent' || kind === 'stall'
+              ? { kind }
+              : undefined;
     if (fault) byAccount.set(phone, { fault, paths });
     else byAccount.delete(phone);
     return c.json(envelope(kind));

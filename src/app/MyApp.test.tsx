@@ -82,10 +82,13 @@ describe("a fault in a page's dialog", () => {
     activeHolds.add(hold);
     onTestFinished(() => void activeHolds.delete(hold));
     await act(async () => fault.set(true));
-    expect(screen.queryByText('Something went wrong')).toBeNull();
+    // Not the shell's page, whose one way on is a restart.
+    expect(screen.queryByRole('button', { name: 'Restart' })).toBeNull();
     expect(screen.queryByText('a sheet')).toBeNull();
     expect(closeTopDialog()).toBe(false);
-    expect(await screen.findByRole('heading', { name: 'Page not found' })).toBeVisible();
+    // The page was found: its error page says that something went wrong.
+    expect(await screen.findByRole('heading', { name: 'Something went wrong' })).toBeVisible();
+    expect(screen.queryByRole('heading', { name: 'Page not found' })).toBeNull();
     expect(screen.queryByText('schedule page')).toBeNull();
     expect(screen.getByText('home page')).toBeInTheDocument();
     expect(hold.finish).toHaveBeenCalled();

@@ -90,7 +90,7 @@ describe('a page that fails while it renders', () => {
 
   it("shows the router's error page in its place, logs the reason for the developer only, closes what the page opened and lets go of the bed", async () => {
     const { onRouteError, logs } = failOnReport();
-    expect(await screen.findByRole('heading', { name: 'Page not found' })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Something went wrong' })).toBeVisible();
     expect(screen.queryByText(/score/)).toBeNull();
     expect(logs.join('\n')).toMatch(/ERROR .*page failed: \/report: Error: the report field "score" is not a number/);
     expect(onRouteError).toHaveBeenCalledTimes(1);
@@ -121,7 +121,7 @@ describe('a page that fails while it renders', () => {
     act(() => fault.set(true));
     expect(onRouteError).not.toHaveBeenCalled();
     act(() => router.pop());
-    expect(screen.getByRole('heading', { name: 'Page not found' })).toBeVisible();
+    expect(screen.getByRole('heading', { name: 'Something went wrong' })).toBeVisible();
     expect(onRouteError).toHaveBeenCalledTimes(1);
   });
 });

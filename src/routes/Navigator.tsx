@@ -104,7 +104,7 @@ function ErrorPage({ message, fault = false, onShown }: { message: string; fault
     }
     onShown?.();
   }, [isTop, fault, onShown]);
-  return <RouteErrorPage onHome={home} />;
+  return <RouteErrorPage onHome={home} fault={fault} />;
 }
 
 function pageElement(page: PageEntry, onRouteError: () => void): ReactElement {

@@ -38,7 +38,8 @@ export function FaultPage({ bar, text, action, onAction }: { bar?: ReactNode; te
   );
 }
 
-export function RouteErrorPage({ onHome }: { onHome: () => void }) {
+/** `fault`: a page that was found and failed (in itself or in a dialog of its own), rather than one that could not be opened. */
+export function RouteErrorPage({ onHome, fault = false }: { onHome: () => void; fault?: boolean }) {
   const [, barLoaded] = useState(false);
   useEffect(() => {
     // A page gone before the bar's code is in has nothing to redraw.
@@ -51,7 +52,7 @@ export function RouteErrorPage({ onHome }: { onHome: () => void }) {
   const s = S.current;
   return (
     <FaultPage
-      bar={AppBar && <AppBar title={s.pageNotFound} onBack={onHome} centred />}
+      bar={AppBar && <AppBar title={fault ? s.somethingWentWrong : s.pageNotFound} onBack={onHome} centred />}
       text={s.pageNotFoundTip}
       action={s.backToHome}
       onAction={onHome}

@@ -59,8 +59,17 @@ describe('native HTTP adapter', () => {
         connectTimeout: 10_000,
         readTimeout: 30_000,
         responseType: 'text',
+        webFetchExtra: { cache: 'no-store' },
       },
-      { url: request.url, method: 'GET', headers: request.headers, connectTimeout: 10_000, readTimeout: 30_000, responseType: 'text' },
+      {
+        url: request.url,
+        method: 'GET',
+        headers: request.headers,
+        connectTimeout: 10_000,
+        readTimeout: 30_000,
+        responseType: 'text',
+        webFetchExtra: { cache: 'no-store' },
+      },
     ]);
   });
 

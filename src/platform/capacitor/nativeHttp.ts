@@ -40,6 +40,8 @@ export function nativeHttpOver(plugin: HttpPluginCalls) {
         connectTimeout: request.connectTimeoutMs,
         readTimeout: request.readTimeoutMs,
         responseType: 'text',
+        // The plugin's web side (the phone build in a browser) fetches past the browser's cache, as the phone keeps none.
+        webFetchExtra: { cache: 'no-store' },
         ...(request.body === undefined ? {} : { data: request.body }),
       };
       let response: HttpResponse;

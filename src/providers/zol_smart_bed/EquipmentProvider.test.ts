@@ -86,16 +86,30 @@ describe('EquipmentProvider', () => {
     ]);
     const provider = new EquipmentProvider(service);
     await flush();
-    expect(ids(provider)).toEqual(['1']);
-    // No device stays shown online that the last load did not confirm.
+    expect([ids(provider), provider.loadFailed]).toEqual([['1'], false]);
+    // No device stays shown online that the last load did not confirm, and the empty list is marked as no answer.
     await vi.advanceTimersByTimeAsync(pollIntervalMs);
-    expect(ids(provider)).toEqual([]);
+    expect([ids(provider), provider.loadFailed]).toEqual([[], true]);
     await vi.advanceTimersByTimeAsync(pollIntervalMs);
-    expect(ids(provider)).toEqual([]);
+    expect([ids(provider), provider.loadFailed]).toEqual([[], true]);
     await provider.refresh();
-    expect(ids(provider)).toEqual(['2']);
+    expect([ids(provider), provider.loadFailed]).toEqual([['2'], false]);
     provider.dispose();
     expect(provider.isPolling).toBe(false);
+  });
+
+  it('tells its listeners when a load fails over an empty list, and when the next one brings the same empty list; a logout clears the failure', async () => {
+    await SPUtil.saveSignInVo(record('t'));
+    const { service } = fakeService([reply([], [], []), undefined, reply([], [], []), undefined]);
+    const provider = new EquipmentProvider(service);
+    const heard = vi.fn(() => provider.loadFailed);
+    provider.addListener(heard);
+    await flush();
+    await vi.advanceTimersByTimeAsync(pollIntervalMs * 3);
+    expect(heard.mock.results.map((r) => r.value)).toEqual([true, false, true]);
+    await SPUtil.remove('signInVo');
+    expect([provider.loadFailed, heard.mock.results.at(-1)?.value]).toEqual([false, false]);
+    provider.dispose();
   });
 
   it('sends one list request at a time: ticks while one is under way are skipped, a refresh runs after it', async () => {

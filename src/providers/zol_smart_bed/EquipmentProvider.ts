@@ -2,8 +2,10 @@
 // 3 seconds while someone is signed in. Polling starts on sign-in and stops on
 // logout (it follows the stored sign-in record). One load runs at a time: a tick while
 // one is under way is skipped. A failed load empties the list, so that no device is
-// shown online that the last load did not confirm. A load that brings the list as it
-// stands tells nobody, so that the tiles are not drawn again every 3 seconds.
+// shown online that the last load did not confirm, and is marked as failed, so that an
+// empty list is never shown as "no devices" when the cloud gave no answer. A load that
+// brings the list as it stands tells nobody, so that the tiles are not drawn again
+// every 3 seconds.
 import { Equipment } from '../../models/Equipment';
 import type { SignInVo } from '../../models/SignInVo';
 import type { EquipmentService } from '../../services/EquipmentService';
@@ -32,6 +34,7 @@ const sameList = (a: readonly Equipment[], b: readonly Equipment[]): boolean =>
 export class EquipmentProvider extends ChangeNotifier {
   private timer: ReturnType<typeof setInterval> | undefined;
   private list: readonly Equipment[] = [];
+  private failed = false;
   private readonly unsubscribe: () => void;
   /** Bumped on logout, so that a load still running then is dropped. */
   private session = 0;
@@ -61,6 +64,11 @@ export class EquipmentProvider extends ChangeNotifier {
 
   get equipmentList(): readonly Equipment[] {
     return this.list;
+  }
+
+  /** Whether the latest load failed (no list came back); cleared by the next load that succeeds, and on logout. */
+  get loadFailed(): boolean {
+    return this.failed;
   }
 
   get isPolling(): boolean {
@@ -96,8 +104,9 @@ export class EquipmentProvider extends ChangeNotifier {
     if (this.timer !== undefined) clearInterval(this.timer);
     this.timer = undefined;
     this.session += 1;
-    if (this.list.length > 0) {
+    if (this.list.length > 0 || this.failed) {
       this.list = [];
+      this.failed = false;
       this.notifyListeners();
     }
   }
@@ -115,13 +124,15 @@ export class EquipmentProvider extends ChangeNotifier {
     const reply = await this.service.zolEquipmentList().catch(() => undefined);
     if (session !== this.session || this.isDisposed) return;
     const data = reply?.data;
+    const failedBefore = this.failed;
+    this.failed = !data;
     if (!data) {
       LogUtil.d('device list not loaded; no device is shown');
-      if (this.list.length === 0) return;
+      if (this.list.length === 0 && failedBefore) return;
       this.list = [];
     } else {
       const next = [...data.mattressList, ...data.sleepList, ...data.bedList];
-      if (sameList(this.list, next)) return;
+      if (sameList(this.list, next) && !failedBefore) return;
       this.list = next.map((item) => item.copy());
     }
     this.notifyListeners();

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { AppLocalizationDelegate } from '../../generated/l10n/AppLocalizationDelegate';
 import { pageRoutes, renderPages, settle } from '../../test/pageFixture';
+import { phoneFacilityLimitMs, timeLimited } from '../../platform/timeLimit';
 import { installTestPlatform } from '../../test/platformFixture';
 import { HomeNavigationDrawer } from '../side_menu/HomeNavigationDrawer';
 import { AgreementCheckbox } from './AgreementCheckbox';
@@ -110,13 +111,19 @@ describe('HomeNavigationDrawer', () => {
     expect(screen.getByTestId('drawer-version')).toBeInTheDocument();
   });
 
-  it('keeps the spinner when the platform never answers', async () => {
-    await installTestPlatform({}, { appInfo: { version: () => Promise.reject(new Error('no info')) } });
+  it.each([
+    ['is refused (the browser has no application information)', { version: () => Promise.reject(new Error('Not implemented on web.')) }, 0],
+    ['never comes', timeLimited('app information', { version: () => new Promise<string>(() => undefined) }), phoneFacilityLimitMs],
+  ])('when the version %s, shows the rows with the version row empty', async (_what, appInfo, waitMs) => {
+    await installTestPlatform({}, { appInfo });
     renderPages(
       pageRoutes('/home', () => <HomeNavigationDrawer />),
       '/home',
     );
-    await settle(1000);
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await settle(waitMs);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Privacy Policy' })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'App Support' })).toBeVisible();
+    expect(screen.getByTestId('drawer-version')).toHaveTextContent(/^$/);
   });
 });

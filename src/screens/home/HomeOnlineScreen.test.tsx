@@ -119,6 +119,43 @@ describe('online device tab', () => {
     expect(calls()).toBe(before + 2);
   });
 
+  it.each([
+    ['a NUL', 'Bed\u0000'],
+    ['an ESC', '\u001b[2JBed'],
+    ['a lone surrogate half', 'Bed \ud83d'],
+  ])('refuses a name with %s before anything is sent, saying why', async (_what, name) => {
+    const { toasts } = await open();
+    const rename = vi.spyOn(EquipmentService.prototype, 'updateUserDefinedName').mockResolvedValue(true);
+    await longPress(tiles()[2]!);
+    fireEvent.click(screen.getByText('Modify device name'));
+    fireEvent.change(screen.getByPlaceholderText(/./), { target: { value: name } });
+    fireEvent.click(screen.getByText('Confirm'));
+    await settle();
+    expect(rename).not.toHaveBeenCalled();
+    expect(loadingOverlay.isShow).toBe(true);
+    expect(document.body).toHaveTextContent('This name has characters that cannot be used.');
+    expect(toasts.texts).toEqual([]);
+  });
+
+  it('says when the list did not load and loads it again on "Try again"; an empty list that did load says nothing', async () => {
+    const { list } = await open();
+    list
+      .mockReset()
+      .mockResolvedValueOnce(undefined)
+      .mockResolvedValue(new BaseResponse(200, 'success', new DeviceSeriesBean([], [], [])));
+    await settle(3000);
+    expect(screen.queryAllByTestId('online-tile')).toEqual([]);
+    expect(screen.getByRole('alert')).toHaveTextContent('Could not be loaded, please try again later');
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(list).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    list.mockResolvedValue(new BaseResponse(200, 'success', new DeviceSeriesBean(devices, [], [])));
+    await settle(3000);
+    expect(tiles()).toHaveLength(4);
+  });
+
   it('loads the list again on the refresh event, while it is shown', async () => {
     const { list, view } = await open();
     const before = list.mock.calls.length;

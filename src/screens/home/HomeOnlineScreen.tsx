@@ -1,5 +1,6 @@
 // The online tab of the device manager: the account's networked devices as tiles,
-// pulled down (or asked by the refresh event) to load again. A tap opens the
+// pulled down (or asked by the refresh event) to load again; a list that did not load
+// says so and offers another try. A tap opens the
 // device's screen by its series; a long press offers renaming and deleting it.
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { onlineScreenRefreshBus } from '../../bus/onlineScreenRefreshBus';
@@ -17,7 +18,7 @@ import { LoadingPresets } from '../../widgets/common/LoadingPresets';
 import { MyToast } from '../../widgets/common/MyToast';
 import { showRenameDialog } from '../../widgets/common/RenameDialog';
 import { TextController } from '../../widgets/common/TextController';
-import { emptyNameMessage, longPressMs, pressKeepsFocus } from '../../widgets/home/EquipmentWidget';
+import { emptyNameMessage, longPressMs, pressKeepsFocus, refusesUnusableName } from '../../widgets/home/EquipmentWidget';
 import { CellLabel } from '../../widgets/common/CellLabel';
 import { TileGrid } from '../../widgets/common/LabelSizeGroup';
 import { getName, routeOfSeries } from './onlineDevices';
@@ -95,6 +96,7 @@ export function HomeOnlineScreen() {
           LoadingPresets.showError(emptyNameMessage);
           return;
         }
+        if (refusesUnusableName(name)) return;
         const done = await service.updateUserDefinedName(equipment.deviceCiphertextId, name, equipment.equipmentSeries);
         MyToast.popToast(done ? S.current.modifySuccess : S.current.modificationFailed);
         if (done) showIndicator.current();
@@ -132,7 +134,17 @@ export function HomeOnlineScreen() {
   return (
     <div className={styles.scroller} data-testid="online-devices" {...pull.handlers}>
       {pull.indicator}
-      {list.length === 0 ? (
+      {list.length === 0 && holder.loadFailed ? (
+        // No answer is not "no devices": the tab says the list did not load.
+        <div className={styles.empty}>
+          <p className={styles.failed} role="alert">
+            {S.current.loadFailed}
+          </p>
+          <button type="button" className={styles.retry} onClick={() => showIndicator.current()}>
+            {S.current.tryAgain}
+          </button>
+        </div>
+      ) : list.length === 0 ? (
         <div className={styles.empty} />
       ) : (
         <TileGrid className={styles.grid}>

@@ -48,18 +48,20 @@ export function ForgetPasswordScreen() {
     if (busy.current) return;
     busy.current = true;
     const reply = await service.rePassword(phone, code, password).finally(() => (busy.current = false));
-    if (reply?.message) MyToast.popToast(reply.message);
-    if (!reply) return;
-    if (reply.data === true) {
-      MyToast.popToast(S.current.resetPasswordSuccess);
-      await rememberResetPassword(phone, password).catch(async (error: unknown) => {
-        LogUtil.e(`reset: remembering failed: ${String(error)}`);
-        // The remembered password is the replaced one now: it must not be offered again.
-        await SPUtil.remove(pwdKey).catch(() => undefined);
-      });
-      announcePasswordReset(phone);
-      if (mounted.current) router.pop();
+    if (reply?.data !== true) {
+      // A refusal says why; no reply, or one that is neither a yes nor a reason, is a failure all the same.
+      MyToast.popToast((reply?.code !== 200 && reply?.message) || S.current.modificationFailed);
+      return;
     }
+    if (reply.message) MyToast.popToast(reply.message);
+    MyToast.popToast(S.current.resetPasswordSuccess);
+    await rememberResetPassword(phone, password).catch(async (error: unknown) => {
+      LogUtil.e(`reset: remembering failed: ${String(error)}`);
+      // The remembered password is the replaced one now: it must not be offered again.
+      await SPUtil.remove(pwdKey).catch(() => undefined);
+    });
+    announcePasswordReset(phone);
+    if (mounted.current) router.pop();
   };
 
   const s = S.current;

@@ -269,8 +269,10 @@ describe('ForgetPasswordScreen', () => {
 
   it.each([
     ['refused', new BaseResponse(400, 'Code is wrong', false), ['Code is wrong']],
-    ['unanswered', undefined, []],
-  ])('stays with its fields when the reset is %s; empty fields are sent as they are', async (_what, reply, texts) => {
+    ['unanswered', undefined, ['Modification failed']],
+    ['refused without a reason', new BaseResponse(400, undefined, false), ['Modification failed']],
+    ['answered with neither a yes nor a reason', new BaseResponse<boolean>(200, 'ok', undefined), ['Modification failed']],
+  ])('says so and stays with its fields when the reset is %s; empty fields are sent as they are', async (_what, reply, texts) => {
     const { router, toasts, platform } = await open('/forgetPassword');
     service.rePassword.mockResolvedValue(reply);
     fireEvent.click(screen.getByRole('button', { name: 'Reset password' }));

@@ -84,6 +84,26 @@ describe('LanguageSettingsScreen', () => {
     stop();
   });
 
+  it('shows the change under way while the cloud is silent, refusing the back gesture and other taps, until the call ends', async () => {
+    const { router, scope, stop } = await open('en');
+    let answer!: () => void;
+    service.userInfoUpdate.mockReturnValue(new Promise<undefined>((resolve) => (answer = () => resolve(undefined))));
+    fireEvent.click(screen.getByText('Deutsch / German'));
+    await settle(29_000);
+    expect(screen.getByText('Switching language...')).toBeVisible();
+    fireEvent.click(screen.getByText('Русский / Russian'));
+    act(() => router.handleSystemBack());
+    await settle();
+    expect(router.location).toBe('/languageSettingsScreen');
+    expect(service.userInfoUpdate).toHaveBeenCalledTimes(1);
+    await act(async () => answer());
+    await settle();
+    expect(screen.queryByText('Switching language...')).toBeNull();
+    expect(scope.read(LocaleProvider).locale?.languageCode).toBe('de');
+    expect(router.location).toBe('/home');
+    stop();
+  });
+
   it('keeps the current language and says so when its texts cannot be loaded', async () => {
     const load = vi.spyOn(registry, 'loadCatalog').mockRejectedValue(new Error('offline'));
     const { router, scope, toasts, refreshes, stop } = await open('en');

@@ -1,6 +1,6 @@
 // The language screen: the 17 languages with their labels, the current one ticked.
 // A tap reports the choice to the cloud profile, makes the language's texts
-// available, switches to it and leaves.
+// available, switches to it and leaves; a busy notice shows while that is under way.
 import { useRef, useState } from 'react';
 import { homeRefreshBus, homeRefreshEvent } from '../../bus/homeRefreshBus';
 import { languages, type UiLanguage } from '../../core/config/uiLanguages';
@@ -17,6 +17,7 @@ import { AppBar } from '../../widgets/common/AppBar';
 import { useSnackBar } from '../../widgets/common/dialogs';
 import { LoadingPresets } from '../../widgets/common/LoadingPresets';
 import { MyToast } from '../../widgets/common/MyToast';
+import { useOverlayOfScreen } from '../../widgets/common/useOverlayOfScreen';
 import styles from './LanguageSettingsScreen.module.css';
 
 export function LanguageTile({ language, selected, onTap }: { language: UiLanguage; selected: boolean; onTap: () => void }) {
@@ -38,6 +39,7 @@ export function LanguageSettingsScreen() {
   const snackBar = useSnackBar();
   const { router } = usePage();
   const mounted = useMountedRef();
+  useOverlayOfScreen();
   const [service] = useState(() => new UserService());
   // One choice at a time: a second tap while the first is under way does nothing.
   const choosing = useRef(false);
@@ -58,6 +60,9 @@ export function LanguageSettingsScreen() {
     if (choosing.current) return;
     choosing.current = true;
     LogUtil.d(`code=${language.code}`);
+    // The profile call can take up to its whole limit with a silent cloud: meanwhile the
+    // change shows as under way, over a list that takes no other tap.
+    LoadingPresets.configLoading(S.current.switchingLanguage);
     await service.userInfoUpdate({ languageCode: language.code });
     try {
       await loadCatalog(language.code);
@@ -66,8 +71,10 @@ export function LanguageSettingsScreen() {
       // Without its texts the language cannot be shown: the current one stays.
       LogUtil.w(`language ${language.code} not loaded: ${String(error)}`);
       MyToast.popToast(S.current.networkGuideFailedTip);
+    } finally {
+      LoadingPresets.dismiss();
     }
-    // Left meanwhile by the back arrow or gesture: that already refreshed and popped.
+    // Left meanwhile (the overlay gone with a sign-out, say): that already refreshed and popped.
     if (mounted.current) returnPage();
   };
 

@@ -1,6 +1,6 @@
 // The home shell's side menu: the privacy policy, the app support text and the
 // app's version. It waits for the platform's application information; until it
-// arrives, only a spinner shows.
+// arrives, only a spinner shows, and when it cannot be read the version row stays empty.
 import { useEffect, useState } from 'react';
 import { S } from '../../generated/l10n/S';
 import { platform } from '../../platform';
@@ -37,7 +37,7 @@ export function HomeNavigationDrawer(_props: { onClose?: () => void }) {
   const s = S.current;
   return (
     <nav className={styles.drawer} aria-label="menu">
-      {version === undefined || version === null ? (
+      {version === undefined ? (
         <div className={styles.centre}>
           <div className={styles.spinner} role="progressbar" />
         </div>
@@ -50,8 +50,9 @@ export function HomeNavigationDrawer(_props: { onClose?: () => void }) {
           <button type="button" className={styles.row} onClick={() => openAgreement(router, 'Support')}>
             {s.appSupport}
           </button>
+          {/* A version that cannot be read leaves its row empty. */}
           <div className={styles.row} data-testid="drawer-version">
-            {`${s.version}: ${version}`}
+            {version === null ? '' : `${s.version}: ${version}`}
           </div>
         </div>
       )}

@@ -1,5 +1,5 @@
-// The HTTP client as the browser build sends (the web view's requests, here jsdom's
-// XMLHttpRequest over real HTTP to the cloud stand-in) and as the phone build sends
+// The HTTP client as the browser build sends (the web view's fetch, here Node's, over
+// real HTTP to the cloud stand-in) and as the phone build sends
 // (its own HTTP stack, here a fake).
 import { NativeHttpError, type NativeHttp, type NativeHttpReply, type NativeHttpRequest } from '../../platform/NativeHttp';
 import { capacitorNativeHttp } from '../../platform/capacitor/nativeHttp';

@@ -3,7 +3,8 @@
 // cannot hold a screen up, and on the phone a limit on connecting as well; replies
 // of at most 2 MiB, read as untrusted JSON text; and the reply and error hooks
 // (envelope 500 toast, unauthorised replies). On the phone the requests go through
-// its own HTTP stack, in a browser through the web view's. A request never throws:
+// its own HTTP stack, in a browser through the web view's fetch, never through its
+// HTTP cache. A request never throws:
 // it ends in one `CloudOutcome`.
 import axios, { AxiosError, type AxiosResponse } from 'axios';
 import type { NativeHttp } from '../../platform/NativeHttp';
@@ -77,6 +78,9 @@ export function decodeBody(text: unknown): ReplyBody {
   }
 }
 
+/** The web request's own refusal of a reply over `maxContentLength`: a bad reply that never arrived whole. */
+const isOverSizeRefusal = (error: unknown) => error instanceof AxiosError && error.code === AxiosError.ERR_BAD_RESPONSE && !error.response;
+
 function field(body: ReplyBody, key: string): unknown {
   return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>)[key] : undefined;
 }
@@ -124,8 +128,6 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
     transformResponse: [(data: unknown) => data],
     transitional: { clarifyTimeoutError: true },
     validateStatus: (status) => status >= 200 && status < 300,
-    // Taken up by the web request of Node only; the download check below serves the browser.
-    maxContentLength: maxReplyBytes,
     ...(options.nativeHttp
       ? {
           adapter: nativeAdapter(options.nativeHttp, {
@@ -134,7 +136,16 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
             readTimeoutMs: options.totalTimeoutMs,
           }),
         }
-      : {}),
+      : {
+          // The web view's fetch, past its HTTP cache both ways: a reply the cloud marks as
+          // one to keep (max-age, Last-Modified) would otherwise answer the next account's
+          // identical GET, and an identical GET still open would hold the next one back.
+          // (The phone's own HTTP stack keeps no cache.)
+          adapter: 'fetch',
+          fetchOptions: { cache: 'no-store' },
+          // Refused as it streams in, beside the download check below.
+          maxContentLength: maxReplyBytes,
+        }),
   });
 
   instance.interceptors.request.use(async (config) => {
@@ -198,7 +209,7 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
       return { kind: 'reply', status: response.status, body: response.data as ReplyBody };
     } catch (error) {
       if (ended !== undefined) return ended;
-      if (error instanceof ReplyTooLarge) return { kind: 'network', message: error.message };
+      if (error instanceof ReplyTooLarge || isOverSizeRefusal(error)) return { kind: 'network', message: new ReplyTooLarge().message };
       if (error instanceof AxiosError) {
         if (error.code === AxiosError.ETIMEDOUT || error.code === AxiosError.ECONNABORTED)
           return { kind: 'timeout', message: error.message };

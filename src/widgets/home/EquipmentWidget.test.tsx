@@ -134,4 +134,19 @@ describe('EquipmentWidget', () => {
     expect(screen.getByText(emptyNameMessage)).toBeInTheDocument();
     expect(platform.store.getString('AA:BB:01')).toBe('Old');
   });
+
+  it.each([
+    ['a NUL', 'Bed\u0000'],
+    ['an ESC', '\u001b[2JBed'],
+    ['a lone surrogate half', 'Bed \udc00'],
+  ])('refuses a name with %s, keeping the stored one and saying why', async (_what, name) => {
+    const { face } = await tile('ZolE4D-2S-01', { stored: { 'AA:BB:01': storedText('Old') } });
+    await longPress(face);
+    await settle();
+    fireEvent.change(field(), { target: { value: name } });
+    fireEvent.click(screen.getByText('Confirm'));
+    await settle();
+    expect(screen.getByText('This name has characters that cannot be used.')).toBeInTheDocument();
+    expect(platform.store.getString('AA:BB:01')).toBe('Old');
+  });
 });

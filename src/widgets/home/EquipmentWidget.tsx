@@ -10,6 +10,7 @@ import { useMountedRef } from '../../routes/Navigator';
 import { SPUtil } from '../../sp/SPUtil';
 import { distanceText } from '../../utils/BleDistance';
 import { LogUtil } from '../../utils/LogUtil';
+import { hasUnsendableCharacter } from '../../utils/wifiText';
 import { CellLabel } from '../common/CellLabel';
 import { LoadingPresets } from '../common/LoadingPresets';
 import { showRenameDialog } from '../common/RenameDialog';
@@ -26,6 +27,17 @@ export interface DeviceDescribe {
 export const unknownDeviceName = 'unknown device';
 export const defaultImageAsset = 'assets/images/ic_home_tavio.png';
 export const emptyNameMessage = 'The device name cannot be empty.';
+
+/**
+ * Refuses, with the error preset saying why, a name holding a control character (NUL,
+ * ESC) or a lone surrogate half: the Wi-Fi forms' check. Kept, such a name would be
+ * something nobody typed, and the cloud cannot be sent it at all.
+ */
+export function refusesUnusableName(name: string): boolean {
+  if (!hasUnsendableCharacter(name)) return false;
+  LoadingPresets.showError(S.current.deviceNameHasUnusableCharacters);
+  return true;
+}
 /** How long a press must last to count as a long press. */
 export const longPressMs = 500;
 
@@ -83,6 +95,7 @@ export function EquipmentWidget({ scanResult, onTap }: { scanResult: ScanResult;
       LoadingPresets.showError(emptyNameMessage);
       return;
     }
+    if (refusesUnusableName(text)) return;
     setRemoteIdAndValue(identifier, text);
     homeRefreshBus.fire(homeRefreshEvent);
   };

@@ -1,6 +1,7 @@
 // Key-value preferences of texts, integers and booleans. The whole store is read
 // into memory before the first screen is built, so reads are immediate and a value
 // written is read back at once; writes reach the backing store afterwards.
+import { withinLimit } from './timeLimit';
 
 /** What the phone's preference storage offers: texts under text keys. */
 export interface PreferenceBackend {
@@ -39,6 +40,36 @@ function decode(raw: string): Stored | undefined {
   return undefined;
 }
 
+interface ReadBack {
+  readonly values: Map<string, Stored>;
+  /** Keys that hold the mark of a refused removal. */
+  readonly removed: string[];
+}
+
+async function readAll(backend: PreferenceBackend, report: (error: unknown) => void): Promise<ReadBack> {
+  const back: ReadBack = { values: new Map(), removed: [] };
+  let keys: string[] = [];
+  try {
+    keys = await backend.keys();
+  } catch (error) {
+    report(error);
+  }
+  // All asked at once: on the phone each read is a call over the bridge, answered in turn.
+  await Promise.all(
+    keys.map(async (key) => {
+      try {
+        const raw = await backend.get(key);
+        if (raw === removedMark) back.removed.push(key);
+        const value = raw === null ? undefined : decode(raw);
+        if (value) back.values.set(key, value);
+      } catch (error) {
+        report(error);
+      }
+    }),
+  );
+  return back;
+}
+
 export class CachedPreferenceStore implements PreferenceStore {
   private readonly cache = new Map<string, Stored>();
 
@@ -47,29 +78,28 @@ export class CachedPreferenceStore implements PreferenceStore {
   /**
    * Reads every stored value into memory; entries that do not decode are left out.
    * A backend that fails leaves out what it could not give, so the app starts as if
-   * that was never stored; each failure is handed to `report`.
+   * that was never stored; each failure is handed to `report`. With a `limitMs`, one
+   * limit covers the whole load (read through `readFrom`, the backend's calls without
+   * limits of their own): a load that has not finished by then counts as having read
+   * nothing, and what it reads later is dropped.
    */
-  static async load(backend: PreferenceBackend, report: (error: unknown) => void = () => undefined): Promise<CachedPreferenceStore> {
-    const store = new CachedPreferenceStore(backend);
-    let keys: string[] = [];
+  static async load(
+    backend: PreferenceBackend,
+    report: (error: unknown) => void = () => undefined,
+    whole: { readonly readFrom?: PreferenceBackend; readonly limitMs?: number } = {},
+  ): Promise<CachedPreferenceStore> {
+    const read = readAll(whole.readFrom ?? backend, report);
+    let stored: ReadBack;
     try {
-      keys = await backend.keys();
+      stored = whole.limitMs === undefined ? await read : await withinLimit('preferences load', read, whole.limitMs);
     } catch (error) {
       report(error);
+      stored = { values: new Map(), removed: [] };
     }
-    // All at once: on the phone each read is a call over the bridge.
-    await Promise.all(
-      keys.map(async (key) => {
-        try {
-          const raw = await backend.get(key);
-          if (raw === removedMark) await backend.remove(key);
-          const value = raw === null ? undefined : decode(raw);
-          if (value) store.cache.set(key, value);
-        } catch (error) {
-          report(error);
-        }
-      }),
-    );
+    const store = new CachedPreferenceStore(backend);
+    for (const [key, value] of stored.values) store.cache.set(key, value);
+    // What a refused removal left behind is removed now; the start does not wait for it.
+    for (const key of stored.removed) void backend.remove(key).catch(report);
     return store;
   }
 

@@ -1,8 +1,10 @@
 // The chosen colour theme: its name, its display name and seven colours, each kept
-// under a preference key of its own name.
+// under a preference key of its own name. A change applies at once; its caller learns
+// whether it was also kept for the next start.
 import { GlobalTheme, themeRows } from '../core/theme/themes';
 import { preferenceStore } from '../platform';
 import { readPref, writePref, type PrefKey } from '../sp/prefKeys';
+import { LogUtil } from '../utils/LogUtil';
 import { ChangeNotifier } from './ChangeNotifier';
 
 const colorKeys = [
@@ -51,7 +53,7 @@ export class ThemeModelProvider extends ChangeNotifier {
     mineFontColor: number,
     mineWidgetBackgroundColor: number,
     mineTheme: number,
-  ): void {
+  ): Promise<boolean> {
     this.showColorName = showColorName;
     this.colorName = colorName;
     this.themeColor = themeColor;
@@ -61,8 +63,9 @@ export class ThemeModelProvider extends ChangeNotifier {
     this.mineFontColor = mineFontColor;
     this.mineWidgetBackgroundColor = mineWidgetBackgroundColor;
     this.mineTheme = mineTheme;
-    void this.saveToPrefs();
+    const kept = this.saveToPrefs();
     this.notifyListeners();
+    return kept;
   }
 
   private loadFromPrefs(): void {
@@ -75,10 +78,13 @@ export class ThemeModelProvider extends ChangeNotifier {
     queueMicrotask(() => this.notifyListeners());
   }
 
-  private async saveToPrefs(): Promise<void> {
+  /** Issues the nine writes together; true once all of them have been kept. Never rejects. */
+  private async saveToPrefs(): Promise<boolean> {
     const prefs = preferenceStore();
     const writes = [writePref(prefs, 'showColorName', this.showColorName), writePref(prefs, 'colorName', this.colorName)];
     for (const key of colorKeys) writes.push(writePref(prefs, key, this[key]));
-    await Promise.all(writes);
+    const failed = (await Promise.allSettled(writes)).find((write) => write.status === 'rejected');
+    if (failed) LogUtil.e(`the theme was not stored: ${String(failed.reason)}`);
+    return failed === undefined;
   }
 }

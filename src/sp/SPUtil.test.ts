@@ -95,6 +95,20 @@ describe('SPUtil remembered login', () => {
     expect([...held.values]).toEqual([]);
   });
 
+  it('keeps the login asked last when an earlier one, still under way, then fails', async () => {
+    const held = heldSecureStore();
+    await installTestPlatform({}, { secureStore: held.store });
+    held.plan = (call, key) =>
+      call === 'set' && key === 'phone' && !held.values.has('phone') ? { afterMs: phoneFacilityLimitMs + 500 } : undefined;
+    const first = SPUtil.saveCredentials('13900000000', 'first').catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(1000);
+    const second = SPUtil.saveCredentials('13911112222', 'second');
+    await vi.advanceTimersByTimeAsync(phoneFacilityLimitMs);
+    expect(await first).toBeInstanceOf(Error);
+    await second;
+    expect(Object.fromEntries(held.values)).toEqual({ phone: '13911112222', pwd: 'second' });
+  });
+
   it('keeps both values when both writes are kept', async () => {
     const held = heldSecureStore();
     await installTestPlatform({}, { secureStore: held.store });

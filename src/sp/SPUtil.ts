@@ -29,6 +29,9 @@ function announce(record: SignInVo | undefined): void {
 let unstored: { readonly record: SignInVo; readonly store: PreferenceStore } | undefined;
 const unstoredRecord = (): SignInVo | undefined => (unstored?.store === preferenceStore() ? unstored.record : undefined);
 
+// Counts the logins asked to be remembered, so that a failed one removes nothing of a later one.
+let credentialsAsked = 0;
+
 type Json = Record<string, unknown>;
 const isJsonObject = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -130,15 +133,17 @@ export const SPUtil = {
    * Remembers the login, both values in protected storage, as one: when either write
    * fails, the failure reaches the caller at once and both are removed (after any write
    * still under way, as the store runs its calls in turn), so that no phone number is
-   * remembered with another's password.
+   * remembered with another's password. A login asked to be remembered since then
+   * writes its own two values after these, and is not removed.
    */
   async saveCredentials(phone: string, pwd: string): Promise<void> {
     const store = platform().secureStore;
+    const asked = ++credentialsAsked;
     try {
       await store.set(phoneKey, phone);
       await store.set(pwdKey, pwd);
     } catch (error) {
-      void Promise.allSettled([store.remove(phoneKey), store.remove(pwdKey)]);
+      if (asked === credentialsAsked) void Promise.allSettled([store.remove(phoneKey), store.remove(pwdKey)]);
       throw error;
     }
   },

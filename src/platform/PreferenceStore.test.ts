@@ -1,5 +1,6 @@
 import { CachedPreferenceStore, MemoryPreferenceBackend } from './PreferenceStore';
-import { FacilityTimeout, inOrder, startLimitMs, timeLimited } from './timeLimit';
+import { inOrder } from './inOrder';
+import { FacilityTimeout, startLimitMs, timeLimited } from './timeLimit';
 
 describe('CachedPreferenceStore', () => {
   it('reads every stored value before use and keeps each type apart', async () => {

@@ -40,36 +40,6 @@ function decode(raw: string): Stored | undefined {
   return undefined;
 }
 
-interface ReadBack {
-  readonly values: Map<string, Stored>;
-  /** Keys that hold the mark of a refused removal. */
-  readonly removed: string[];
-}
-
-async function readAll(backend: PreferenceBackend, report: (error: unknown) => void): Promise<ReadBack> {
-  const back: ReadBack = { values: new Map(), removed: [] };
-  let keys: string[] = [];
-  try {
-    keys = await backend.keys();
-  } catch (error) {
-    report(error);
-  }
-  // All asked at once: on the phone each read is a call over the bridge, answered in turn.
-  await Promise.all(
-    keys.map(async (key) => {
-      try {
-        const raw = await backend.get(key);
-        if (raw === removedMark) back.removed.push(key);
-        const value = raw === null ? undefined : decode(raw);
-        if (value) back.values.set(key, value);
-      } catch (error) {
-        report(error);
-      }
-    }),
-  );
-  return back;
-}
-
 export class CachedPreferenceStore implements PreferenceStore {
   private readonly cache = new Map<string, Stored>();
 
@@ -88,18 +58,37 @@ export class CachedPreferenceStore implements PreferenceStore {
     report: (error: unknown) => void = () => undefined,
     whole: { readonly readFrom?: PreferenceBackend; readonly limitMs?: number } = {},
   ): Promise<CachedPreferenceStore> {
-    const read = readAll(whole.readFrom ?? backend, report);
-    let stored: ReadBack;
+    const store = new CachedPreferenceStore(backend);
+    const reader = whole.readFrom ?? backend;
+    const values = new Map<string, Stored>();
+    const read = (async () => {
+      let keys: string[] = [];
+      try {
+        keys = await reader.keys();
+      } catch (error) {
+        report(error);
+      }
+      // All asked at once: on the phone each read is a call over the bridge, answered in turn.
+      await Promise.all(
+        keys.map(async (key) => {
+          try {
+            const raw = await reader.get(key);
+            // What a refused removal left behind is removed now; the start does not wait for it.
+            if (raw === removedMark) void backend.remove(key).catch(report);
+            const value = raw === null ? undefined : decode(raw);
+            if (value) values.set(key, value);
+          } catch (error) {
+            report(error);
+          }
+        }),
+      );
+    })();
     try {
-      stored = whole.limitMs === undefined ? await read : await withinLimit('preferences load', read, whole.limitMs);
+      await (whole.limitMs === undefined ? read : withinLimit('preferences load', read, whole.limitMs));
+      for (const [key, value] of values) store.cache.set(key, value);
     } catch (error) {
       report(error);
-      stored = { values: new Map(), removed: [] };
     }
-    const store = new CachedPreferenceStore(backend);
-    for (const [key, value] of stored.values) store.cache.set(key, value);
-    // What a refused removal left behind is removed now; the start does not wait for it.
-    for (const key of stored.removed) void backend.remove(key).catch(report);
     return store;
   }
 

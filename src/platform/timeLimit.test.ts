@@ -1,5 +1,6 @@
 import { LogUtil } from '../utils/LogUtil';
-import { FacilityTimeout, inOrder, phoneFacilityLimitMs, timeLimited } from './timeLimit';
+import { inOrder } from './inOrder';
+import { FacilityTimeout, phoneFacilityLimitMs, timeLimited } from './timeLimit';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

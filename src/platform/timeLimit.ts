@@ -37,8 +37,8 @@ export function withinLimit<T>(call: string, answer: Promise<T>, limitMs = phone
   return Promise.race([answer, late]).finally(() => clearTimeout(timer));
 }
 
-type AsyncCalls<T> = { [K in keyof T]: (...args: never[]) => Promise<unknown> };
-type CallTable = Record<string, (...args: unknown[]) => Promise<unknown>>;
+export type AsyncCalls<T> = { [K in keyof T]: (...args: never[]) => Promise<unknown> };
+export type CallTable = Record<string, (...args: unknown[]) => Promise<unknown>>;
 
 /** A time-limited port; `within` gives the same port with another limit. */
 export type TimeLimited<T> = T & { within(limitMs: number): T };
@@ -52,22 +52,4 @@ export function timeLimited<T extends AsyncCalls<T>>(name: string, port: T, limi
   }
   limited.within = (otherLimitMs: number) => timeLimited(name, port, otherLimitMs);
   return limited as TimeLimited<T>;
-}
-
-/**
- * The port with its calls made one after another, each once the one before has
- * answered or failed: a call that its caller gave up on still runs to its end before
- * the next starts, so what is written last is what was asked last.
- */
-export function inOrder<T extends AsyncCalls<T>>(port: T): T {
-  let last: Promise<unknown> = Promise.resolve();
-  const ordered: Record<string, unknown> = {};
-  for (const [call, run] of Object.entries(port as unknown as CallTable)) {
-    ordered[call] = (...args: unknown[]) => {
-      const answer = last.then(() => run.apply(port, args));
-      last = answer.catch(() => undefined);
-      return answer;
-    };
-  }
-  return ordered as T;
 }

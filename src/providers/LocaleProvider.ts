@@ -7,7 +7,7 @@ import { isCatalogLoaded, loadCatalog } from '../generated/intl/messages_all';
 import { AppLocalizationDelegate } from '../generated/l10n/AppLocalizationDelegate';
 import type { LocaleTag } from '../generated/l10n/S';
 import { preferenceStore } from '../platform';
-import { readPref, writePref, type PrefKey } from '../sp/prefKeys';
+import { keptWrite, readPref, writePref, type PrefKey } from '../sp/prefKeys';
 import { LogUtil } from '../utils/LogUtil';
 import { ChangeNotifier } from './ChangeNotifier';
 
@@ -44,13 +44,7 @@ export class LocaleProvider extends ChangeNotifier {
     AppLocalizationDelegate.load({ languageCode: code });
     this.current = { languageCode: code };
     this.notifyListeners();
-    return writePref(preferenceStore(), languageCodeKey, code).then(
-      () => true,
-      (error: unknown) => {
-        LogUtil.e(`language ${code} not stored: ${String(error)}`);
-        return false;
-      },
-    );
+    return keptWrite(writePref(preferenceStore(), languageCodeKey, code), 'language');
   }
 
   /** Stores "zh" when no language is stored yet; the caller does not wait for it. */

@@ -3,8 +3,7 @@
 // whether it was also kept for the next start.
 import { GlobalTheme, themeRows } from '../core/theme/themes';
 import { preferenceStore } from '../platform';
-import { readPref, writePref, type PrefKey } from '../sp/prefKeys';
-import { LogUtil } from '../utils/LogUtil';
+import { keptWrite, readPref, writePref, type PrefKey } from '../sp/prefKeys';
 import { ChangeNotifier } from './ChangeNotifier';
 
 const colorKeys = [
@@ -79,12 +78,10 @@ export class ThemeModelProvider extends ChangeNotifier {
   }
 
   /** Issues the nine writes together; true once all of them have been kept. Never rejects. */
-  private async saveToPrefs(): Promise<boolean> {
+  private saveToPrefs(): Promise<boolean> {
     const prefs = preferenceStore();
     const writes = [writePref(prefs, 'showColorName', this.showColorName), writePref(prefs, 'colorName', this.colorName)];
     for (const key of colorKeys) writes.push(writePref(prefs, key, this[key]));
-    const failed = (await Promise.allSettled(writes)).find((write) => write.status === 'rejected');
-    if (failed) LogUtil.e(`the theme was not stored: ${String(failed.reason)}`);
-    return failed === undefined;
+    return keptWrite(Promise.all(writes), 'theme');
   }
 }

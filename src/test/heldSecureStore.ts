@@ -2,7 +2,8 @@
 // facility limit) over values in memory, where a test says how each call answers:
 // at once, late, never, or with a failure.
 import type { SecureStore } from '../platform/SecureStore';
-import { inOrder, timeLimited } from '../platform/timeLimit';
+import { inOrder } from '../platform/inOrder';
+import { timeLimited } from '../platform/timeLimit';
 
 export type Call = 'get' | 'set' | 'remove';
 export type HeldAnswer = { readonly afterMs: number } | 'never' | Error | undefined;

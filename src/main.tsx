@@ -8,7 +8,8 @@ import { releaseWhenPageEnds } from './app/pageLifetime';
 import { ShellBoundary } from './app/ShellBoundary';
 import { loadStartLanguage, phoneLanguages } from './app/startLanguage';
 import { buildSettings } from './core/config/settings';
-import { createPlatform, installPlatform, preferenceBackend } from './platform';
+import { createPlatform, installPlatform, preferenceBackend, preferencePort } from './platform';
+import { startLimitMs } from './platform/timeLimit';
 import { CachedPreferenceStore } from './platform/PreferenceStore';
 import { appHolderList } from './providers/holderList';
 import { languageCodeKey } from './providers/LocaleProvider';
@@ -29,9 +30,12 @@ async function main(): Promise<void> {
   // stored preferences, then, as soon as those are read, the start language's catalog.
   // The holders come once the screen is locked upright as well.
   const platformReady = createPlatform(buildSettings.kind);
-  // Preferences that cannot be read count as not stored: the app still starts.
-  const preferencesReady = CachedPreferenceStore.load(preferenceBackend, (error) =>
-    LogUtil.e(`reading the preferences failed: ${String(error)}`),
+  // Preferences that cannot be read count as not stored: the app still starts. One
+  // limit covers the whole load, as the phone's bridge answers the reads in turn.
+  const preferencesReady = CachedPreferenceStore.load(
+    preferenceBackend,
+    (error) => LogUtil.e(`reading the preferences failed: ${String(error)}`),
+    { readFrom: preferencePort, limitMs: startLimitMs },
   );
   const languageReady = preferencesReady.then((preferences) => loadStartLanguage(readPref(preferences, languageCodeKey), phoneLanguages()));
   // React's renderer comes in the chunk fetched beside this one; it sets itself up in a

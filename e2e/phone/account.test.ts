@@ -1,56 +1,20 @@
-import { type Page } from '@playwright/test';
 import {
-  appOrigin,
-  expect,
-  expectToast,
-  newAccount,
-  seed,
-  shownLocation,
-  startApp,
-  test,
-  toasts,
-  type CloudAccount,
-  type CloudCall,
-} from './phoneApp';
+  loginButton,
+  loginPage,
+  passwordField,
+  phoneField,
+  rememberSwitch,
+  signInCall,
+  signOut,
+  stored,
+  tapLogin,
+  expectShown,
+} from './loginForm';
+import { appOrigin, expect, expectToast, newAccount, seed, startApp, test, toasts } from './phoneApp';
 
 // The account roads of the phone build: its secure store, preferences, HTTP and toasts
 // are the phone's adapters over Capacitor's web implementations. Each test signs in to
 // an account of its own.
-
-const loginPage = (page: Page) => page.locator('[data-location="/login"]');
-const phoneField = (page: Page) => loginPage(page).locator('input[type="text"]').first();
-const passwordField = (page: Page) => loginPage(page).locator('input[type="password"]');
-const rememberSwitch = (page: Page) => loginPage(page).getByRole('switch');
-const loginButton = (page: Page) => loginPage(page).locator('button[class*="mainButton"]');
-
-async function expectShown(page: Page, location: string) {
-  await expect(shownLocation(page)).toHaveAttribute('data-location', location, { timeout: 8000 });
-}
-
-/** Fills the login form, ticks the agreement and taps Login; resolves to when the tap was made. */
-async function tapLogin(page: Page, account: CloudAccount, remember: boolean): Promise<number> {
-  await phoneField(page).fill(account.phone);
-  await passwordField(page).fill(account.password);
-  if ((await rememberSwitch(page).getAttribute('aria-checked')) !== String(remember)) await rememberSwitch(page).click();
-  await loginPage(page).getByRole('checkbox').check();
-  const tappedAt = Date.now();
-  await loginButton(page).click();
-  return tappedAt;
-}
-
-/** The sign-in request sent after the given time. */
-async function signInCall(calls: CloudCall[], after: number): Promise<CloudCall> {
-  await expect.poll(() => calls.some((c) => c.path === '/user/login' && c.at >= after), { timeout: 5000 }).toBe(true);
-  return calls.find((c) => c.path === '/user/login' && c.at >= after)!;
-}
-
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
-
-async function signOut(page: Page, texts: { mine: string; logout: string }) {
-  await page.getByRole('navigation', { name: 'home tabs' }).getByRole('tab', { name: texts.mine }).click();
-  await page.getByText(texts.logout).click();
-  await expectShown(page, '/login');
-}
 
 test('first start, language, sign-in with and without remembering, the cloud list, a restart and sign-out', async ({
   page,

@@ -1,4 +1,6 @@
 import { CachedPreferenceStore, MemoryPreferenceBackend } from './PreferenceStore';
+import { inOrder } from './inOrder';
+import { FacilityTimeout, startLimitMs, timeLimited } from './timeLimit';
 
 describe('CachedPreferenceStore', () => {
   it('reads every stored value before use and keeps each type apart', async () => {
@@ -85,5 +87,47 @@ describe('CachedPreferenceStore', () => {
     backend.set = () => Promise.reject(new Error('busy'));
     expect(await store.remove('signInVo')).toBe(false);
     expect(store.getString('signInVo')).toBe('{"token":"t"}');
+  });
+});
+
+describe("the start's load of the preferences", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  /** A store answering its calls one by one, each after `eachMs`, as the phone's bridge does; with its calls limited as the adapter limits them. */
+  function bridgedStore(keyCount: number, eachMs: number) {
+    const backend = new MemoryPreferenceBackend();
+    for (let i = 0; i < keyCount; i += 1) backend.values.set(`left_name_key${i}`, `s:name ${i}`);
+    const late = <T>(answer: () => Promise<T>) => new Promise<T>((resolve) => setTimeout(() => resolve(answer()), eachMs));
+    const port = inOrder({
+      keys: () => late(() => backend.keys()),
+      get: (key: string) => late(() => backend.get(key)),
+      set: (key: string, value: string) => late(() => backend.set(key, value)),
+      remove: (key: string) => late(() => backend.remove(key)),
+    });
+    return { port, limited: timeLimited('preferences', port) };
+  }
+
+  it('keeps every key of a large store whose reads take longer in all than one call may, within one limit over the whole load', async () => {
+    const { port, limited } = bridgedStore(40, 100);
+    const reported: unknown[] = [];
+    const loading = CachedPreferenceStore.load(limited, (error) => reported.push(error), { readFrom: port, limitMs: startLimitMs });
+    await vi.advanceTimersByTimeAsync(41 * 100);
+    const store = await loading;
+    expect([store.getString('left_name_key0'), store.getString('left_name_key39')]).toEqual(['name 0', 'name 39']);
+    expect(reported).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('starts with nothing stored once the limit has passed, and drops what is read later', async () => {
+    const { port, limited } = bridgedStore(40, 300);
+    const reported: unknown[] = [];
+    const loading = CachedPreferenceStore.load(limited, (error) => reported.push(error), { readFrom: port, limitMs: startLimitMs });
+    await vi.advanceTimersByTimeAsync(startLimitMs);
+    const store = await loading;
+    expect(store.containsKey('left_name_key0')).toBe(false);
+    expect(reported).toEqual([expect.any(FacilityTimeout)]);
+    await vi.advanceTimersByTimeAsync(41 * 300);
+    expect(store.containsKey('left_name_key39')).toBe(false);
   });
 });

@@ -1,6 +1,7 @@
 // Key-value preferences of texts, integers and booleans. The whole store is read
 // into memory before the first screen is built, so reads are immediate and a value
 // written is read back at once; writes reach the backing store afterwards.
+import { withinLimit } from './timeLimit';
 
 /** What the phone's preference storage offers: texts under text keys. */
 export interface PreferenceBackend {
@@ -47,29 +48,47 @@ export class CachedPreferenceStore implements PreferenceStore {
   /**
    * Reads every stored value into memory; entries that do not decode are left out.
    * A backend that fails leaves out what it could not give, so the app starts as if
-   * that was never stored; each failure is handed to `report`.
+   * that was never stored; each failure is handed to `report`. With a `limitMs`, one
+   * limit covers the whole load (read through `readFrom`, the backend's calls without
+   * limits of their own): a load that has not finished by then counts as having read
+   * nothing, and what it reads later is dropped.
    */
-  static async load(backend: PreferenceBackend, report: (error: unknown) => void = () => undefined): Promise<CachedPreferenceStore> {
+  static async load(
+    backend: PreferenceBackend,
+    report: (error: unknown) => void = () => undefined,
+    whole: { readonly readFrom?: PreferenceBackend; readonly limitMs?: number } = {},
+  ): Promise<CachedPreferenceStore> {
     const store = new CachedPreferenceStore(backend);
-    let keys: string[] = [];
+    const reader = whole.readFrom ?? backend;
+    const values = new Map<string, Stored>();
+    const read = (async () => {
+      let keys: string[] = [];
+      try {
+        keys = await reader.keys();
+      } catch (error) {
+        report(error);
+      }
+      // All asked at once: on the phone each read is a call over the bridge, answered in turn.
+      await Promise.all(
+        keys.map(async (key) => {
+          try {
+            const raw = await reader.get(key);
+            // What a refused removal left behind is removed now; the start does not wait for it.
+            if (raw === removedMark) void backend.remove(key).catch(report);
+            const value = raw === null ? undefined : decode(raw);
+            if (value) values.set(key, value);
+          } catch (error) {
+            report(error);
+          }
+        }),
+      );
+    })();
     try {
-      keys = await backend.keys();
+      await (whole.limitMs === undefined ? read : withinLimit('preferences load', read, whole.limitMs));
+      for (const [key, value] of values) store.cache.set(key, value);
     } catch (error) {
       report(error);
     }
-    // All at once: on the phone each read is a call over the bridge.
-    await Promise.all(
-      keys.map(async (key) => {
-        try {
-          const raw = await backend.get(key);
-          if (raw === removedMark) await backend.remove(key);
-          const value = raw === null ? undefined : decode(raw);
-          if (value) store.cache.set(key, value);
-        } catch (error) {
-          report(error);
-        }
-      }),
-    );
     return store;
   }
 

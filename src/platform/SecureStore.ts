@@ -3,6 +3,8 @@ export interface SecureStore {
   get(key: string): Promise<string | undefined>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /** The same store with its calls given this long; a store without a limit has none. */
+  within?(limitMs: number): SecureStore;
 }
 
 /**

@@ -10,7 +10,7 @@ import { capacitorNativeChannels } from './capacitor/nativeChannels';
 import { capacitorNativeHttp } from './capacitor/nativeHttp';
 import { capacitorConnectivity } from './capacitor/network';
 import { capacitorOrientation } from './capacitor/orientation';
-import { capacitorPreferenceBackend } from './capacitor/preferences';
+import { capacitorPreferenceBackend, capacitorPreferencePort } from './capacitor/preferences';
 import { capacitorSecureStore } from './capacitor/secureStore';
 import { capacitorSystemBars } from './capacitor/systemBars';
 import { capacitorToasts } from './capacitor/toasts';
@@ -103,6 +103,8 @@ export function browserPlatform(
 
 /** The phone's preference storage, the same in every build, so that the start can read it before the platform is made. */
 export const preferenceBackend: PreferenceBackend = capacitorPreferenceBackend;
+/** The same storage without a limit on each call, for the start's load, which has one limit over all of it. */
+export const preferencePort: PreferenceBackend = capacitorPreferencePort;
 
 // The phone's adapters are small and the first screen needs several of them (the
 // preferences, the screen lock, the back button, the keyboard): they come with the main

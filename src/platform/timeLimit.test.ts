@@ -1,4 +1,5 @@
 import { LogUtil } from '../utils/LogUtil';
+import { inOrder } from './inOrder';
 import { FacilityTimeout, phoneFacilityLimitMs, timeLimited } from './timeLimit';
 
 beforeEach(() => vi.useFakeTimers());
@@ -45,5 +46,53 @@ describe('a time-limited phone facility', () => {
       },
     });
     await expect(info.brand()).rejects.toThrow('no bridge');
+  });
+});
+
+describe('a port whose calls run in turn', () => {
+  it('lands a write given up on at its limit before a later one, so the value asked last is kept', async () => {
+    const values = new Map<string, string>();
+    const delays = [phoneFacilityLimitMs + 1000, 10];
+    const store = timeLimited(
+      'secure store',
+      inOrder({
+        set: (key: string, value: string) =>
+          new Promise<void>((resolve) =>
+            setTimeout(() => {
+              values.set(key, value);
+              resolve();
+            }, delays.shift()),
+          ),
+      }),
+    );
+    const first = store.set('pwd', 'old').catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(phoneFacilityLimitMs);
+    expect(await first).toBeInstanceOf(FacilityTimeout);
+    const second = store.set('pwd', 'new');
+    await vi.advanceTimersByTimeAsync(1000 + 10);
+    await second;
+    expect(values.get('pwd')).toBe('new');
+  });
+
+  it('goes on with the next call after one that failed', async () => {
+    const calls: string[] = [];
+    const port = inOrder({
+      run: (name: string) => {
+        calls.push(name);
+        return name === 'refused' ? Promise.reject(new Error('locked')) : Promise.resolve(name);
+      },
+    });
+    const outcomes = await Promise.allSettled([port.run('refused'), port.run('next')]);
+    expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'fulfilled']);
+    expect(calls).toEqual(['refused', 'next']);
+  });
+});
+
+describe('a time-limited port under another limit', () => {
+  it('waits as long as that limit, with the same calls', async () => {
+    const store = timeLimited('secure store', { get: () => new Promise<string>((resolve) => setTimeout(() => resolve('kept'), 5000)) });
+    const outcomes = Promise.allSettled([store.get(), store.within(6000).get()]);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect((await outcomes).map((o) => (o.status === 'fulfilled' ? o.value : 'gave up'))).toEqual(['gave up', 'kept']);
   });
 });

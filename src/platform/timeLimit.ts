@@ -6,6 +6,13 @@ import { LogUtil } from '../utils/LogUtil';
 /** How long a call of the phone's storage or information facilities may take. */
 export const phoneFacilityLimitMs = 3000;
 
+/**
+ * How long the start, under the splash picture, waits for what the phone has stored: the
+ * whole load of the preferences, and the splash's read of the sign-in record (a keystore
+ * can be slow to open). A store that has not answered by then counts as holding nothing.
+ */
+export const startLimitMs = 10_000;
+
 /** A call that had not answered when its limit passed. */
 export class FacilityTimeout extends Error {
   constructor(call: string, limitMs: number) {
@@ -14,28 +21,35 @@ export class FacilityTimeout extends Error {
   }
 }
 
-type AsyncCalls<T> = { [K in keyof T]: (...args: never[]) => Promise<unknown> };
-
 /**
- * The port with each call bounded by the limit. A call past it is logged by its name
- * only (never its arguments or answer) and rejects with a `FacilityTimeout`; its late
- * answer is dropped.
+ * The answer, or once the limit has passed a `FacilityTimeout` (logged by the call's
+ * name only, never its arguments or answer); a later answer is dropped.
  */
-export function timeLimited<T extends AsyncCalls<T>>(name: string, port: T, limitMs = phoneFacilityLimitMs): T {
+export function withinLimit<T>(call: string, answer: Promise<T>, limitMs = phoneFacilityLimitMs): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      const timeout = new FacilityTimeout(call, limitMs);
+      LogUtil.w(timeout.message);
+      reject(timeout);
+    }, limitMs);
+  });
+  return Promise.race([answer, late]).finally(() => clearTimeout(timer));
+}
+
+export type AsyncCalls<T> = { [K in keyof T]: (...args: never[]) => Promise<unknown> };
+export type CallTable = Record<string, (...args: unknown[]) => Promise<unknown>>;
+
+/** A time-limited port; `within` gives the same port with another limit. */
+export type TimeLimited<T> = T & { within(limitMs: number): T };
+
+/** The port with each call bounded by the limit (see `withinLimit`). */
+export function timeLimited<T extends AsyncCalls<T>>(name: string, port: T, limitMs = phoneFacilityLimitMs): TimeLimited<T> {
   const limited: Record<string, unknown> = {};
-  for (const [call, run] of Object.entries(port as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>)) {
-    limited[call] = (...args: unknown[]) => {
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const late = new Promise<never>((_, reject) => {
-        timer = setTimeout(() => {
-          const timeout = new FacilityTimeout(`${name} ${call}`, limitMs);
-          LogUtil.w(timeout.message);
-          reject(timeout);
-        }, limitMs);
-      });
-      const answer = new Promise((resolve) => resolve(run.apply(port, args)));
-      return Promise.race([answer, late]).finally(() => clearTimeout(timer));
-    };
+  for (const [call, run] of Object.entries(port as unknown as CallTable)) {
+    limited[call] = (...args: unknown[]) =>
+      withinLimit(`${name} ${call}`, new Promise((resolve) => resolve(run.apply(port, args))), limitMs);
   }
-  return limited as T;
+  limited.within = (otherLimitMs: number) => timeLimited(name, port, otherLimitMs);
+  return limited as TimeLimited<T>;
 }

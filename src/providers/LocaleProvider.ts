@@ -1,12 +1,13 @@
 // The chosen UI language, stored under "languageCode". On the first start the
 // language becomes Simplified Chinese. A language is switched to only once its
 // catalog is loaded (`loadCatalog`); the switch loads it into the text accessor
-// before listeners hear of it, so the rebuilt screens read the new texts.
+// before listeners hear of it, so the rebuilt screens read the new texts. The chooser
+// learns whether the choice was also stored for the next start.
 import { isCatalogLoaded, loadCatalog } from '../generated/intl/messages_all';
 import { AppLocalizationDelegate } from '../generated/l10n/AppLocalizationDelegate';
 import type { LocaleTag } from '../generated/l10n/S';
 import { preferenceStore } from '../platform';
-import { readPref, writePref, type PrefKey } from '../sp/prefKeys';
+import { keptWrite, readPref, writePref, type PrefKey } from '../sp/prefKeys';
 import { LogUtil } from '../utils/LogUtil';
 import { ChangeNotifier } from './ChangeNotifier';
 
@@ -29,16 +30,21 @@ export class LocaleProvider extends ChangeNotifier {
     return this.current;
   }
 
-  setLocale(locale: LocaleTag): void {
-    if (!isSupportedLocale(locale)) return;
-    if (!isCatalogLoaded(locale.languageCode)) {
-      LogUtil.w(`language ${locale.languageCode} not switched to: its catalog is not loaded`);
-      return;
+  /**
+   * Switches to the language and stores it. Resolves to false only when the language was
+   * switched to but could not be stored (it holds until the app ends); never rejects.
+   */
+  setLocale(locale: LocaleTag): Promise<boolean> {
+    if (!isSupportedLocale(locale)) return Promise.resolve(true);
+    const code = locale.languageCode;
+    if (!isCatalogLoaded(code)) {
+      LogUtil.w(`language ${code} not switched to: its catalog is not loaded`);
+      return Promise.resolve(true);
     }
-    AppLocalizationDelegate.load({ languageCode: locale.languageCode });
-    this.current = { languageCode: locale.languageCode };
+    AppLocalizationDelegate.load({ languageCode: code });
+    this.current = { languageCode: code };
     this.notifyListeners();
-    void writePref(preferenceStore(), languageCodeKey, locale.languageCode);
+    return keptWrite(writePref(preferenceStore(), languageCodeKey, code), 'language');
   }
 
   /** Stores "zh" when no language is stored yet; the caller does not wait for it. */
@@ -52,8 +58,9 @@ export class LocaleProvider extends ChangeNotifier {
       return;
     }
     if (readPref(preferenceStore(), languageCodeKey) !== undefined) return;
-    this.setLocale({ languageCode: 'zh' });
+    const kept = this.setLocale({ languageCode: 'zh' });
     this.notifyListeners();
+    await kept;
   }
 
   /** The chosen code; without one, the code of the screens' own scope, "en". */

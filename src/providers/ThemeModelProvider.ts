@@ -1,8 +1,9 @@
 // The chosen colour theme: its name, its display name and seven colours, each kept
-// under a preference key of its own name.
+// under a preference key of its own name. A change applies at once; its caller learns
+// whether it was also kept for the next start.
 import { GlobalTheme, themeRows } from '../core/theme/themes';
 import { preferenceStore } from '../platform';
-import { readPref, writePref, type PrefKey } from '../sp/prefKeys';
+import { keptWrite, readPref, writePref, type PrefKey } from '../sp/prefKeys';
 import { ChangeNotifier } from './ChangeNotifier';
 
 const colorKeys = [
@@ -51,7 +52,7 @@ export class ThemeModelProvider extends ChangeNotifier {
     mineFontColor: number,
     mineWidgetBackgroundColor: number,
     mineTheme: number,
-  ): void {
+  ): Promise<boolean> {
     this.showColorName = showColorName;
     this.colorName = colorName;
     this.themeColor = themeColor;
@@ -61,8 +62,9 @@ export class ThemeModelProvider extends ChangeNotifier {
     this.mineFontColor = mineFontColor;
     this.mineWidgetBackgroundColor = mineWidgetBackgroundColor;
     this.mineTheme = mineTheme;
-    void this.saveToPrefs();
+    const kept = this.saveToPrefs();
     this.notifyListeners();
+    return kept;
   }
 
   private loadFromPrefs(): void {
@@ -75,10 +77,11 @@ export class ThemeModelProvider extends ChangeNotifier {
     queueMicrotask(() => this.notifyListeners());
   }
 
-  private async saveToPrefs(): Promise<void> {
+  /** Issues the nine writes together; true once all of them have been kept. Never rejects. */
+  private saveToPrefs(): Promise<boolean> {
     const prefs = preferenceStore();
     const writes = [writePref(prefs, 'showColorName', this.showColorName), writePref(prefs, 'colorName', this.colorName)];
     for (const key of colorKeys) writes.push(writePref(prefs, key, this[key]));
-    await Promise.all(writes);
+    return keptWrite(Promise.all(writes), 'theme');
   }
 }

@@ -65,15 +65,25 @@ describe('LocaleProvider', () => {
     const provider = new LocaleProvider();
     const heard = vi.fn();
     provider.addListener(heard);
-    provider.setLocale(locale);
+    void provider.setLocale(locale);
     expect([provider.locale, store.getString('languageCode'), heard.mock.calls.length]).toEqual([undefined, undefined, 0]);
+  });
+
+  it('switches to a chosen language and tells whether it was stored, without rejecting when it was not', async () => {
+    const { backend } = await installTestPlatform();
+    await loadCatalog('de');
+    const provider = new LocaleProvider();
+    await expect(provider.setLocale({ languageCode: 'de' })).resolves.toBe(true);
+    backend.set = () => Promise.reject(new Error('storage full'));
+    await expect(provider.setLocale({ languageCode: 'en' })).resolves.toBe(false);
+    expect([provider.locale, backend.values.get('languageCode')]).toEqual([{ languageCode: 'en' }, 's:de']);
   });
 
   it('gives "zu" for Traditional Chinese once its catalog is loaded', async () => {
     await installTestPlatform();
     await loadCatalog('zu');
     const provider = new LocaleProvider();
-    provider.setLocale({ languageCode: 'zu' });
+    void provider.setLocale({ languageCode: 'zu' });
     expect(provider.getCurrentLanguageCode()).toBe('zu');
   });
 });

@@ -29,6 +29,9 @@ function announce(record: SignInVo | undefined): void {
 let unstored: { readonly record: SignInVo; readonly store: PreferenceStore } | undefined;
 const unstoredRecord = (): SignInVo | undefined => (unstored?.store === preferenceStore() ? unstored.record : undefined);
 
+// Counts the logins asked to be remembered, so that a failed one removes nothing of a later one.
+let credentialsAsked = 0;
+
 type Json = Record<string, unknown>;
 const isJsonObject = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -38,8 +41,14 @@ function split(record: SignInVo): { plain: Json; secrets: Json } {
   return { plain, secrets: { token, phone } };
 }
 
-async function readSecrets(): Promise<Json | undefined> {
-  const text = await platform().secureStore.get(secureKeys.signInSecrets);
+/** How long a read of the sign-in record may wait for protected storage; its own limit unless given. */
+export interface SignInRead {
+  readonly waitMs?: number;
+}
+
+async function readSecrets({ waitMs }: SignInRead): Promise<Json | undefined> {
+  const store = platform().secureStore;
+  const text = await (waitMs === undefined ? store : (store.within?.(waitMs) ?? store)).get(secureKeys.signInSecrets);
   if (text === undefined) return undefined;
   const json: unknown = JSON.parse(text);
   return isJsonObject(json) ? json : undefined;
@@ -47,7 +56,7 @@ async function readSecrets(): Promise<Json | undefined> {
 
 export const SPUtil = {
   /** The stored record, its secrets joined from protected storage; a record stored whole (by earlier versions) is moved. */
-  async getSignInVo(): Promise<SignInVo | undefined> {
+  async getSignInVo(read: SignInRead = {}): Promise<SignInVo | undefined> {
     const kept = unstoredRecord();
     if (kept) return kept;
     const text = readPref(preferenceStore(), signInVoKey);
@@ -58,7 +67,7 @@ export const SPUtil = {
       await SPUtil.saveSignInVo(record, { quiet: true });
       return record;
     }
-    const secrets = await readSecrets();
+    const secrets = await readSecrets(read);
     if (!secrets) return undefined;
     return SignInVo.fromJson({ ...(isJsonObject(json) ? json : {}), ...secrets });
   },
@@ -115,15 +124,28 @@ export const SPUtil = {
     return removePref(preferenceStore(), key);
   },
 
-  async isLogin(): Promise<boolean> {
-    const record = await SPUtil.getSignInVo();
+  async isLogin(read: SignInRead = {}): Promise<boolean> {
+    const record = await SPUtil.getSignInVo(read);
     return record !== undefined && record.token !== '';
   },
 
-  /** Remembers the login, both values in protected storage. */
+  /**
+   * Remembers the login, both values in protected storage, as one: when either write
+   * fails, the failure reaches the caller at once and both are removed (after any write
+   * still under way, as the store runs its calls in turn), so that no phone number is
+   * remembered with another's password. A login asked to be remembered since then
+   * writes its own two values after these, and is not removed.
+   */
   async saveCredentials(phone: string, pwd: string): Promise<void> {
-    await platform().secureStore.set(phoneKey, phone);
-    await platform().secureStore.set(pwdKey, pwd);
+    const store = platform().secureStore;
+    const asked = ++credentialsAsked;
+    try {
+      await store.set(phoneKey, phone);
+      await store.set(pwdKey, pwd);
+    } catch (error) {
+      if (asked === credentialsAsked) void Promise.allSettled([store.remove(phoneKey), store.remove(pwdKey)]);
+      throw error;
+    }
   },
 
   /** The remembered phone number; one kept in the plain preferences by earlier versions is moved. */

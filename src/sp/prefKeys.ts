@@ -1,6 +1,7 @@
 // Every stored preference key of the app and the type of its value, in one table:
 // reading or writing a key that is not listed, or with another type, does not compile.
 import type { PreferenceStore } from '../platform/PreferenceStore';
+import { LogUtil } from '../utils/LogUtil';
 
 export const prefKeys = {
   /** The sign-in record's JSON, without its token and phone number (those are in protected storage). */
@@ -68,6 +69,17 @@ export function writePref<K extends PrefKey>(store: PreferenceStore, key: K, val
   if (kind === 'string') return store.setString(key, value as string);
   if (kind === 'int') return store.setInt(key, value as number);
   return store.setBool(key, value as boolean);
+}
+
+/** Whether the write was kept; a failure is logged with `what`, never passed on. */
+export function keptWrite(write: Promise<unknown>, what: string): Promise<boolean> {
+  return write.then(
+    () => true,
+    (error: unknown) => {
+      LogUtil.e(`${what} not stored: ${String(error)}`);
+      return false;
+    },
+  );
 }
 
 export function removePref(store: PreferenceStore, key: PrefKey): Promise<boolean> {

@@ -2,7 +2,8 @@ import { Preferences } from '@capacitor/preferences';
 import type { PreferenceBackend } from '../PreferenceStore';
 import { timeLimited } from '../timeLimit';
 
-export const capacitorPreferenceBackend = timeLimited('preferences', {
+/** The plugin's calls as they are, without a limit of their own: the start's load sets one over all of them. */
+export const capacitorPreferencePort = {
   async keys() {
     return (await Preferences.keys()).keys;
   },
@@ -11,4 +12,6 @@ export const capacitorPreferenceBackend = timeLimited('preferences', {
   },
   set: (key, value) => Preferences.set({ key, value }),
   remove: (key) => Preferences.remove({ key }),
-} satisfies PreferenceBackend);
+} satisfies PreferenceBackend;
+
+export const capacitorPreferenceBackend = timeLimited('preferences', capacitorPreferencePort);

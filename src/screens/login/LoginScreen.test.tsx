@@ -189,26 +189,37 @@ describe('LoginScreen', () => {
     vi.restoreAllMocks();
   });
 
-  it.each([
-    ['a protected storage that never answers', { stalledStore: true }, phoneFacilityLimitMs],
-    ['a connection type that cannot be read', { connectivity: { connectionTypes: () => Promise.reject(new Error('no bridge')) } }, 0],
-  ])('with %s still sends the sign-in, saying nothing more', async (_what, options, delayMs) => {
-    const { toasts, router } = await open(options);
-    await settle(phoneFacilityLimitMs);
+  it('with a connection type that cannot be read still sends the sign-in, saying nothing more', async () => {
+    const { toasts, router } = await open({ connectivity: { connectionTypes: () => Promise.reject(new Error('no bridge')) } });
     service.signIn.mockResolvedValue(record);
     agree();
     type(phoneField(), phone);
     type(passwordField(), password);
     await tapLogin();
-    if (delayMs > 0) {
-      await settle(delayMs - 1);
-      expect(service.signIn).not.toHaveBeenCalled();
-      await settle(1);
-    }
     expect(service.signIn).toHaveBeenCalledWith(phone, password);
     expect(toasts.texts).toEqual([]);
     await settle();
     expect(router.location).toBe('/home');
+  });
+
+  it('with a protected storage that never answers sends the sign-in at once under the overlay, and says the login was not remembered', async () => {
+    const { toasts, router } = await open({ stalledStore: true });
+    await settle(phoneFacilityLimitMs);
+    let overlayAtRequest: string | null | undefined;
+    service.signIn.mockImplementation(() => {
+      overlayAtRequest = screen.queryByTestId('loading-overlay')?.textContent;
+      return Promise.resolve(record);
+    });
+    agree();
+    type(phoneField(), phone);
+    type(passwordField(), password);
+    await tapLogin();
+    expect(service.signIn).toHaveBeenCalledWith(phone, password);
+    expect(overlayAtRequest).toBe('Login in...');
+    expect(router.location).toBe('/home');
+    expect(toasts.texts).toEqual([]);
+    await settle(phoneFacilityLimitMs);
+    expect(toasts.texts).toEqual(['This phone could not remember the login']);
   });
 
   it('starts one attempt at a time', async () => {

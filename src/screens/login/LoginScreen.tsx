@@ -116,8 +116,12 @@ export function LoginScreen() {
     if (connections && (connections.length === 0 || connections.every((c) => c === 'none'))) return MyToast.popToast(s.noNetworkConnection);
 
     if (remember) {
-      // Stored before the request goes out, whatever its outcome.
-      await SPUtil.saveCredentials(phone, pwd).catch((error: unknown) => LogUtil.e(`login: remembering failed: ${String(error)}`));
+      // Asked before the request goes out, whatever its outcome, and run beside it: the
+      // sign-in goes on whether or not this phone keeps the login, and says when it did not.
+      void SPUtil.saveCredentials(phone, pwd).catch((error: unknown) => {
+        LogUtil.e(`login: remembering failed: ${String(error)}`);
+        MyToast.popToast(S.current.loginNotRemembered);
+      });
     } else {
       void SPUtil.remove(pwdKey).catch((error: unknown) => LogUtil.e(`login: forgetting failed: ${String(error)}`));
       setPassword('');

@@ -66,7 +66,7 @@ export function LanguageSettingsScreen() {
     await service.userInfoUpdate({ languageCode: language.code });
     try {
       await loadCatalog(language.code);
-      localeProvider.setLocale({ languageCode: language.code });
+      void localeProvider.setLocale({ languageCode: language.code }).then((kept) => kept || MyToast.popToast(S.current.settingNotKept));
     } catch (error) {
       // Without its texts the language cannot be shown: the current one stays.
       LogUtil.w(`language ${language.code} not loaded: ${String(error)}`);

@@ -107,7 +107,7 @@ describe('MineScreen', () => {
     await settle();
     expect(screen.getByText('Mine')).toBeInTheDocument();
     await loadCatalog('de');
-    act(() => scope.read(LocaleProvider).setLocale({ languageCode: 'de' }));
+    act(() => void scope.read(LocaleProvider).setLocale({ languageCode: 'de' }));
     await settle();
     expect(screen.queryByText('Mine')).toBeNull();
     AppLocalizationDelegate.load({ languageCode: 'en' });

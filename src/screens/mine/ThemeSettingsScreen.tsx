@@ -4,16 +4,18 @@ import { S } from '../../generated/l10n/S';
 import { cssColor, GlobalTheme, themeRows, type ThemeRow } from '../../core/theme/themes';
 import { useHolder } from '../../providers/hooks';
 import { ThemeModelProvider } from '../../providers/ThemeModelProvider';
-import { usePage } from '../../routes/Navigator';
+import { useMountedRef, usePage } from '../../routes/Navigator';
 import { LogUtil } from '../../utils/LogUtil';
 import { useSnackBar } from '../../widgets/common/dialogs';
 import { AppBar } from '../../widgets/common/AppBar';
+import { MyToast } from '../../widgets/common/MyToast';
 import styles from './ThemeSettingsScreen.module.css';
 
 export function ThemeSettingsScreen() {
   const theme = useHolder(ThemeModelProvider);
   const snackBar = useSnackBar();
   const { router } = usePage();
+  const mounted = useMountedRef();
   const s = S.current;
 
   const leave = (what: string) => {
@@ -25,7 +27,7 @@ export function ThemeSettingsScreen() {
     const name = GlobalTheme.showColorName[index]!;
     LogUtil.d(`点击颜色 = ${row.themeColor.toString(16)}`);
     LogUtil.d(`点击颜色 = ${name}`);
-    theme.updateTheme(
+    const kept = theme.updateTheme(
       name,
       row.colorName,
       row.themeColor,
@@ -36,7 +38,12 @@ export function ThemeSettingsScreen() {
       row.mineWidgetBackgroundColor,
       row.mineTheme,
     );
-    snackBar(s.switchThemeColorSuccess, 4000);
+    // Said once the theme is stored, or that it holds only until the app ends: on this
+    // screen, or by a toast when the user has left it meanwhile.
+    void kept.then((stored) => {
+      if (mounted.current) snackBar(stored ? S.current.switchThemeColorSuccess : S.current.settingNotKept, 4000);
+      else if (!stored) MyToast.popToast(S.current.settingNotKept);
+    });
   };
 
   return (

@@ -9,8 +9,8 @@ import { Navigator } from '../../routes/Navigator';
 import { Router } from '../../routes/Router';
 import { routeTable } from '../../routes/Routes';
 import { SPUtil } from '../../sp/SPUtil';
-import { installPlatform } from '../../platform';
-import { phoneFacilityLimitMs, timeLimited } from '../../platform/timeLimit';
+import { phoneFacilityLimitMs, startLimitMs } from '../../platform/timeLimit';
+import { heldSecureStore } from '../../test/heldSecureStore';
 import { installTestPlatform } from '../../test/platformFixture';
 import { LogUtil } from '../../utils/LogUtil';
 import { preloadStartScreens } from '../startScreenRoutes';
@@ -77,26 +77,30 @@ describe('SplashScreen', () => {
     await passTime(100);
     const built = router.prepared;
     expect(built?.location).toBe('/login');
-    act(() => scope.read(LocaleProvider).setLocale({ languageCode: 'de' }));
+    act(() => void scope.read(LocaleProvider).setLocale({ languageCode: 'de' }));
     await passTime(100);
     expect(router.prepared?.location).toBe('/login');
     expect(router.prepared).not.toBe(built);
-    act(() => scope.read(LocaleProvider).setLocale({ languageCode: 'en' }));
+    act(() => void scope.read(LocaleProvider).setLocale({ languageCode: 'en' }));
   });
 
-  it('with a stored record whose protected part never reads back, shows the login page once the read is given up', async () => {
-    const { platform, store } = await installTestPlatform();
+  it.each([
+    ["answers after a call's own limit, goes home once it has answered", { afterMs: phoneFacilityLimitMs + 2000 } as const, '/home'],
+    ["never answers, shows the login page once the start's limit has passed", 'never' as const, '/login'],
+  ])('with a stored record whose protected part %s', async (_what, answer, location) => {
+    const held = heldSecureStore();
+    await installTestPlatform({}, { secureStore: held.store });
     await SPUtil.saveSignInVo(record('tok'));
-    const never = () => new Promise<never>(() => undefined);
-    installPlatform({ ...platform, secureStore: timeLimited('secure store', { get: never, set: never, remove: never }) }, store);
+    held.plan = () => answer;
     const lines: string[] = [];
     LogUtil.configure({ enabled: true, sink: (text) => lines.push(text) });
     const { router } = start();
-    await passTime(phoneFacilityLimitMs - 100);
+    const leavesAtMs = answer === 'never' ? startLimitMs : answer.afterMs;
+    await passTime(leavesAtMs - 100);
     expect(router.location).toBe('/splash');
     await passTime(200);
-    expect(router.pages.map((p) => p.location)).toEqual(['/login']);
-    expect(lines.join('\n')).toContain('secure store get did not answer');
+    expect(router.pages.map((p) => p.location)).toEqual([location]);
+    if (answer === 'never') expect(lines.join('\n')).toContain(`secure store get did not answer within ${startLimitMs} ms`);
   });
 
   it('goes nowhere once it is no longer shown', async () => {

@@ -9,6 +9,7 @@ import { LocaleProvider } from '../../providers/LocaleProvider';
 import { useMountedRef, usePage } from '../../routes/Navigator';
 import { goRoute } from '../../routes/paths';
 import { startPathFor, storedSignIn } from '../../routes/startPage';
+import { startLimitMs } from '../../platform/timeLimit';
 import { preloadStartScreens } from '../startScreenRoutes';
 import styles from './SplashScreen.module.css';
 
@@ -19,9 +20,9 @@ export function SplashScreen() {
   const { router } = usePage();
   const mounted = useMountedRef();
   const language = useHolderSelector(LocaleProvider, (locale) => locale.getCurrentLanguageCode());
-  // Read once, when the splash shows.
+  // Read once, when the splash shows; a keystore slow to open has as long as the start allows.
   const signedIn = useRef<Promise<boolean>>(undefined);
-  const readSignedIn = () => (signedIn.current ??= storedSignIn());
+  const readSignedIn = () => (signedIn.current ??= storedSignIn({ waitMs: startLimitMs }));
 
   useEffect(() => {
     let frame = 0;

@@ -111,12 +111,14 @@ function VitalLine({
   ...live
 }: LiveProps & { icon: string; label: string; unit: string; select: (side: SideValues | undefined) => number | undefined }) {
   return (
-    <div className={styles.vital}>
+    <div className={styles.vital} data-testid="vital">
       <img className={styles.vitalIcon} src={`/${icon}`} alt="" />
-      <span className={styles.vitalLabel}>{label}</span>
-      <span className={styles.vitalValue}>
+      <span className={styles.vitalLabel} data-testid="vital-label">
+        {label}
+      </span>
+      <span className={styles.vitalValue} data-testid="vital-value">
         <LiveText {...live} className={styles.number} select={(state) => rate(select(shownSide(state)))} data-testid={`value-${label}`} />
-        <span className={styles.unit}>
+        <span className={styles.unit} data-testid="vital-unit">
           <BreakableUnit text={unit} />
         </span>
       </span>

@@ -3,7 +3,7 @@
 // websocket. The page exists only while its tab is shown. A message changes only the
 // texts whose values changed, in place, and nothing while another page covers this one
 // (it catches up when shown again).
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Fragment, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { SOCKET_URL } from '../../core/config/addresses';
 import { cssColor } from '../../core/theme/themes';
 import { S } from '../../generated/l10n/S';
@@ -88,6 +88,21 @@ function LiveText({
   return <span ref={box} {...rest} />;
 }
 
+/** A unit that may wrap after each of its slashes ("Respiraciones/Minuto" has no space to wrap at). */
+function BreakableUnit({ text }: { text: string }) {
+  const pieces = text.split('/');
+  return pieces.map((piece, i) => (
+    <Fragment key={i}>
+      {piece}
+      {i < pieces.length - 1 && (
+        <>
+          /<wbr />
+        </>
+      )}
+    </Fragment>
+  ));
+}
+
 function VitalLine({
   icon,
   label,
@@ -96,12 +111,16 @@ function VitalLine({
   ...live
 }: LiveProps & { icon: string; label: string; unit: string; select: (side: SideValues | undefined) => number | undefined }) {
   return (
-    <div className={styles.vital}>
+    <div className={styles.vital} data-testid="vital">
       <img className={styles.vitalIcon} src={`/${icon}`} alt="" />
-      <span className={styles.vitalLabel}>{label}</span>
-      <span className={styles.vitalValue}>
+      <span className={styles.vitalLabel} data-testid="vital-label">
+        {label}
+      </span>
+      <span className={styles.vitalValue} data-testid="vital-value">
         <LiveText {...live} className={styles.number} select={(state) => rate(select(shownSide(state)))} data-testid={`value-${label}`} />
-        <span className={styles.unit}>{unit}</span>
+        <span className={styles.unit} data-testid="vital-unit">
+          <BreakableUnit text={unit} />
+        </span>
       </span>
     </div>
   );

@@ -16,6 +16,7 @@ export function CellLabel({
   maxLines,
   smallest,
   align = 'center',
+  isolate = false,
   className,
 }: {
   text: string;
@@ -25,6 +26,8 @@ export function CellLabel({
   /** The smallest scale; 0 scales a label as far as it takes to fit. */
   smallest?: number;
   align?: 'center' | 'start';
+  /** The text in its own direction, so that a unit or a bracket at its end stays there in Arabic too. */
+  isolate?: boolean;
   className?: string;
 }) {
   const label = useRef<HTMLSpanElement>(null);
@@ -50,7 +53,7 @@ export function CellLabel({
       data-cell-label=""
     >
       {lead}
-      {text}
+      {isolate ? <bdi>{text}</bdi> : text}
     </span>
   );
 }

@@ -30,11 +30,14 @@ export function SettingItem({
   );
 }
 
-/** A settings row's title: it takes the row's free width, in two lines at most. */
+/**
+ * A settings row's title: it takes the row's free width, in two lines at most. It reads in
+ * its own direction (a unit appended to an Arabic title ends it, on its left).
+ */
 export function SettingTitle({ title, color, lead }: { title: string; color?: string; lead?: ReactNode }) {
   return (
     <span className={styles.title} style={color === undefined ? undefined : { color }}>
-      <CellLabel text={title} lead={lead} maxLines={2} align="start" />
+      <CellLabel text={title} lead={lead} maxLines={2} align="start" isolate />
     </span>
   );
 }

@@ -17,6 +17,7 @@ import { MyToast } from '../../widgets/common/MyToast';
 import { AgreementCheckbox } from '../agreement/AgreementCheckbox';
 import { PasswordRow, PhoneRow } from './AccountFields';
 import { onPasswordReset, onRememberedLogin } from './passwordResets';
+import { rememberLogin } from './rememberLogin';
 import styles from './account.module.css';
 import { goRoute, pushRoute } from '../../routes/paths';
 
@@ -118,10 +119,7 @@ export function LoginScreen() {
     if (remember) {
       // Asked before the request goes out, whatever its outcome, and run beside it: the
       // sign-in goes on whether or not this phone keeps the login, and says when it did not.
-      void SPUtil.saveCredentials(phone, pwd).catch((error: unknown) => {
-        LogUtil.e(`login: remembering failed: ${String(error)}`);
-        MyToast.popToast(S.current.loginNotRemembered);
-      });
+      rememberLogin(phone, pwd, 'login');
     } else {
       void SPUtil.remove(pwdKey).catch((error: unknown) => LogUtil.e(`login: forgetting failed: ${String(error)}`));
       setPassword('');

@@ -7,12 +7,11 @@ import { AuthProvider } from '../../providers/AuthProvider';
 import { useHolderScope } from '../../providers/hooks';
 import { useMountedRef, usePage } from '../../routes/Navigator';
 import { UserService } from '../../services/UserService';
-import { SPUtil } from '../../sp/SPUtil';
-import { LogUtil } from '../../utils/LogUtil';
 import { MyToast } from '../../widgets/common/MyToast';
 import { CodeRow, PasswordRow, phoneProblem, PhoneRow } from './AccountFields';
 import { useCodeRequest } from './useCountdown';
 import { announceRememberedLogin } from './passwordResets';
+import { rememberLogin } from './rememberLogin';
 import { Spinner } from '../../widgets/common/Spinner';
 import styles from './account.module.css';
 import { AppBar } from '../../widgets/common/AppBar';
@@ -51,7 +50,8 @@ export function RegisterScreen() {
     if (reply?.code === 200 && reply.data !== undefined) {
       // The new account's record is stored: the user is signed in, not a guest.
       scope.read(AuthProvider).isGuest = false;
-      await SPUtil.saveCredentials(phone, password).catch((error: unknown) => LogUtil.e(`register: remembering failed: ${String(error)}`));
+      // The new login is remembered beside the way back, which never waits for the phone's storage.
+      rememberLogin(phone, password, 'register');
       announceRememberedLogin(phone, password);
       if (mounted.current) router.pop();
       return;

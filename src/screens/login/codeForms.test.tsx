@@ -3,6 +3,8 @@ import { BaseResponse } from '../../models/BaseResponse';
 import { SignInVo } from '../../models/SignInVo';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { SPUtil } from '../../sp/SPUtil';
+import type { SecureStore } from '../../platform/SecureStore';
+import { phoneFacilityLimitMs, timeLimited } from '../../platform/timeLimit';
 import { RecordedToasts, renderPages, settle, stubRoute } from '../../test/pageFixture';
 import { installTestPlatform, storedText } from '../../test/platformFixture';
 import { ForgetPasswordScreen } from './ForgetPasswordScreen';
@@ -46,9 +48,9 @@ const routes = [
   { path: '/forgetPassword', name: 'forgetPassword', build: () => <ForgetPasswordScreen /> },
 ];
 
-async function open(location: '/registerScreen' | '/forgetPassword', stored: Record<string, string> = {}) {
+async function open(location: '/registerScreen' | '/forgetPassword', stored: Record<string, string> = {}, secureStore?: SecureStore) {
   const toasts = new RecordedToasts();
-  const test = await installTestPlatform(stored, { toasts });
+  const test = await installTestPlatform(stored, { toasts, ...(secureStore ? { secureStore } : {}) });
   const page = renderPages(routes, '/login');
   act(() => void page.router.push(location));
   await settle();
@@ -149,6 +151,19 @@ describe('RegisterScreen', () => {
     expect(await SPUtil.isLogin()).toBe(true);
     expect(await platform.secureStore.get('pwd')).toBe('secret1');
     expect(await SPUtil.getSavedPhone()).toBe(phone);
+  });
+
+  it('with a protected storage that never answers returns to the login screen at once, then says the login was not remembered', async () => {
+    const never = () => new Promise<never>(() => undefined);
+    const { router, toasts } = await open('/registerScreen', {}, timeLimited('secure store', { get: never, set: never, remove: never }));
+    service.register.mockResolvedValue(new BaseResponse(200, 'ok', record));
+    fill({ phone, code: '1234', password: 'secret1' });
+    fireEvent.click(screen.getByRole('button', { name: 'Immediately register' }));
+    await settle();
+    expect(router.pages.map((p) => p.location)).toEqual(['/login']);
+    expect(toasts.texts).toEqual([]);
+    await settle(phoneFacilityLimitMs);
+    expect(toasts.texts).toEqual(['This phone could not remember the login']);
   });
 
   it('shows its progress while the cloud takes its time, and the login screen it returns to shows the new login', async () => {

@@ -20,6 +20,8 @@ export interface PreferenceStore {
   setInt(key: string, value: number): Promise<void>;
   setBool(key: string, value: boolean): Promise<void>;
   remove(key: string): Promise<boolean>;
+  /** False when the start could not read the whole store: what reads as absent may still be stored. */
+  readonly readWhole: boolean;
 }
 
 // Values are kept as texts with a one-letter type mark, so that an integer and a
@@ -42,6 +44,7 @@ function decode(raw: string): Stored | undefined {
 
 export class CachedPreferenceStore implements PreferenceStore {
   private readonly cache = new Map<string, Stored>();
+  private whole = false;
 
   private constructor(private readonly backend: PreferenceBackend) {}
 
@@ -61,12 +64,17 @@ export class CachedPreferenceStore implements PreferenceStore {
     const store = new CachedPreferenceStore(backend);
     const reader = whole.readFrom ?? backend;
     const values = new Map<string, Stored>();
+    let missed = false;
+    const miss = (error: unknown) => {
+      missed = true;
+      report(error);
+    };
     const read = (async () => {
       let keys: string[] = [];
       try {
         keys = await reader.keys();
       } catch (error) {
-        report(error);
+        miss(error);
       }
       // All asked at once: on the phone each read is a call over the bridge, answered in turn.
       await Promise.all(
@@ -78,7 +86,7 @@ export class CachedPreferenceStore implements PreferenceStore {
             const value = raw === null ? undefined : decode(raw);
             if (value) values.set(key, value);
           } catch (error) {
-            report(error);
+            miss(error);
           }
         }),
       );
@@ -86,10 +94,15 @@ export class CachedPreferenceStore implements PreferenceStore {
     try {
       await (whole.limitMs === undefined ? read : withinLimit('preferences load', read, whole.limitMs));
       for (const [key, value] of values) store.cache.set(key, value);
+      store.whole = !missed;
     } catch (error) {
       report(error);
     }
     return store;
+  }
+
+  get readWhole(): boolean {
+    return this.whole;
   }
 
   getString(key: string): string | undefined {

@@ -41,13 +41,15 @@ export class LocaleProvider extends ChangeNotifier {
       LogUtil.w(`language ${code} not switched to: its catalog is not loaded`);
       return Promise.resolve(true);
     }
-    AppLocalizationDelegate.load({ languageCode: code });
-    this.current = { languageCode: code };
-    this.notifyListeners();
+    this.show(code);
     return keptWrite(writePref(preferenceStore(), languageCodeKey, code), 'language');
   }
 
-  /** Stores "zh" when no language is stored yet; the caller does not wait for it. */
+  /**
+   * Stores "zh" when no language is stored yet; the caller does not wait for it. When the
+   * start could not read the whole store, the language may be stored all the same: "zh"
+   * is then shown for this run only, so that the user's own choice is not overwritten.
+   */
   async init(): Promise<void> {
     await Promise.resolve();
     if (readPref(preferenceStore(), languageCodeKey) !== undefined) return;
@@ -58,9 +60,20 @@ export class LocaleProvider extends ChangeNotifier {
       return;
     }
     if (readPref(preferenceStore(), languageCodeKey) !== undefined) return;
+    if (!preferenceStore().readWhole) {
+      this.show('zh');
+      return;
+    }
     const kept = this.setLocale({ languageCode: 'zh' });
     this.notifyListeners();
     await kept;
+  }
+
+  /** Switches the screens to the language, its catalog loaded; nothing is stored. */
+  private show(code: string): void {
+    AppLocalizationDelegate.load({ languageCode: code });
+    this.current = { languageCode: code };
+    this.notifyListeners();
   }
 
   /** The chosen code; without one, the code of the screens' own scope, "en". */

@@ -1,3 +1,5 @@
+import { installPlatform } from '../platform';
+import { CachedPreferenceStore } from '../platform/PreferenceStore';
 import { installTestPlatform, storedBool, storedInt, storedText } from '../test/platformFixture';
 import { loadCatalog } from '../generated/intl/messages_all';
 import { AppLocalizationDelegate } from '../generated/l10n/AppLocalizationDelegate';
@@ -50,6 +52,23 @@ describe('LocaleProvider', () => {
     expect(provider.locale).toEqual({ languageCode: 'zh' });
     expect(store.getString('languageCode')).toBe('zh');
     expect(heard).toHaveBeenCalledTimes(2);
+  });
+
+  it('after a start that could not read its store shows Simplified Chinese and stores nothing over what may be stored', async () => {
+    const { platform, backend } = await installTestPlatform({ languageCode: storedText('ja') });
+    const unreadable = {
+      keys: () => backend.keys(),
+      get: () => Promise.reject(new Error('store unreadable')),
+      set: (key: string, value: string) => backend.set(key, value),
+      remove: (key: string) => backend.remove(key),
+    };
+    const store = await CachedPreferenceStore.load(unreadable);
+    installPlatform(platform, store);
+    const provider = new LocaleProvider();
+    await provider.init();
+    expect(store.readWhole).toBe(false);
+    expect(provider.getCurrentLanguageCode()).toBe('zh');
+    expect(backend.values.get('languageCode')).toBe('s:ja');
   });
 
   it('takes a stored code and writes nothing', async () => {

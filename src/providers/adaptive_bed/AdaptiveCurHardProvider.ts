@@ -1,15 +1,10 @@
 // The current hardness of the twelve parts each adaptive bed last reported.
 import { AdaptiveCurrentHard, adaptiveCurrentHardFields } from '../../models/adaptive_bed/AdaptiveCurrentHard';
 import { BedReports } from '../BedReports';
-import type { BluetoothDeviceProvider } from '../BluetoothDeviceProvider';
 
 const unreported = Object.freeze(new AdaptiveCurrentHard());
 
 export class AdaptiveCurHardProvider extends BedReports<AdaptiveCurrentHard> {
-  constructor(devices?: BluetoothDeviceProvider) {
-    super(devices);
-  }
-
   /** The shown bed's; zeros before its first report. */
   get currentHard(): AdaptiveCurrentHard {
     return this.report ?? unreported;

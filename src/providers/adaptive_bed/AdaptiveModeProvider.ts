@@ -1,15 +1,10 @@
 // The modes, part values and remaining times each adaptive bed last reported.
 import { AdaptiveMode, adaptiveModeFields } from '../../models/adaptive_bed/AdaptiveMode';
 import { BedReports } from '../BedReports';
-import type { BluetoothDeviceProvider } from '../BluetoothDeviceProvider';
 
 const unreported = Object.freeze(new AdaptiveMode());
 
 export class AdaptiveModeProvider extends BedReports<AdaptiveMode> {
-  constructor(devices?: BluetoothDeviceProvider) {
-    super(devices);
-  }
-
   /** The shown bed's; first values before its first report. */
   get mode(): AdaptiveMode {
     return this.report ?? unreported;

@@ -1,17 +1,12 @@
+// The auto wake-up schedule each bed last reported.
 import { AutoWakeUpState } from '../../models/ScheduleState';
-import { ChangeNotifier } from '../ChangeNotifier';
+import { BedReports } from '../BedReports';
 
-export class AutoWakeUpProvider extends ChangeNotifier {
-  autoWakeUpState = new AutoWakeUpState();
+const unreported = Object.freeze(new AutoWakeUpState());
 
-  /** Stores and notifies at once. */
-  updateValues(state: AutoWakeUpState): void {
-    this.autoWakeUpState = state;
-    this.notifyListeners();
-  }
-
-  setAutoWakeUp(on: boolean): void {
-    this.autoWakeUpState.awakeUpSwitch = on;
-    this.notifyListeners();
+export class AutoWakeUpProvider extends BedReports<AutoWakeUpState> {
+  /** The shown bed's record; first values before its first report (`report` tells which). */
+  get autoWakeUpState(): AutoWakeUpState {
+    return this.report ?? unreported;
   }
 }

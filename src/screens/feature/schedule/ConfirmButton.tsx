@@ -3,7 +3,8 @@
 import { ZolBluetoothCommandManager } from '../../../bluetooth/zol_smart_bed/ZolBluetoothCommandManager';
 import { S } from '../../../generated/l10n/S';
 import { ScheduleDays } from '../../../models/ScheduleDays';
-import { isWakeUpMode, newWakeUpFrame, type WakeUpSettings } from '../../../providers/zol_smart_bed/WakeUpCommandProvider';
+import { newWakeUpFrame } from '../../../bluetooth/zol_smart_bed/newWakeUpFrame';
+import { isWakeUpMode, type WakeUpSettings } from '../../../providers/zol_smart_bed/WakeUpCommandProvider';
 import { LoadingPresets } from '../../../widgets/common/LoadingPresets';
 import { MyToast } from '../../../widgets/common/MyToast';
 import type { ScheduleKind, ScheduleValues } from '../../../widgets/smart_bed/schedule/scheduleKinds';

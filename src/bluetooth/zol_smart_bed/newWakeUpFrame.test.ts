@@ -1,7 +1,8 @@
 import { ScheduleDays } from '../../models/ScheduleDays';
 import { AutoWakeUpState } from '../../models/ScheduleState';
 import { hex } from '../../utils/hex';
-import { firstWakeUpSettings, newWakeUpFrame, type WakeUpSettings } from './WakeUpCommandProvider';
+import { firstWakeUpSettings, type WakeUpSettings } from '../../providers/zol_smart_bed/WakeUpCommandProvider';
+import { newWakeUpFrame } from './newWakeUpFrame';
 
 describe('the day order', () => {
   it('records keep the flags Sunday first, screens Monday first, and the mask has Monday in bit 0', () => {

@@ -508,7 +508,7 @@ const rows: readonly Row<never>[] = [
     bed: j9v,
     reports: false,
     open: (page) => openSetting(page, 'Sleep time setting', '/adaptiveBedSleepTimeSettingScreen'),
-    // The Part's starting window, what the phone then sends, and a later one.
+    // The starting window of a bed not yet set, what the phone then sends, and a later one.
     values: {
       first: { startHour: 0, startMinute: 0, endHour: 0, endMinute: 0 },
       second: { startHour: 23, startMinute: 0, endHour: 0, endMinute: 0 },

@@ -237,11 +237,15 @@ test('the sleep window starts at 00:00 on a bed not yet set, and both sides show
   await windowShown(page, asWheels((await bedStateOf(page, firstBed)).sleepTime));
 });
 
-test('the adjustment mode shows none on a bed not yet set, and both sides show the mode the bed was sent last', async ({ page }) => {
+test('the adjustment mode shows the starting mode, named as such, on a bed not yet set, and both sides show the mode the bed was sent last', async ({
+  page,
+}) => {
   await startWithTwoBeds(page);
   await connectTo(page, firstBed);
   await openSetting(page, 'Adjustment setting', '/adaptiveBedManualAdjustmentModeSettingScreen');
-  await expect.poll(() => checkedMode(page)).toEqual([]);
+  await expect(top(page).locator('[data-bed-values]')).toHaveAttribute('data-bed-values', 'not-reported');
+  await expect(top(page).getByRole('note')).toContainText('starting values');
+  await expect.poll(() => checkedMode(page)).toEqual(['Light mode']);
   await chooseMode(page, firstBed, 'Light mode');
   await expect.poll(() => checkedMode(page)).toEqual(['Light mode']);
   await side(page, 'Right');
@@ -282,7 +286,8 @@ test('a second adaptive bed shows and writes no window or mode of the first, and
   expect((await bedStateOf(page, firstBed)).sleepTime).toEqual(firstWindow);
   await top(page).getByRole('button', { name: 'back', exact: true }).click();
   await openSetting(page, 'Adjustment setting', '/adaptiveBedManualAdjustmentModeSettingScreen');
-  await expect.poll(() => checkedMode(page)).toEqual([]);
+  await expect.poll(() => checkedMode(page)).toEqual(['Light mode']);
+  await expect(top(page).getByRole('note')).toContainText('starting values');
   // Experience, the first bed's mode, is not taken as this bed's: choosing it sends it.
   await chooseMode(page, secondBed, 'Experience mode');
   await chooseMode(page, secondBed, 'Standard mode');

@@ -54,8 +54,9 @@ test.describe('sleep aid', () => {
       const save = shown.getByRole('button', { name: 'Save settings' });
       const head = shown.getByRole('slider', { name: 'Head Gear' });
       if (answerDelayMs > 1000) {
-        await expect(save).toBeDisabled();
-        await expect(head).not.toHaveValue('5');
+        await expect(shown.locator('[data-bed-values]')).toHaveAttribute('data-bed-values', 'reading');
+        await expect(save).toHaveCount(0);
+        await expect(head).toHaveCount(0);
       }
       await expect(shown.getByTestId('gearStart-minutes')).toHaveText('40Minute', { timeout: 8000 });
       await expect(shown.getByTestId('musicStop-minutes')).toHaveText('50Minute');

@@ -520,7 +520,8 @@ export class BluetoothCoreHandler {
   }
 
   /** Hands one received value to the handlers of the device's family; nothing a device sends escapes. */
-  private route(device: BleDevice, received: Uint8Array, context: LinkContext): void {
+  private route(device: BleDevice, received: Uint8Array, linkContext: LinkContext): void {
+    const context: LinkContext = { ...linkContext, bedId: device.remoteId };
     try {
       const value = received.slice();
       LogUtil.d(`bluetoothNotifyHandler rawBytes=${hex(value)}`);

@@ -1,3 +1,4 @@
+import { BluetoothDeviceProvider } from '../providers/BluetoothDeviceProvider';
 import type { HolderContext } from '../providers/HolderScope';
 import type { Router } from '../routes/Router';
 
@@ -11,4 +12,11 @@ export type LinkRouter = Pick<Router, 'push' | 'location'>;
 export interface LinkContext {
   readonly scope: HolderContext;
   readonly router: LinkRouter;
+  /** The identifier of the bed a report came from, as the link hands the report on. */
+  readonly bedId?: string;
+}
+
+/** The bed a report belongs to: the one it came from, else the connected one. */
+export function reportingBed(context: LinkContext): string | undefined {
+  return context.bedId ?? context.scope.read(BluetoothDeviceProvider).device?.remoteId;
 }

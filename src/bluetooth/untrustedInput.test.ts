@@ -40,7 +40,8 @@ describe('untrusted notifications', () => {
         await flushMicrotasks();
         const record = scope.read(BedBluetoothBeenProvider).bedBluetoothBeen;
         for (const [field, value] of Object.entries(record)) {
-          if (field === 'volume') expect(value === -1 || isByte(value)).toBe(true);
+          if (field === 'reported') expect(Array.isArray(value)).toBe(true);
+          else if (field === 'volume') expect(value === -1 || isByte(value)).toBe(true);
           else expect(isByte(value)).toBe(true);
         }
         const wakeUp = scope.read(AutoWakeUpProvider).autoWakeUpState;

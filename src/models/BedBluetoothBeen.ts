@@ -1,5 +1,11 @@
 // The zol bed's status record: what the bed and its Wi-Fi module last reported.
+
+/** The bed's reports that fill the record: 0x01 state, 0x02 schedules, 0x05 wake-up, 0x06 snore. */
+export type ZolStatusBlock = 'state' | 'schedules' | 'wakeUp' | 'snore';
+
 export class BedBluetoothBeen {
+  /** The reports the bed has sent; a field of a block not listed holds its first value, not the bed's. */
+  reported: readonly ZolStatusBlock[] = [];
   wifiNameStatue = 0;
   wifiPwdStatue = 0;
   wifiOrderId = 0;

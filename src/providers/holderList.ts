@@ -1,6 +1,6 @@
 // The app-wide state holders. Their places, outermost first, are fixed: a holder's
-// creation context sees only the holders above it (the wake-up mode holder finds
-// the auto wake-up holder that way). Each is created on the first lookup of its type.
+// creation context sees only the holders above it (the holders of what a bed reports
+// find the connected-device holder that way). Each is created on the first lookup of its type.
 import { platform } from '../platform';
 import type { BleCentral } from '../platform/BleCentral';
 import { AdaptiveBtnStateProvider } from './adaptive_bed/AdaptiveBtnStateProvider';
@@ -27,7 +27,6 @@ import { BedBluetoothBeenProvider } from './zol_smart_bed/BedBluetoothBeenProvid
 import { MusicStateProvider } from './zol_smart_bed/MusicStateProvider';
 import { SleepAidSettingsProvider } from './zol_smart_bed/SleepAidSettingsProvider';
 import { SleepTimerProvider } from './zol_smart_bed/SleepTimerProvider';
-import { SnoreMonitorProvider } from './zol_smart_bed/SnoreMonitorProvider';
 import { WakeUpCommandProvider } from './zol_smart_bed/WakeUpCommandProvider';
 import { WifiConfigFailedConfirmationProvider } from './zol_smart_bed/WifiConfigFailedConfirmationProvider';
 import { WifiProvider } from './zol_smart_bed/WifiProvider';
@@ -59,7 +58,6 @@ export const holderOrder = [
   'FriendProvider',
   'NetworkConfigurationProcessProvider',
   'WifiConfigFailedConfirmationProvider',
-  'SnoreMonitorProvider',
   'EquipmentProvider',
   'WakeUpCommandProvider',
 ] as const;
@@ -68,12 +66,12 @@ export const holderOrder = [
 export function appHolderList(central: () => BleCentral = () => platform().bleCentral): HolderEntry[] {
   return [
     holder(BluetoothDeviceProvider, () => new BluetoothDeviceProvider(central)),
-    holder(BedBluetoothBeenProvider, () => new BedBluetoothBeenProvider()),
-    holder(AutoWakeUpProvider, () => new AutoWakeUpProvider()),
-    holder(SleepTimerProvider, () => new SleepTimerProvider()),
+    holder(BedBluetoothBeenProvider, (c) => new BedBluetoothBeenProvider(c.read(BluetoothDeviceProvider))),
+    holder(AutoWakeUpProvider, (c) => new AutoWakeUpProvider(c.read(BluetoothDeviceProvider))),
+    holder(SleepTimerProvider, (c) => new SleepTimerProvider(c.read(BluetoothDeviceProvider))),
     holder(AirbagStateProvider, () => new AirbagStateProvider()),
-    holder(MusicStateProvider, () => new MusicStateProvider()),
-    holder(AutoInflationStateProvider, () => new AutoInflationStateProvider()),
+    holder(MusicStateProvider, (c) => new MusicStateProvider(c.read(BluetoothDeviceProvider))),
+    holder(AutoInflationStateProvider, (c) => new AutoInflationStateProvider(c.read(BluetoothDeviceProvider))),
     holder(AdaptiveModeProvider, () => new AdaptiveModeProvider()),
     holder(AdaptiveBtnStateProvider, () => new AdaptiveBtnStateProvider()),
     holder(AdaptiveStateProvider, () => new AdaptiveStateProvider()),
@@ -81,8 +79,8 @@ export function appHolderList(central: () => BleCentral = () => platform().bleCe
     holder(AdaptiveMemoryProvider, () => new AdaptiveMemoryProvider()),
     holder(AdaptiveCurHardProvider, () => new AdaptiveCurHardProvider()),
     holder(AdaptiveSelectMemoryProvider, () => new AdaptiveSelectMemoryProvider()),
-    holder(AdaptiveSleepTimeProvider, () => new AdaptiveSleepTimeProvider()),
-    holder(AdaptiveModeSettingProvider, () => new AdaptiveModeSettingProvider()),
+    holder(AdaptiveSleepTimeProvider, (c) => new AdaptiveSleepTimeProvider(c.read(BluetoothDeviceProvider))),
+    holder(AdaptiveModeSettingProvider, (c) => new AdaptiveModeSettingProvider(c.read(BluetoothDeviceProvider))),
     holder(LocaleProvider, () => new LocaleProvider()),
     holder(ThemeModelProvider, () => new ThemeModelProvider()),
     holder(AuthProvider, () => new AuthProvider()),
@@ -91,8 +89,7 @@ export function appHolderList(central: () => BleCentral = () => platform().bleCe
     holder(FriendProvider, () => new FriendProvider()),
     holder(NetworkConfigurationProcessProvider, () => new NetworkConfigurationProcessProvider()),
     holder(WifiConfigFailedConfirmationProvider, () => new WifiConfigFailedConfirmationProvider()),
-    holder(SnoreMonitorProvider, () => new SnoreMonitorProvider()),
     holder(EquipmentProvider, () => new EquipmentProvider(equipmentService())),
-    holder(WakeUpCommandProvider, (c) => new WakeUpCommandProvider(c)),
+    holder(WakeUpCommandProvider, (c) => new WakeUpCommandProvider(c.read(BluetoothDeviceProvider))),
   ];
 }

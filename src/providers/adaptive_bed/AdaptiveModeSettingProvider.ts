@@ -3,11 +3,15 @@
 // shows. The bed keeps one mode and does not report it: the frame that sets it names
 // no side, so both sides show the same, and a bed holds only the mode this phone sent
 // it. A bed not yet set has none.
-import { ChangeNotifier } from '../ChangeNotifier';
+import { BedReports } from '../BedReports';
+import type { BluetoothDeviceProvider } from '../BluetoothDeviceProvider';
 
-export class AdaptiveModeSettingProvider extends ChangeNotifier {
+export class AdaptiveModeSettingProvider extends BedReports<{ readonly mode: number }> {
   private left = true;
-  private readonly sent = new Map<string, number>();
+
+  constructor(devices?: BluetoothDeviceProvider) {
+    super(devices);
+  }
 
   get isLeft(): boolean {
     return this.left;
@@ -26,12 +30,12 @@ export class AdaptiveModeSettingProvider extends ChangeNotifier {
 
   /** The mode last sent to the given bed; undefined before one was, and without a bed. */
   modeOf(bedId: string | undefined): number | undefined {
-    return bedId === undefined ? undefined : this.sent.get(bedId);
+    return bedId === undefined ? undefined : this.reportOf(bedId)?.mode;
   }
 
   /** Records a mode the writer has handed on to the given bed. */
   setMode(bedId: string, mode: number): void {
-    this.sent.set(bedId, mode);
+    this.take(bedId, { mode });
     this.notifyListeners();
   }
 }

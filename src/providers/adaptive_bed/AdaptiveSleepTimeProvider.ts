@@ -2,7 +2,8 @@
 // setting screen shows. The bed keeps one window and does not report it: the frame
 // that sets it names no side, so both sides show the same, and a bed holds only the
 // window this phone sent it. A bed not yet set has none.
-import { ChangeNotifier } from '../ChangeNotifier';
+import { BedReports } from '../BedReports';
+import type { BluetoothDeviceProvider } from '../BluetoothDeviceProvider';
 
 export interface SleepWindow {
   readonly startHour: number;
@@ -11,9 +12,12 @@ export interface SleepWindow {
   readonly endMinute: number;
 }
 
-export class AdaptiveSleepTimeProvider extends ChangeNotifier {
+export class AdaptiveSleepTimeProvider extends BedReports<SleepWindow> {
   private left = true;
-  private readonly sent = new Map<string, SleepWindow>();
+
+  constructor(devices?: BluetoothDeviceProvider) {
+    super(devices);
+  }
 
   get isLeft(): boolean {
     return this.left;
@@ -32,12 +36,12 @@ export class AdaptiveSleepTimeProvider extends ChangeNotifier {
 
   /** The window last sent to the given bed; undefined before one was, and without a bed. */
   windowOf(bedId: string | undefined): SleepWindow | undefined {
-    return bedId === undefined ? undefined : this.sent.get(bedId);
+    return bedId === undefined ? undefined : this.reportOf(bedId);
   }
 
   /** Records a window the writer has handed on to the given bed. */
   setWindow(bedId: string, window: SleepWindow): void {
-    this.sent.set(bedId, { ...window });
+    this.take(bedId, { ...window });
     this.notifyListeners();
   }
 }

@@ -1,18 +1,17 @@
+// The auto inflation schedule each bed last reported.
 import { AutoInflationState } from '../../models/ScheduleState';
-import { ChangeNotifier } from '../ChangeNotifier';
-import { deferredUpdate } from './deferred';
+import { BedReports } from '../BedReports';
+import type { BluetoothDeviceProvider } from '../BluetoothDeviceProvider';
 
-export class AutoInflationStateProvider extends ChangeNotifier {
-  autoInflationState = new AutoInflationState();
+const unreported = Object.freeze(new AutoInflationState());
 
-  updateValues(state: AutoInflationState): Promise<void> {
-    return deferredUpdate(this, () => {
-      this.autoInflationState = state;
-    });
+export class AutoInflationStateProvider extends BedReports<AutoInflationState> {
+  constructor(devices?: BluetoothDeviceProvider) {
+    super(devices);
   }
 
-  setAutoInflation(on: boolean): void {
-    this.autoInflationState.autoInflationSwitch = on;
-    this.notifyListeners();
+  /** The shown bed's record; first values before its first report (`report` tells which). */
+  get autoInflationState(): AutoInflationState {
+    return this.report ?? unreported;
   }
 }

@@ -1,17 +1,17 @@
+// The auto wake-up schedule each bed last reported.
 import { AutoWakeUpState } from '../../models/ScheduleState';
-import { ChangeNotifier } from '../ChangeNotifier';
+import { BedReports } from '../BedReports';
+import type { BluetoothDeviceProvider } from '../BluetoothDeviceProvider';
 
-export class AutoWakeUpProvider extends ChangeNotifier {
-  autoWakeUpState = new AutoWakeUpState();
+const unreported = Object.freeze(new AutoWakeUpState());
 
-  /** Stores and notifies at once. */
-  updateValues(state: AutoWakeUpState): void {
-    this.autoWakeUpState = state;
-    this.notifyListeners();
+export class AutoWakeUpProvider extends BedReports<AutoWakeUpState> {
+  constructor(devices?: BluetoothDeviceProvider) {
+    super(devices);
   }
 
-  setAutoWakeUp(on: boolean): void {
-    this.autoWakeUpState.awakeUpSwitch = on;
-    this.notifyListeners();
+  /** The shown bed's record; first values before its first report (`report` tells which). */
+  get autoWakeUpState(): AutoWakeUpState {
+    return this.report ?? unreported;
   }
 }

@@ -1,13 +1,21 @@
+// The music player's status each bed last reported.
 import { MusicState } from '../../models/MusicState';
-import { ChangeNotifier } from '../ChangeNotifier';
-import { deferredUpdate } from './deferred';
+import { BedReports } from '../BedReports';
+import type { BluetoothDeviceProvider } from '../BluetoothDeviceProvider';
 
-export class MusicStateProvider extends ChangeNotifier {
-  musicState = new MusicState();
+const unreported = Object.freeze(new MusicState());
 
-  updateValues(state: MusicState): Promise<void> {
-    return deferredUpdate(this, () => {
-      this.musicState = state;
-    });
+/** The bed's music status once a setting reached it: its last status with the change. */
+export const musicRecord = (last: MusicState | undefined, change: Partial<MusicState>): MusicState =>
+  Object.assign(new MusicState(), last, change);
+
+export class MusicStateProvider extends BedReports<MusicState> {
+  constructor(devices?: BluetoothDeviceProvider) {
+    super(devices);
+  }
+
+  /** The shown bed's record; first values before its first report (`report` tells which). */
+  get musicState(): MusicState {
+    return this.report ?? unreported;
   }
 }

@@ -19,26 +19,17 @@ describe('SleepAidSettingsProvider', () => {
   const central = new SimulatedCentral([bedA, bedB]);
   const connect = (devices: BluetoothDeviceProvider, bed: ZolBed) => devices.setDevice(central.deviceOf(bed));
 
-  it('keeps the values and the unsent picks for the bed they were made on, and starts unknown for another', () => {
+  it('shows the connected bed’s report: another bed starts unknown, and the first keeps its report', () => {
     const devices = new BluetoothDeviceProvider(() => central);
     connect(devices, bedA);
     const settings = new SleepAidSettingsProvider(devices);
-    settings.takeReport(report);
-    settings.setHeadGear(5);
-    // The same bed again (a reconnection): the pick stays and wins over its report.
-    connect(devices, bedA);
-    settings.takeReport(report);
-    expect([settings.headGear, settings.isKnown('footGear')]).toEqual([5, true]);
-
+    settings.take(devices.device?.remoteId, report);
     let heard = 0;
     settings.addListener(() => (heard += 1));
     connect(devices, bedB);
-    expect(heard).toBe(1);
-    expect(settings).toMatchObject({ headGear: 3, footGear: 2, volume: 15, selectedMusicNumber: 0, gearTime: 0, reports: 0 });
-    expect(settings.musicList.some((track) => track.selected)).toBe(false);
-    expect(settings.isKnown('headGear')).toBe(false);
-    // Its report is taken whole: nothing picked on the first bed stays.
-    settings.takeReport({ ...report, headGear: 9 });
-    expect([settings.headGear, settings.footGear, settings.volume]).toEqual([9, 7, 25]);
+    expect([heard, settings.report]).toEqual([1, undefined]);
+    connect(devices, bedA);
+    expect(settings.report).toEqual(report);
+    expect(settings.musicList.map((track) => track.title)[2]).toBe('3、琉璃');
   });
 });

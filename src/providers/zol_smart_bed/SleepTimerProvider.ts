@@ -1,18 +1,17 @@
+// The sleep timer schedule each bed last reported.
 import { SleepTimerState } from '../../models/ScheduleState';
-import { ChangeNotifier } from '../ChangeNotifier';
-import { deferredUpdate } from './deferred';
+import { BedReports } from '../BedReports';
+import type { BluetoothDeviceProvider } from '../BluetoothDeviceProvider';
 
-export class SleepTimerProvider extends ChangeNotifier {
-  sleepTimerState = new SleepTimerState();
+const unreported = Object.freeze(new SleepTimerState());
 
-  updateValues(state: SleepTimerState): Promise<void> {
-    return deferredUpdate(this, () => {
-      this.sleepTimerState = state;
-    });
+export class SleepTimerProvider extends BedReports<SleepTimerState> {
+  constructor(devices?: BluetoothDeviceProvider) {
+    super(devices);
   }
 
-  setSleepTimer(on: boolean): void {
-    this.sleepTimerState.sleepTimerSwitch = on;
-    this.notifyListeners();
+  /** The shown bed's record; first values before its first report (`report` tells which). */
+  get sleepTimerState(): SleepTimerState {
+    return this.report ?? unreported;
   }
 }

@@ -1,9 +1,9 @@
 // The automatic adjustment mode of the adaptive bed, Light, Standard or Experience.
 // The bed keeps one mode for both sides (the frame that sets it names no side) and
 // does not report it, so both sides show the mode last sent to the connected bed, and
-// none before one was. A choice sends the mode and shows once the writer has handed
-// the frame on; a tap on the row does what its radio does. The screen opens on the
-// left bed.
+// the starting mode, named as such, before one was. A choice sends the mode and shows
+// once the writer has handed the frame on; a tap on the row does what its radio does,
+// and the starting mode can be sent as it is. The screen opens on the left bed.
 import { useEffect } from 'react';
 import { AdaptiveBluetoothCommandManager } from '../../bluetooth/adaptive_bed/AdaptiveBluetoothCommandManager';
 import { cssColor } from '../../core/theme/themes';
@@ -18,6 +18,7 @@ import { FitTitle } from '../../widgets/J9V/AdaptiveButton';
 import { SideSelector } from '../../widgets/J9V/SideSelector';
 import { SettingItem } from '../../widgets/setting/SettingItem';
 import { useBedLink, useRouter } from '../../widgets/smart_bed/bedLink';
+import { BedValuesNotice } from '../../widgets/smart_bed/bedValues/BedValuesNotice';
 import { ControlAppBar } from '../ControlAppBar';
 import appBar from '../ControlAppBar.module.css';
 import styles from './adaptiveSettings.module.css';
@@ -31,12 +32,16 @@ export const adjustmentModes = [
 
 export const dimmedWhite = 0x4dffffff;
 
+/** What the screen shows for a bed this phone has sent no mode: Light. */
+const startingMode = 0;
+
 export function AdaptiveBedManualAdjustmentModeSettingScreen() {
   const theme = useHolder(ThemeModelProvider);
   const setting = useReadHolder(AdaptiveModeSettingProvider);
   const isLeft = useHolderSelector(AdaptiveModeSettingProvider, (h) => h.isLeft);
   const bedId = useHolderSelector(BluetoothDeviceProvider, (h) => h.device?.remoteId);
-  const chosen = useHolderSelector(AdaptiveModeSettingProvider, (h) => h.modeOf(bedId));
+  const sent = useHolderSelector(AdaptiveModeSettingProvider, (h) => h.modeOf(bedId));
+  const chosen = sent ?? startingMode;
   const { writer } = useBedLink();
   const router = useRouter();
 
@@ -45,15 +50,15 @@ export function AdaptiveBedManualAdjustmentModeSettingScreen() {
   }, [setting]);
 
   const choose = async (index: number) => {
-    // Only a choice other than the one shown sends; it is kept for this bed once the frame went out.
-    if (index === chosen) return;
+    // Only a choice other than the one sent before sends; it is kept for this bed once the frame went out.
+    if (index === sent) return;
     const handed = await writer.writeBluetoothPacket(AdaptiveBluetoothCommandManager.hardMode(adjustmentModes[index]!.code));
     if (!handed) LoadingPresets.showError(S.current.bluetoothConnectionException);
     else if (bedId !== undefined) setting.setMode(bedId, index);
   };
 
   return (
-    <div className={appBar.screen} style={{ background: cssColor(theme.themeColor) }}>
+    <div className={appBar.screen} style={{ background: cssColor(theme.themeColor) }} data-bed-values="not-reported">
       <ControlAppBar
         title={<FitTitle text={S.current.adaptiveAdjustmentModeSettingTitle} />}
         onBack={() => router.pop()}
@@ -61,6 +66,7 @@ export function AdaptiveBedManualAdjustmentModeSettingScreen() {
       />
       <div className={styles.body}>
         <SideSelector isLeft={isLeft} onSelect={(left) => setting.selectSide(left)} />
+        <BedValuesNotice state="not-reported" sentBefore={sent !== undefined} />
         <div className={styles.panel} role="radiogroup">
           {adjustmentModes.map((mode, i) => {
             const on = chosen === i;
@@ -77,7 +83,11 @@ export function AdaptiveBedManualAdjustmentModeSettingScreen() {
                     name="adjustment-mode"
                     aria-label={S.current[mode.label]}
                     checked={on}
-                    onClick={(e) => e.stopPropagation()}
+                    onClick={(e) => {
+                      e.stopPropagation();
+                      // The starting mode shows on but was never sent: a tap on it sends it.
+                      if (on && sent === undefined) void choose(i);
+                    }}
                     onChange={() => void choose(i)}
                   />
                 }

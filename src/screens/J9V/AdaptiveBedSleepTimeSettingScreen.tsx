@@ -1,9 +1,10 @@
 // The sleep time window of the adaptive bed: a start and an end time on looping hour
 // and minute wheels. The bed keeps one window (the frame that sets it names no side)
 // and does not report it, so both sides show the window last sent to the connected
-// bed, 00:00 to 00:00 before one was. Moved wheels are the screen's own until Save
-// sends them, and are undone by a change of side or by leaving; Save keeps the window
-// for the bed and says it was saved only once the writer has handed the frame on.
+// bed, and the starting window 00:00 to 00:00, named as such, before one was. Moved
+// wheels are the screen's draft until Save sends them, and are undone by a change of
+// side or of bed, or by leaving; Save keeps the window for the bed and says it was
+// saved only once the writer has handed the frame on.
 import { useState } from 'react';
 import { AdaptiveBluetoothCommandManager } from '../../bluetooth/adaptive_bed/AdaptiveBluetoothCommandManager';
 import { cssColor } from '../../core/theme/themes';
@@ -18,6 +19,8 @@ import { WheelPicker, type WheelColumn } from '../../widgets/common/WheelPicker'
 import { FitTitle } from '../../widgets/J9V/AdaptiveButton';
 import { SideSelector } from '../../widgets/J9V/SideSelector';
 import { useBedLink, useRouter } from '../../widgets/smart_bed/bedLink';
+import { BedValuesNotice } from '../../widgets/smart_bed/bedValues/BedValuesNotice';
+import { useDraft } from '../../widgets/smart_bed/bedValues/useDraft';
 import { LogUtil } from '../../utils/LogUtil';
 import { ControlAppBar } from '../ControlAppBar';
 import appBar from '../ControlAppBar.module.css';
@@ -45,17 +48,14 @@ export function AdaptiveBedSleepTimeSettingScreen() {
   const isLeft = useHolderSelector(AdaptiveSleepTimeProvider, (h) => h.isLeft);
   const bedId = useHolderSelector(BluetoothDeviceProvider, (h) => h.device?.remoteId);
   const sent = useHolderSelector(AdaptiveSleepTimeProvider, (h) => h.windowOf(bedId));
-  // The moved wheels, for the bed they were moved for.
-  const [edit, setEdit] = useState<{ readonly bedId: string | undefined; readonly window: SleepWindow } | undefined>(undefined);
+  const view = useDraft(sent ?? noWindow, bedId);
   const { writer } = useBedLink();
   const router = useRouter();
   const [pickerData] = useState(() => ({
     start: getTimerPickerData(S.current.adaptiveSleepTimeStart),
     end: getTimerPickerData(S.current.adaptiveSleepTimeEnd),
   }));
-  // Another bed connected meanwhile ends the edit for good.
-  if (edit && edit.bedId !== bedId) setEdit(undefined);
-  const shown = (edit && edit.bedId === bedId ? edit.window : sent) ?? noWindow;
+  const shown = view.values ?? noWindow;
   const wheels = { start: [shown.startHour, 0, shown.startMinute], end: [shown.endHour, 0, shown.endMinute] };
 
   const leave = () => {
@@ -69,7 +69,7 @@ export function AdaptiveBedSleepTimeSettingScreen() {
   // Both sides show the bed's one window; a change of side shows it again, unsaved wheels undone.
   const selectSide = (left: boolean) => {
     times.selectSide(left);
-    setEdit(undefined);
+    view.drop();
   };
 
   const save = async () => {
@@ -79,7 +79,7 @@ export function AdaptiveBedSleepTimeSettingScreen() {
     const handed = await writer.writeBluetoothPacket(frame);
     if (handed) {
       if (to !== undefined) times.setWindow(to, w);
-      setEdit((e) => (e?.window === w ? undefined : e));
+      view.drop();
       LoadingPresets.show(S.current.adaptiveSaveSuccess);
     } else LoadingPresets.showError(S.current.bluetoothConnectionException);
   };
@@ -94,11 +94,7 @@ export function AdaptiveBedSleepTimeSettingScreen() {
           onChange={(positions) => {
             const [hour = 0, , minute = 0] = positions;
             LogUtil.d(`sleep ${which} time ${hour}:${minute}`);
-            setEdit({
-              bedId,
-              window:
-                which === 'start' ? { ...shown, startHour: hour, startMinute: minute } : { ...shown, endHour: hour, endMinute: minute },
-            });
+            view.edit(which === 'start' ? { startHour: hour, startMinute: minute } : { endHour: hour, endMinute: minute });
           }}
         />
       </div>
@@ -106,7 +102,7 @@ export function AdaptiveBedSleepTimeSettingScreen() {
   );
 
   return (
-    <div className={appBar.screen} style={{ background: cssColor(theme.themeColor) }}>
+    <div className={appBar.screen} style={{ background: cssColor(theme.themeColor) }} data-bed-values="not-reported">
       <ControlAppBar
         title={<FitTitle text={S.current.adaptiveSleepTimeSettingTitle} />}
         onBack={leave}
@@ -114,6 +110,7 @@ export function AdaptiveBedSleepTimeSettingScreen() {
       />
       <div className={styles.body}>
         <SideSelector isLeft={isLeft} onSelect={selectSide} />
+        <BedValuesNotice state="not-reported" sentBefore={sent !== undefined} />
         <div className={`${styles.panel} ${styles.times}`}>
           {column(S.current.adaptiveSleepTimeStart, 'start')}
           {column(S.current.adaptiveSleepTimeEnd, 'end')}

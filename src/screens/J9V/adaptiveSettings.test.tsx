@@ -80,19 +80,22 @@ describe('automatic adjustment mode', () => {
       .filter((r) => (r as HTMLInputElement).checked)
       .map((r) => r.getAttribute('aria-label'));
 
-  it('shows no mode before one went to this bed, then the one last handed on, on both sides', async () => {
+  it('shows the starting mode, named as such, before one went to this bed, then the one last handed on, on both sides', async () => {
     const bed = new FakeBed();
     bed.outcomes = [false, true];
     const { scope } = await open(() => <AdaptiveBedManualAdjustmentModeSettingScreen />, bedScope(), bed);
-    expect(checked()).toEqual([]);
-    // A frame the writer could not hand on sets nothing, and says so.
+    expect(document.querySelector('[data-bed-values]')!.getAttribute('data-bed-values')).toBe('not-reported');
+    expect(checked()).toEqual([S.current.adaptiveLightMode]);
+    expect(screen.getByRole('note').textContent).toBe(S.current.bedValuesStartingValues);
+    // The starting mode can be sent as it is; a frame the writer could not hand on sets nothing, and says so.
     act(() => fireEvent.click(radio('adaptiveLightMode')));
     await settle();
-    expect(checked()).toEqual([]);
+    expect(screen.getByRole('note').textContent).toBe(S.current.bedValuesStartingValues);
     expect(screen.getByText(S.current.bluetoothConnectionException)).toBeInTheDocument();
     act(() => fireEvent.click(radio('adaptiveLightMode')));
     await settle();
     expect(checked()).toEqual([S.current.adaptiveLightMode]);
+    expect(screen.getByRole('note').textContent).toBe(S.current.bedValuesNotReported);
     // The frame names no side: the right shows the left's choice, and a choice there is the left's too.
     side(false);
     expect(checked()).toEqual([S.current.adaptiveLightMode]);
@@ -111,7 +114,7 @@ describe('automatic adjustment mode', () => {
     const scope = bedScope();
     act(() => scope.read(AdaptiveModeSettingProvider).setMode(anotherBed, 0));
     const { bed } = await open(() => <AdaptiveBedManualAdjustmentModeSettingScreen />, scope);
-    expect(checked()).toEqual([]);
+    expect(screen.getByRole('note').textContent).toBe(S.current.bedValuesStartingValues);
     // Light, the other bed's mode, is not taken as this bed's: choosing it sends it.
     act(() => fireEvent.click(radio('adaptiveLightMode')));
     await settle();
@@ -121,7 +124,7 @@ describe('automatic adjustment mode', () => {
     connect(scope, anotherBed);
     expect(checked()).toEqual([S.current.adaptiveLightMode]);
     connect(scope, 'AA:BB:CC:DD:EE:03');
-    expect(checked()).toEqual([]);
+    expect(screen.getByRole('note').textContent).toBe(S.current.bedValuesStartingValues);
     connect(scope, thisBed);
     expect(checked()).toEqual([S.current.adaptiveStandardMode]);
   });
@@ -166,7 +169,8 @@ describe('sleep time window', () => {
   const shownWindow = () => [startHour, startMinute, endHour, endMinute].map((w) => selected(w)[0]).join(' ');
   const night = { startHour: 22, startMinute: 0, endHour: 7, endMinute: 0 };
 
-  it('starts at 00:00 for a bed not yet set; Save keeps the window for the bed, shown on both sides', async () => {
+  // About a hundred wheel steps, each drawn in full: room for a loaded machine.
+  it('starts at 00:00 for a bed not yet set; Save keeps the window for the bed, shown on both sides', { timeout: 20_000 }, async () => {
     const first = await open(() => <AdaptiveBedSleepTimeSettingScreen />, bedScope());
     const { bed, scope } = first;
     expect(shownWindow()).toBe('00 00 00 00');

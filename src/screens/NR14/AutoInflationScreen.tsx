@@ -1,7 +1,5 @@
 // The auto inflation schedule of a zol bed.
 import { autoInflationSchedule } from '../../widgets/smart_bed/schedule/scheduleKinds';
-import { AutoInflationSwitchWidget } from '../../widgets/smart_bed/schedule/ScheduleSwitch';
-import { AutoInflationDateTimePicker } from '../../widgets/smart_bed/schedule/ScheduleTimeWheel';
 import { autoInflationFrames } from '../feature/schedule/scheduleFrames';
 import { ScheduleScreen, type ScheduleScreenConfig } from '../feature/schedule/ScheduleScreen';
 
@@ -10,10 +8,7 @@ const autoInflation: ScheduleScreenConfig = {
   frames: autoInflationFrames,
   title: 'autoInflationTitle',
   switchLabel: 'autoInflationTitle',
-  listensToHolder: true,
   dateNeedsSwitchOn: false,
-  Wheel: AutoInflationDateTimePicker,
-  Switch: AutoInflationSwitchWidget,
 };
 
 export function AutoInflationScreen() {

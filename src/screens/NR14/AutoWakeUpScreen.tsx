@@ -2,8 +2,6 @@
 // wake-up mode settings, and Confirm sends the new wake-up frame.
 import type { BleCharacteristic, BleDevice } from '../../platform/BleCentral';
 import { autoWakeUpSchedule } from '../../widgets/smart_bed/schedule/scheduleKinds';
-import { WakeUpSwitchWidget } from '../../widgets/smart_bed/schedule/ScheduleSwitch';
-import { DateTimePickerExample } from '../../widgets/smart_bed/schedule/ScheduleTimeWheel';
 import { autoWakeUpFrames } from '../feature/schedule/scheduleFrames';
 import { ScheduleScreen, type ScheduleScreenConfig } from '../feature/schedule/ScheduleScreen';
 
@@ -12,11 +10,8 @@ const autoWakeUp: ScheduleScreenConfig = {
   frames: autoWakeUpFrames,
   title: 'autoAwakeTitle',
   switchLabel: 'autoAwakeTitle',
-  listensToHolder: false,
   tip: 'activityAutoAwakeTip',
   dateNeedsSwitchOn: true,
-  Wheel: DateTimePickerExample,
-  Switch: WakeUpSwitchWidget,
 };
 
 export function AutoWakeUpScreen({ device, c }: { device: BleDevice; c: BleCharacteristic }) {

@@ -76,13 +76,13 @@ describe('R14/R82 tabbed screen', () => {
     expect(screen.getByRole('slider', { name: 'left hardness' })).toHaveAttribute('aria-valuenow', '10');
   });
 
-  it('reads the heat level again on each showing of Heat', async () => {
+  it('the Heat tab shows the bed’s reported level as it comes', () => {
     const { scope } = open();
     tab('smartBedHeat');
     expect(screen.queryByAltText(/^level/)).toBeNull();
     const beds = scope.read(BedBluetoothBeenProvider);
-    await act(() => beds.updateStatus(Object.assign(beds.bedBluetoothBeen, { heatLevel: 3 })));
-    expect(screen.queryByAltText(/^level/)).toBeNull();
+    act(() => beds.takeBlock(beds.bedId, 'state', { heatLevel: 3 }));
+    expect(screen.getByAltText('level 3')).toBeInTheDocument();
     tab('smartBedSetting');
     tab('smartBedHeat');
     expect(screen.getByAltText('level 3')).toBeInTheDocument();
@@ -179,7 +179,7 @@ describe('R14/R82 tabbed screen', () => {
       tab('smartBedSetting');
       const row = () => screen.getByText(S.current.AutoInflation).closest('[role="button"]')!;
       expect(row().textContent).toContain(S.current.close);
-      await act(() => scope.read(AutoInflationStateProvider).updateValues(new AutoInflationState(true, 7, 30, [], 0x1f)));
+      act(() => scope.read(AutoInflationStateProvider).take(undefined, new AutoInflationState(true, 7, 30, [], 0x1f)));
       expect(row().textContent).toContain(S.current.open);
     });
   });
@@ -188,7 +188,7 @@ describe('R14/R82 tabbed screen', () => {
     const current = () => screen.getByTestId('current-values').textContent;
     const report = (scope: HolderScope, left: number, right: number) => {
       const beds = scope.read(BedBluetoothBeenProvider);
-      return act(() => beds.updateStatus(Object.assign(beds.bedBluetoothBeen, { leftWaistHardness: left, rightWaistHardness: right })));
+      return act(() => beds.takeBlock(beds.bedId, 'state', { leftWaistHardness: left, rightWaistHardness: right }));
     };
 
     it('shows what the bed reported and writes nothing until the user chooses; then the chosen side', async () => {

@@ -22,7 +22,7 @@ const bedValues: SleepAidValues = {
 function open(report?: Partial<SleepAidValues>) {
   const scope = new HolderScope(appHolderList());
   const settings = scope.read(SleepAidSettingsProvider);
-  if (report) settings.takeReport({ ...bedValues, ...report });
+  if (report) settings.take(undefined, { ...bedValues, ...report });
   return { ...openScreen(() => <SleepAidSettingsScreen />, { scope }), settings };
 }
 const save = () => act(() => fireEvent.click(screen.getByRole('button', { name: s().saveSettings })));
@@ -48,24 +48,28 @@ describe('SleepAidSettingsScreen', () => {
   });
   afterEach(endFeatureTest);
 
-  it('before any report shows the first values and no track, and sends none of them', () => {
+  it('before any report says it is reading, shows no value as the bed’s and offers nothing to send', () => {
     const { bed } = open();
-    expect(screen.getByTestId('sleep-aid-track').textContent).toBe(s().pleaseSelectASleepAidMusic);
-    expect(screen.getByRole('slider', { name: s().volume })).toHaveValue('15');
-    expect(screen.getByRole('slider', { name: s().headLevel })).toHaveValue('3');
-    expect(screen.getByRole('slider', { name: s().footLevel })).toHaveValue('2');
-    expect([minutes('musicStop'), minutes('gearStart')]).toEqual([`0${s().minute}`, `0${s().minute}`]);
-    expect(screen.getByRole('button', { name: s().saveSettings })).toBeDisabled();
-    expect(screen.getByRole('button', { name: s().timingCloseTime })).toBeDisabled();
-    save();
+    expect(document.querySelector('[data-bed-values]')!.getAttribute('data-bed-values')).toBe('reading');
+    expect(screen.queryByRole('slider', { name: s().volume })).toBeNull();
+    expect(screen.queryByTestId('musicStop-minutes')).toBeNull();
+    expect(screen.queryByRole('button', { name: s().saveSettings })).toBeNull();
     expect(bed.frames).toEqual([]);
   });
 
-  it('a report that lands after the screen opened shows in every field; a choice not yet sent stays; Save sends the bed values', async () => {
-    const { bed, settings } = open();
+  it('a report that lands while open shows in every untouched field; a choice not yet sent stays; Save sends what shows', async () => {
+    const { bed, settings } = open({});
     act(() => fireEvent.click(screen.getByRole('button', { name: `${s().volume} +` })));
     act(() =>
-      settings.takeReport({ ...bedValues, headGear: 4, footGear: 1, volume: 25, selectedMusicNumber: 3, musicStopTime: 30, gearTime: 20 }),
+      settings.take(undefined, {
+        ...bedValues,
+        headGear: 4,
+        footGear: 1,
+        volume: 25,
+        selectedMusicNumber: 3,
+        musicStopTime: 30,
+        gearTime: 20,
+      }),
     );
     expect(screen.getByRole('slider', { name: s().headLevel })).toHaveValue('4');
     expect(screen.getByRole('slider', { name: s().footLevel })).toHaveValue('1');
@@ -73,14 +77,16 @@ describe('SleepAidSettingsScreen', () => {
     expect([minutes('musicStop'), minutes('gearStart')]).toEqual([`30${s().minute}`, `20${s().minute}`]);
     expect(screen.getByTestId('sleep-aid-track').textContent).toContain(settings.musicList[2]!.title);
     save();
+    await settle();
     expect(bed.frames).toEqual(['AA 0A 39 0F 01 01 04 01 14 87', 'AA 04 22 8C']);
     // A gear time picked and saved shows until the bed's next report, which then shows.
     clock(s().timingExecutionHeightTime);
     await pick(25, 'confirm');
     save();
+    await settle();
     expect(bed.frames.slice(2)).toEqual(['AA 0A 39 0F 01 01 04 01 2D BE', 'AA 04 22 8C']);
     expect(minutes('gearStart')).toBe(`45${s().minute}`);
-    act(() => settings.takeReport({ ...bedValues, gearTime: 44 }));
+    act(() => settings.take(undefined, { ...bedValues, gearTime: 44 }));
     expect(minutes('gearStart')).toBe(`44${s().minute}`);
   });
 
@@ -98,10 +104,10 @@ describe('SleepAidSettingsScreen', () => {
   });
 
   it('the stop-music frame at 60 minutes, volume 30, track 12; with no track chosen the track byte is 0', async () => {
-    const { bed, settings } = open({ volume: 30, musicStopTime: 59 });
+    const { bed } = open({ volume: 30, musicStopTime: 59 });
     clock(s().timingCloseTime);
     await pick(0, 'confirm');
-    act(() => settings.toggleMusicSelection(settings.musicList[11]!));
+    selectTrack(12);
     clock(s().timingCloseTime);
     await pick(1, 'confirm');
     expect(bed.frames).toEqual(['AA 09 61 01 3B 01 1E 00 E7', 'AA 09 61 01 3C 01 1E 0C EC']);
@@ -123,11 +129,13 @@ describe('SleepAidSettingsScreen', () => {
     expect([bed.frames, toasts.texts]).toEqual([[], [s().pleaseSelectASleepAidMusic]]);
     selectTrack(2);
     save();
+    await settle();
     clock(s().timingExecutionHeightTime);
     await pick(19, 'confirm');
     expect(bed.frames).toEqual(['AA 0A 39 0F 01 01 03 02 00 97', 'AA 04 22 8C']);
     act(() => fireEvent.click(screen.getByRole('button', { name: `${s().headLevel} +` })));
     save();
+    await settle();
     expect(bed.frames[2]).toBe('AA 0A 39 0F 01 01 04 02 14 84');
     expect(toasts.texts.slice(1)).toEqual([s().settingsSaved, s().settingsSaved]);
   });
@@ -138,7 +146,7 @@ describe('SleepAidSettingsScreen', () => {
     clock(s().timingExecutionHeightTime);
     await pick(9, 'confirm');
     act(() => fireEvent.click(screen.getByRole('button', { name: `${s().footLevel} −` })));
-    act(() => settings.takeReport({ ...bedValues, footGear: 6, gearTime: 25, musicStopTime: 40, volume: 20 }));
+    act(() => settings.take(undefined, { ...bedValues, footGear: 6, gearTime: 25, musicStopTime: 40, volume: 20 }));
     expect([minutes('gearStart'), minutes('musicStop')]).toEqual([`10${s().minute}`, `40${s().minute}`]);
     expect(screen.getByRole('slider', { name: s().volume })).toHaveValue('20');
     expect(screen.getByRole('slider', { name: s().footLevel })).toHaveValue('1');
@@ -149,26 +157,23 @@ describe('SleepAidSettingsScreen', () => {
   it('a value above a slider shows at its end; minus and plus step from there and stop at the ends', () => {
     const { settings } = open({ headGear: 14, volume: 0 });
     expect(screen.getByRole('slider', { name: s().headLevel })).toHaveValue('10');
-    const heard = vi.fn();
-    settings.addListener(heard);
     act(() => fireEvent.click(screen.getByRole('button', { name: `${s().headLevel} −` })));
     act(() => fireEvent.click(screen.getByRole('button', { name: `${s().volume} −` })));
-    expect([settings.headGear, settings.volume, heard.mock.calls.length]).toEqual([9, 0, 2]);
+    expect(screen.getByRole('slider', { name: s().headLevel })).toHaveValue('9');
+    expect(screen.getByRole('slider', { name: s().volume })).toHaveValue('0');
+    expect(settings.report).toMatchObject({ headGear: 14, volume: 0 });
   });
 
   it('one-key reset restores the first values and unselects the track; nothing is written', async () => {
-    const { bed, settings } = open({ volume: 25, gearTime: 30 });
+    const { bed } = open({ volume: 25, gearTime: 30, headGear: 7 });
     selectTrack(3);
     clock(s().timingExecutionHeightTime);
     await pick(3, 'confirm');
     act(() => fireEvent.click(screen.getByRole('button', { name: s().oneKeyReset })));
-    expect([settings.volume, settings.headGear, settings.footGear, settings.gearTime, settings.musicList.some((t) => t.selected)]).toEqual([
-      15,
-      3,
-      2,
-      0,
-      false,
-    ]);
+    expect(screen.getByRole('slider', { name: s().volume })).toHaveValue('15');
+    expect(screen.getByRole('slider', { name: s().headLevel })).toHaveValue('3');
+    expect(screen.getByRole('slider', { name: s().footLevel })).toHaveValue('2');
+    expect(screen.queryAllByRole('button', { pressed: true })).toHaveLength(0);
     expect(minutes('gearStart')).toBe(`0${s().minute}`);
     expect(screen.getByTestId('sleep-aid-track').textContent).toBe(s().pleaseSelectASleepAidMusic);
     expect(bed.frames).toEqual([]);
@@ -179,7 +184,7 @@ describe('SleepAidSettingsScreen', () => {
     const { settings } = open({});
     selectTrack(4);
     act(() => fireEvent.click(screen.getByRole('button', { pressed: true })));
-    expect(settings.selectedMusicNumber).toBe(4);
+    expect(screen.getAllByRole('button', { pressed: true })).toHaveLength(1);
     expect(screen.getByTestId('sleep-aid-track').textContent).toContain(settings.musicList[3]!.title);
   });
 });

@@ -1,7 +1,5 @@
 // The sleep timer schedule of an R82-type bed.
 import { sleepTimerSchedule } from '../../widgets/smart_bed/schedule/scheduleKinds';
-import { SleepTimerSwitchWidget } from '../../widgets/smart_bed/schedule/ScheduleSwitch';
-import { SleepTimerDateTimePicker } from '../../widgets/smart_bed/schedule/ScheduleTimeWheel';
 import { sleepTimerFrames } from './schedule/scheduleFrames';
 import { ScheduleScreen, type ScheduleScreenConfig } from './schedule/ScheduleScreen';
 
@@ -10,11 +8,8 @@ const sleepTimer: ScheduleScreenConfig = {
   frames: sleepTimerFrames,
   title: 'sleepTimer',
   switchLabel: 'sleepTimer',
-  listensToHolder: false,
   tip: 'sleepTimerSettingTip',
   dateNeedsSwitchOn: false,
-  Wheel: SleepTimerDateTimePicker,
-  Switch: SleepTimerSwitchWidget,
 };
 
 export function SleepTimerSettingsScreen() {

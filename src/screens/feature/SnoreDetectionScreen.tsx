@@ -1,18 +1,24 @@
 // Snore monitoring of an R82-type bed: on and off, the detection sensitivity and the
 // vibration strength (sent at once while monitoring is on), the intervention and the
-// gears (sent by Save). On opening the screen takes over the bed's reported settings,
-// once the bed has reported them; what a frame told the bed is kept in the status
-// record, so that the settings row and the next opening show what was saved.
+// gears (sent by Save). The screen shows the connected bed's reported settings with
+// the user's unsent changes over them; what a frame that reached the bed told it goes
+// into that bed's status record, so that the settings row and the next opening show it.
 import { createContext, useContext, useRef, useState, type ReactNode } from 'react';
-import { statusQuery, ZolBluetoothCommandManager, zolFrame } from '../../bluetooth/zol_smart_bed/ZolBluetoothCommandManager';
+import {
+  firstSnoreSettings,
+  snoreOffFrame,
+  snoreOnFrame,
+  snoreReportOfFrame,
+  snoreSettingsFrame,
+  snoreSettingsOfReport,
+  type SnoreSettings,
+} from '../../bluetooth/zol_smart_bed/snoreSettings';
+import { statusQuery } from '../../bluetooth/zol_smart_bed/ZolBluetoothCommandManager';
 import type { ReadKey } from '../../generated/intl/messageKeys';
 import { S } from '../../generated/l10n/S';
-import type { BedBluetoothBeen } from '../../models/BedBluetoothBeen';
-import { useHolder, useReadHolder } from '../../providers/hooks';
+import { useHolder } from '../../providers/hooks';
 import { BedBluetoothBeenProvider } from '../../providers/zol_smart_bed/BedBluetoothBeenProvider';
-import { SnoreMonitorProvider } from '../../providers/zol_smart_bed/SnoreMonitorProvider';
 import { useBackHandler } from '../../routes/Navigator';
-import { hexParam } from '../../utils/hex';
 import { LogUtil } from '../../utils/LogUtil';
 import { withUnit } from '../../utils/unitText';
 import { CellLabel } from '../../widgets/common/CellLabel';
@@ -22,73 +28,13 @@ import { MyToast } from '../../widgets/common/MyToast';
 import { PrimaryActionButton } from '../../widgets/common/PrimaryActionButton';
 import { RangeSlider } from '../../widgets/common/RangeSlider';
 import { useBedLink, useRouter } from '../../widgets/smart_bed/bedLink';
+import { BedValuesNotice } from '../../widgets/smart_bed/bedValues/BedValuesNotice';
+import { useBedValues } from '../../widgets/smart_bed/bedValues/useBedValues';
+import { useDraft } from '../../widgets/smart_bed/bedValues/useDraft';
 import { ControlAppBar } from '../ControlAppBar';
 import { SliderControl } from './SliderControl';
 import styles from './SnoreDetectionScreen.module.css';
 import page from './featureScreen.module.css';
-
-/** Snore monitoring on: AA 05 91 00 3E; off: AA 05 92 00 3D. */
-export const snoreOnFrame = zolFrame(0x91, [0x00]);
-export const snoreOffFrame = zolFrame(0x92, [0x00]);
-
-/** The snore settings frame of the holder's values, the gears doubled. */
-export function snoreSettingsFrame(h: SnoreMonitorProvider): Uint8Array {
-  const p = [
-    h.sensitivityLevel,
-    h.isMonitoring ? 1 : 0,
-    h.flattenDuration,
-    h.footPosition * 2,
-    h.headPosition * 2,
-    h.vibrationLevel,
-    h.massageDuration,
-    h.interventionCount,
-    h.sensitivityLevel,
-    h.interventionPeriod,
-  ].map(hexParam) as [string, string, string, string, string, string, string, string, string, string];
-  return ZolBluetoothCommandManager.snoreControlCommand(...p);
-}
-
-/**
- * What a frame that reached the bed told it, into the status record: the record, the
- * settings row and the next opening then show what was saved, and a later Save carries
- * it, until the bed's next report replaces it.
- */
-function keepSent(beds: BedBluetoothBeenProvider, sent: Partial<BedBluetoothBeen>, settings: boolean): void {
-  Object.assign(beds.bedBluetoothBeen, sent);
-  if (settings) beds.snoreReported = true;
-  void beds.updateStatus(beds.bedBluetoothBeen);
-}
-
-/** The settings frame's values in the record's fields, which the bed's report 0x06 fills in the frame's order. */
-function sentSettings(h: SnoreMonitorProvider): Partial<BedBluetoothBeen> {
-  return {
-    customSnoreModeEnabled: h.isMonitoring ? 1 : 0,
-    customSnoreMode: h.sensitivityLevel,
-    snoreSensitivity: h.sensitivityLevel,
-    enableHeadVibration: 1,
-    enableFootVibration: 1,
-    headFootVibrationMode: h.vibrationLevel,
-    snoreTimeCycle: h.interventionPeriod,
-    interventionCount: h.interventionCount,
-    timeAfterVibration: h.massageDuration,
-    timeBeforeSupine: h.flattenDuration,
-    snoreHeadLevel: h.headPosition * 2,
-    snoreFootLevel: h.footPosition * 2,
-  };
-}
-
-/** The bed's reported snore settings into the holder, the gears halved, without a notification. */
-function takeOver(holder: SnoreMonitorProvider, record: BedBluetoothBeen): void {
-  holder.isMonitoring = record.snoreEnabled === 1;
-  holder.sensitivityLevel = record.snoreSensitivity;
-  holder.vibrationLevel = record.headFootVibrationMode;
-  holder.interventionPeriod = record.snoreTimeCycle;
-  holder.interventionCount = record.interventionCount;
-  holder.massageDuration = record.timeAfterVibration;
-  holder.flattenDuration = record.timeBeforeSupine;
-  holder.headPosition = Math.trunc(record.snoreHeadLevel / 2);
-  holder.footPosition = Math.trunc(record.snoreFootLevel / 2);
-}
 
 const levelText = (keys: readonly [ReadKey, ReadKey, ReadKey], level: number) =>
   level >= 1 && level <= 3 ? S.current[keys[level - 1]!] : '';
@@ -103,7 +49,7 @@ function optionButton(label: string, selected: boolean, action: () => void) {
   );
 }
 
-function buildTopNavBar(holder: SnoreMonitorProvider) {
+function buildTopNavBar(holder: SnoreSettings) {
   return (
     <div className={styles.status} role="status">
       <span className={styles.dot} data-on={holder.isMonitoring} />
@@ -158,67 +104,92 @@ interface SliderRow {
 }
 
 export function SnoreDetectionScreen() {
-  const holder = useHolder(SnoreMonitorProvider);
-  const beds = useReadHolder(BedBluetoothBeenProvider);
+  const beds = useHolder(BedBluetoothBeenProvider);
   const { writer } = useBedLink();
   const router = useRouter();
   const s = S.current;
   const [labels] = useState(() => ({ sensitivity: [s.low, s.medium, s.high], vibration: [s.weak, s.medium, s.strong] }));
-  // Once per opening, before the first build: the bed's settings replace the earlier ones. Before the bed
-  // has reported any, the holder keeps its own, so nothing is sent from values the bed never gave.
-  useState(() => {
-    if (beds.snoreReported) takeOver(holder, beds.bedBluetoothBeen);
-    return true;
-  });
-  const send = (frame: Uint8Array) => void writer.writeBluetoothPacket(frame);
-  /** Writes the frame; once it has reached the bed, the record keeps what it said. */
-  const sendKept = (frame: Uint8Array, sent: Partial<BedBluetoothBeen>, settings: boolean) =>
-    writer.writeBluetoothPacket(frame).then((written) => {
-      if (written) keepSent(beds, sent, settings);
-      return written;
-    });
+  const base = beds.has('snore') ? snoreSettingsOfReport(beds.bedBluetoothBeen) : undefined;
+  const view = useDraft(base, beds.bedId);
+  const ask = () => void writer.writeBluetoothPacket(statusQuery);
+  const { state, askAgain } = useBedValues(base !== undefined, beds.bedId, ask);
+  const holder = view.values;
 
   useBackHandler(() => {
     if (!LoadingPresets.isShow) router.pop();
     return true;
   });
 
-  const toggle = () => {
-    holder.toggleMonitoring();
-    const on = holder.isMonitoring;
-    void sendKept(on ? snoreOnFrame : snoreOffFrame, { snoreEnabled: on ? 1 : 0 }, false);
+  /** Writes the settings frame of the values; once it reached the bed, the bed's record holds what it said. */
+  const sendSettings = (values: SnoreSettings, fields?: readonly (keyof SnoreSettings)[]) => {
+    const frame = snoreSettingsFrame(values);
+    const to = beds.bedId;
+    return view.send(
+      () => writer.writeBluetoothPacket(frame),
+      () => beds.takeBlock(to, 'snore', snoreReportOfFrame(frame)),
+      fields,
+    );
   };
 
-  const choose = (set: (level: number) => void, level: number) => {
+  const toggle = () => {
+    if (!holder) return;
+    const on = !holder.isMonitoring;
+    LogUtil.d(`snore monitoring: ${on}`);
+    const to = beds.bedId;
+    view.edit({ isMonitoring: on });
+    void view.send(
+      () => writer.writeBluetoothPacket(on ? snoreOnFrame : snoreOffFrame),
+      () => beds.takeBlock(to, undefined, { snoreEnabled: on ? 1 : 0 }),
+      ['isMonitoring'],
+    );
+  };
+
+  const choose = (field: 'sensitivityLevel' | 'vibrationLevel', level: number) => {
+    if (!holder) return;
     if (!holder.isMonitoring) {
       MyToast.popToast(s.pleaseOpenTheSnoreDetectionFirst);
       return;
     }
-    set(level);
-    void sendKept(snoreSettingsFrame(holder), sentSettings(holder), true);
+    LogUtil.d(`${field}: ${level}`);
+    view.edit({ [field]: level });
+    void sendSettings({ ...holder, [field]: level });
   };
 
   const save = () => {
+    if (!holder) return;
     LogUtil.d(
       `snore settings: monitoring ${holder.isMonitoring}, sensitivity ${holder.sensitivityLevel}, vibration ${holder.vibrationLevel}, ` +
         `cycle ${holder.interventionPeriod}, times ${holder.interventionCount}, massage ${holder.massageDuration}, ` +
         `bed-down ${holder.flattenDuration}, head ${holder.headPosition}, foot ${holder.footPosition}`,
     );
-    void sendKept(snoreSettingsFrame(holder), sentSettings(holder), true).then((written) => {
+    void sendSettings(holder).then((written) => {
       // Saved only once the bed has the frame; it then reports back what it now keeps.
-      if (!written) {
-        MyToast.popToast(s.bluetoothConnectionException);
-        return;
-      }
+      if (!written) return;
       MyToast.popToast(s.settingsSaved);
-      send(statusQuery);
+      ask();
     });
   };
 
   const reset = () => {
-    holder.resetSettings();
+    view.edit(firstSnoreSettings);
     MyToast.popToast(s.defaultSettings);
   };
+
+  const set = (field: keyof Omit<SnoreSettings, 'isMonitoring'>) => (value: number) => {
+    LogUtil.d(`${field}: ${value}`);
+    view.edit({ [field]: value });
+  };
+
+  if (!holder) {
+    return (
+      <div className={page.screen} data-bed-values={state}>
+        <ControlAppBar title={s.snoreMonitoringSetting} onBack={() => router.pop()} background="var(--widget-background-color)" />
+        <div className={page.body}>
+          <BedValuesNotice state={state} onAskAgain={askAgain} />
+        </div>
+      </div>
+    );
+  }
 
   const rows: readonly SliderRow[] = [
     {
@@ -227,7 +198,7 @@ export function SnoreDetectionScreen() {
       min: 1,
       max: 60,
       text: `每${withUnit(holder.interventionPeriod, s.minutes)}`,
-      set: (v) => holder.setInterventionPeriod(v),
+      set: set('interventionPeriod'),
     },
     {
       label: 'interventionTimes',
@@ -235,7 +206,7 @@ export function SnoreDetectionScreen() {
       min: 1,
       max: 5,
       text: withUnit(holder.interventionCount, s.oneTime),
-      set: (v) => holder.setInterventionCount(v),
+      set: set('interventionCount'),
     },
     {
       label: 'massageTime',
@@ -243,7 +214,7 @@ export function SnoreDetectionScreen() {
       min: 0,
       max: 60,
       text: withUnit(holder.massageDuration, s.seconds),
-      set: (v) => holder.setMassageDuration(v),
+      set: set('massageDuration'),
     },
     {
       label: 'smartBedDownTime',
@@ -251,12 +222,12 @@ export function SnoreDetectionScreen() {
       min: 0,
       max: 60,
       text: withUnit(holder.flattenDuration, s.seconds),
-      set: (v) => holder.setFlattenDuration(v),
+      set: set('flattenDuration'),
     },
   ];
 
   return (
-    <div className={page.screen}>
+    <div className={page.screen} data-bed-values={state}>
       <ControlAppBar title={s.snoreMonitoringSetting} onBack={() => router.pop()} background="var(--widget-background-color)" />
       <div className={page.body}>
         {buildTopNavBar(holder)}
@@ -286,7 +257,7 @@ export function SnoreDetectionScreen() {
           </h2>
           <div className={styles.options}>
             {labels.sensitivity.map((label, i) =>
-              optionButton(label, holder.sensitivityLevel === i + 1, () => choose((v) => holder.setSensitivityLevel(v), i + 1)),
+              optionButton(label, holder.sensitivityLevel === i + 1, () => choose('sensitivityLevel', i + 1)),
             )}
           </div>
         </section>
@@ -297,7 +268,7 @@ export function SnoreDetectionScreen() {
           </h2>
           <div className={styles.options}>
             {labels.vibration.map((label, i) =>
-              optionButton(label, holder.vibrationLevel === i + 1, () => choose((v) => holder.setVibrationLevel(v), i + 1)),
+              optionButton(label, holder.vibrationLevel === i + 1, () => choose('vibrationLevel', i + 1)),
             )}
           </div>
         </section>
@@ -322,8 +293,8 @@ export function SnoreDetectionScreen() {
           </SliderRows>
         </section>
         <section className={page.card}>
-          <SliderControl label={s.headLevel} max={10} value={holder.headPosition} onChange={(v) => holder.setHeadAngle(v)} />
-          <SliderControl label={s.footLevel} max={10} value={holder.footPosition} onChange={(v) => holder.setFootAngle(v)} />
+          <SliderControl label={s.headLevel} max={10} value={holder.headPosition} onChange={set('headPosition')} />
+          <SliderControl label={s.footLevel} max={10} value={holder.footPosition} onChange={set('footPosition')} />
           <div className={styles.buttons}>
             <PrimaryActionButton label={s.saveSettings} onPressed={save} />
             <PrimaryActionButton label={s.oneKeyReset} onPressed={reset} />

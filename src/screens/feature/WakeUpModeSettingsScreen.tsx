@@ -1,19 +1,23 @@
 // The wake-up mode of an R82-type bed: Moderate, Gentle or Custom, and the custom
-// vibration, massage level, gears and vibration time. Every choice goes into the
-// wake-up mode holder at once; the screen itself sends nothing (the auto wake-up
-// Confirm does).
+// vibration, massage level, gears and vibration time. It shows the bed's reported
+// settings with the choices of the auto wake-up flow's draft over them (untouched
+// fields follow every report); the screen itself sends nothing (the auto wake-up
+// Confirm sends what it showed).
 import { useRef, useState } from 'react';
 import { S } from '../../generated/l10n/S';
-import { useReadHolder } from '../../providers/hooks';
-import { BedBluetoothBeenProvider } from '../../providers/zol_smart_bed/BedBluetoothBeenProvider';
-import { WakeUpCommandProvider } from '../../providers/zol_smart_bed/WakeUpCommandProvider';
+import { statusQuery } from '../../bluetooth/zol_smart_bed/ZolBluetoothCommandManager';
+import { useHolder } from '../../providers/hooks';
+import { WakeUpCommandProvider, type WakeUpSettings } from '../../providers/zol_smart_bed/WakeUpCommandProvider';
 import { LogUtil } from '../../utils/LogUtil';
 import { AppBar } from '../../widgets/common/AppBar';
 import { AppSwitch } from '../../widgets/common/AppSwitch';
 import { showBottomSheet } from '../../widgets/common/BottomSheet';
 import { useCloseDialog } from '../../widgets/common/dialogs';
 import { WheelPicker } from '../../widgets/common/WheelPicker';
-import { useRouter } from '../../widgets/smart_bed/bedLink';
+import { useBedLink, useRouter } from '../../widgets/smart_bed/bedLink';
+import { BedValuesNotice } from '../../widgets/smart_bed/bedValues/BedValuesNotice';
+import { useBedValues } from '../../widgets/smart_bed/bedValues/useBedValues';
+import { useDraft } from '../../widgets/smart_bed/bedValues/useDraft';
 import { ClockButton } from './ClockButton';
 import { MassageLevelEnum, wakeUpModeCards, type Mode } from './wakeUpModes';
 import styles from './WakeUpModeSettingsScreen.module.css';
@@ -25,25 +29,6 @@ export function getTimeData(): number[] {
 }
 
 const gears = Array.from({ length: 11 }, (_, i) => String(i));
-
-interface Custom {
-  head: boolean;
-  foot: boolean;
-  /** An index into the massage levels; a reported value off them marks none. */
-  level: number;
-  headGear: number;
-  footGear: number;
-  time: number;
-}
-
-const customOf = (holder: WakeUpCommandProvider): Custom => ({
-  head: holder.headRelaxation,
-  foot: holder.footRelaxation,
-  level: holder.massageLevel,
-  headGear: holder.headGear,
-  footGear: holder.footGear,
-  time: holder.relaxationTime,
-});
 
 function VibrationTimeSheet({
   times,
@@ -89,34 +74,29 @@ function VibrationTimeSheet({
 }
 
 export function WakeUpModeSettingsScreen() {
-  const holder = useReadHolder(WakeUpCommandProvider);
-  const bed = useReadHolder(BedBluetoothBeenProvider);
+  const holder = useHolder(WakeUpCommandProvider);
   const router = useRouter();
+  const { writer } = useBedLink();
   const s = S.current;
   const [modes] = useState<Mode[]>(() => wakeUpModeCards());
-  // The mode the holder has when the screen opens (the bed's last report or the user's last choice).
-  const [opening] = useState(() => holder.selectedMode);
-  const [selectedTitle, setSelectedTitle] = useState(() => modes.find((m) => m.id === opening)?.title ?? '');
-  const [showCustom, setShowCustom] = useState(opening === 3);
-  const [custom, setCustom] = useState<Custom>(() => customOf(holder));
+  // Opened from the auto wake-up screen, the screen edits that flow's draft, which its Confirm sends.
+  const [flow] = useState(() => holder.flow);
+  const view = useDraft(holder.report, holder.bedId, flow);
+  const values = view.values;
+  const { state, askAgain } = useBedValues(values !== undefined, holder.bedId, () => void writer.writeBluetoothPacket(statusQuery));
   const [times] = useState(getTimeData);
   // The index last picked on the vibration time wheel, kept while the screen lives (a cancelled pick too).
   const lastPicked = useRef(0);
+  const selectedTitle = modes.find((m) => m.id === values?.selectedMode)?.title ?? '';
 
   const tapCard = (mode: Mode) => {
-    if (mode.id === 3) {
-      setShowCustom(true);
-      setCustom(customOf(holder));
-    } else setShowCustom(false);
-    setSelectedTitle(mode.title);
     LogUtil.d(`selectedMode: ${mode.title}`);
-    holder.selectMode(mode.id);
+    view.edit({ selectedMode: mode.id });
     LogUtil.d(`sendCmd selectedMode: ${mode.id}`);
   };
 
-  const change = <K extends keyof Custom>(key: K, value: Custom[K], store: () => void, log: string) => {
-    setCustom((now) => ({ ...now, [key]: value }));
-    store();
+  const change = <K extends keyof WakeUpSettings>(key: K, value: WakeUpSettings[K], log: string) => {
+    view.edit({ [key]: value } as Partial<WakeUpSettings>);
     LogUtil.d(`${log}${String(value)}`);
   };
 
@@ -130,10 +110,7 @@ export function WakeUpModeSettingsScreen() {
           onConfirm={() => {
             const value = times[lastPicked.current]!;
             LogUtil.d(`selectedIndex=${value}`);
-            setCustom((now) => ({ ...now, time: value }));
-            holder.setRelaxationTime(value);
-            bed.bedBluetoothBeen.cmd2305RelaxationTime = value;
-            LogUtil.d(`relaxationTime=${value}`);
+            change('relaxationTime', value, 'relaxationTime=');
           }}
         />
       ),
@@ -158,7 +135,7 @@ export function WakeUpModeSettingsScreen() {
   );
 
   return (
-    <div className={page.screen}>
+    <div className={page.screen} data-bed-values={state}>
       <AppBar
         title={s.wakeUpSetting}
         background="var(--widget-background-color)"
@@ -179,47 +156,50 @@ export function WakeUpModeSettingsScreen() {
         }
       />
       <div className={page.body}>
-        <div role="radiogroup" aria-label={s.wakeUpSetting} className={styles.cards}>
-          {modes.map((mode) => (
-            <button
-              key={mode.id}
-              type="button"
-              role="radio"
-              aria-checked={mode.title === selectedTitle}
-              className={styles.card}
-              onClick={() => tapCard(mode)}
-            >
-              <img className={styles.picture} src={mode.picture} alt="" />
-              <span className={styles.cardText}>
-                <span className={styles.cardTitle}>{mode.title}</span>
-                <span className={styles.cardDescription}>{mode.description}</span>
-              </span>
-              <span className={styles.mark} data-on={mode.title === selectedTitle} aria-hidden="true" />
-            </button>
-          ))}
-        </div>
-        {showCustom && (
+        <BedValuesNotice state={state} onAskAgain={askAgain} />
+        {values && (
+          <div role="radiogroup" aria-label={s.wakeUpSetting} className={styles.cards}>
+            {modes.map((mode) => (
+              <button
+                key={mode.id}
+                type="button"
+                role="radio"
+                aria-checked={mode.title === selectedTitle}
+                className={styles.card}
+                onClick={() => tapCard(mode)}
+              >
+                <img className={styles.picture} src={mode.picture} alt="" />
+                <span className={styles.cardText}>
+                  <span className={styles.cardTitle}>{mode.title}</span>
+                  <span className={styles.cardDescription}>{mode.description}</span>
+                </span>
+                <span className={styles.mark} data-on={mode.title === selectedTitle} aria-hidden="true" />
+              </button>
+            ))}
+          </div>
+        )}
+        {values?.selectedMode === 3 && (
           <section className={styles.custom} aria-label={s.customWakeUpSetting}>
             <h2 className={styles.customTitle}>{s.customWakeUpSetting}</h2>
             <div className={page.row}>
               <span className={page.label}>{s.wakeUpSettingTimeTip}</span>
-              <span className={styles.value} data-testid="vibration-time">{`${custom.time}${s.seconds}`}</span>
+              <span className={styles.value} data-testid="vibration-time">{`${values.relaxationTime}${s.seconds}`}</span>
               <ClockButton label={s.wakeUpSettingTimeTip} onClick={openTimeSheet} />
             </div>
             <div className={page.row}>
               <span className={page.label}>{s.headMassage}</span>
               <AppSwitch
                 label={s.headMassage}
-                checked={custom.head}
-                onChange={(on) => change('head', on, () => holder.setHeadRelaxation(on), 'isOpenHeadRelaxation: ')}
+                checked={values.headRelaxation}
+                onChange={(on) => change('headRelaxation', on, 'isOpenHeadRelaxation: ')}
               />
             </div>
             <div className={page.row}>
               <span className={page.label}>{s.legMassage}</span>
               <AppSwitch
                 label={s.legMassage}
-                checked={custom.foot}
-                onChange={(on) => change('foot', on, () => holder.setFootRelaxation(on), 'isOpenFootRelaxation: ')}
+                checked={values.footRelaxation}
+                onChange={(on) => change('footRelaxation', on, 'isOpenFootRelaxation: ')}
               />
             </div>
             <div className={page.row} role="radiogroup" aria-label={s.massageLevel}>
@@ -230,8 +210,8 @@ export function WakeUpModeSettingsScreen() {
                     <input
                       type="radio"
                       name="massageLevel"
-                      checked={custom.level === index}
-                      onChange={() => change('level', index, () => holder.setMassageLevel(index), '当前档位: ')}
+                      checked={values.massageLevel === index}
+                      onChange={() => change('massageLevel', index, '当前档位: ')}
                     />
                     {s[level]}
                   </label>
@@ -240,15 +220,11 @@ export function WakeUpModeSettingsScreen() {
             </div>
             <div className={page.row}>
               <span className={page.label}>{s.headLevel}</span>
-              {gearSelect(s.headLevel, custom.headGear, (gear) =>
-                change('headGear', gear, () => holder.setHeadGear(gear), 'headPosition: '),
-              )}
+              {gearSelect(s.headLevel, values.headGear, (gear) => change('headGear', gear, 'headPosition: '))}
             </div>
             <div className={page.row}>
               <span className={page.label}>{s.footLevel}</span>
-              {gearSelect(s.footLevel, custom.footGear, (gear) =>
-                change('footGear', gear, () => holder.setFootGear(gear), 'footPosition: '),
-              )}
+              {gearSelect(s.footLevel, values.footGear, (gear) => change('footGear', gear, 'footPosition: '))}
             </div>
           </section>
         )}

@@ -13,7 +13,7 @@ const query = '!AA 04 22 8C';
 
 function open(state = new MusicState(0, 0, 0, 10, 0, 10), bed = new FakeBed()) {
   const scope = new HolderScope(appHolderList());
-  scope.read(MusicStateProvider).musicState = state;
+  scope.read(MusicStateProvider).take(undefined, state);
   return openScreen(() => <MusicScreen c={testCharacteristic} />, { bed, scope });
 }
 
@@ -58,10 +58,10 @@ describe('MusicScreen', () => {
     const music = scope.read(MusicStateProvider);
     expect(tracks()).toHaveLength(10);
     expect([marked(), screen.getByTestId('current-track').textContent]).toEqual([2, '3、白噪-海浪声-FIN']);
-    await act(() => music.updateValues(new MusicState(1, 0, 0, 10, 0, 12)));
+    act(() => music.take(undefined, new MusicState(1, 0, 0, 10, 0, 12)));
     // Track 0 marks the first entry and leaves the name shown.
     expect([tracks().length, marked(), screen.getByTestId('current-track').textContent]).toEqual([12, 0, '3、白噪-海浪声-FIN']);
-    await act(() => music.updateValues(new MusicState(1, 0, 9, 10, 0, 0)));
+    act(() => music.take(undefined, new MusicState(1, 0, 9, 10, 0, 0)));
     // A track past the list marks its last entry.
     expect([tracks().length, marked(), screen.getByTestId('current-track').textContent]).toEqual([6, 5, tracks()[5]!.textContent]);
   });
@@ -71,11 +71,11 @@ describe('MusicScreen', () => {
     act(() => fireEvent.click(tracks()[4]!));
     expect(bed.frames).toEqual(['AA 05 63 05 C9']);
     expect(marked()).toBe(4);
-    await act(() => scope.read(MusicStateProvider).updateValues(new MusicState(1, 0, 1, 10, 0, 12)));
+    act(() => scope.read(MusicStateProvider).take(undefined, new MusicState(1, 0, 1, 10, 0, 12)));
     expect(marked()).toBe(0);
   });
 
-  it('the controls send for the reported status and the pictures keep showing it', () => {
+  it('the controls send for the reported status and the pictures keep showing it', async () => {
     const { bed } = open(new MusicState(1, 1, 1, 10, 1, 12));
     for (const label of ['pause', 'pause', 'single track loop', 'previous', 'next'])
       act(() => fireEvent.click(screen.getByLabelText(label)));
@@ -88,7 +88,9 @@ describe('MusicScreen', () => {
       'AA 05 62 02 CF',
       'AA 05 61 02 CC',
     ]);
-    expect(screen.getByRole('switch')).toBeChecked();
+    // The switch follows its write: off once it reached the bed.
+    await settle();
+    expect(screen.getByRole('switch')).not.toBeChecked();
     act(() => fireEvent.click(screen.getByLabelText('track list')));
     expect(screen.queryByRole('list', { name: 'tracks' })).toBeNull();
   });
@@ -120,24 +122,37 @@ describe('MusicScreen', () => {
     expect(toasts.texts).toEqual([31, 12, 13].map((v) => `${S.current.currentVolume}：${v}`));
   });
 
-  it('takes the volume of the first report after opening, the answer to the opening query, unless the slider moved first', async () => {
-    const slider = () => screen.getByRole('slider', { name: S.current.localMusicVolumeControl });
-    const report = (volume: number) => act(() => scope.read(MusicStateProvider).updateValues(new MusicState(0, 0, 0, volume, 0, 10)));
-    const first = open();
-    let scope = first.scope;
-    expect(slider()).toHaveValue('10');
-    await report(17);
-    expect(slider()).toHaveValue('17');
-    // Later reports leave the working volume alone.
-    await report(20);
-    expect(slider()).toHaveValue('17');
-    act(() => first.router.pop());
-    endFeatureTest();
-    toasts = await startFeatureTest();
+  it('a write that could not reach the bed shows the link error, and the control goes back to the bed’s value', async () => {
+    const { bed, scope } = open(new MusicState(0, 0, 0, 5, 1, 10));
+    const slider = screen.getByRole('slider', { name: S.current.localMusicVolumeControl });
+    bed.outcomes = [false];
+    act(() => fireEvent.click(screen.getByRole('switch')));
+    expect(screen.getByRole('switch')).not.toBeChecked();
+    fireEvent.change(slider, { target: { value: '25' } });
+    expect(slider).toHaveValue('25');
+    await settle();
+    expect(bed.frames).toEqual(['AA 05 61 02 CC', 'AA 05 60 19 D6']);
+    expect(toasts.texts.filter((text) => text === S.current.bluetoothConnectionException)).toHaveLength(2);
+    expect(screen.getByRole('switch')).toBeChecked();
+    expect(slider).toHaveValue('5');
+    expect(scope.read(MusicStateProvider).report).toMatchObject({ volume: 5, musicSmartSwitch: 1 });
+  });
 
-    ({ scope } = open());
+  it('the volume follows every report while untouched, a moved thumb stays over them, and another bed shows none of it', () => {
+    const slider = () => screen.getByRole('slider', { name: S.current.localMusicVolumeControl });
+    const { scope, bed } = open(new MusicState(0, 0, 0, 25, 0, 10));
+    const music = scope.read(MusicStateProvider);
+    act(() => music.take(undefined, new MusicState(0, 0, 0, 17, 0, 10)));
+    expect(slider()).toHaveValue('17');
     fireEvent.input(slider(), { target: { value: '14' } });
-    await report(17);
+    act(() => music.take(undefined, new MusicState(0, 0, 0, 20, 0, 10)));
     expect(slider()).toHaveValue('14');
+    // Another bed, not yet reported: nothing of the first bed shows, and nothing can be written to it.
+    act(() => music.follow('bed B'));
+    expect(document.querySelector('[data-bed-values]')!.getAttribute('data-bed-values')).toBe('reading');
+    expect(screen.queryByRole('slider')).toBeNull();
+    act(() => music.take('bed B', new MusicState(0, 0, 0, 5, 0, 10)));
+    expect(slider()).toHaveValue('5');
+    expect(bed.frames).toEqual([]);
   });
 });

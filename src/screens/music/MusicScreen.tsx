@@ -9,12 +9,16 @@ import { S } from '../../generated/l10n/S';
 import { platform } from '../../platform';
 import type { BleCharacteristic, BleDevice } from '../../platform/BleCentral';
 import { useHolder } from '../../providers/hooks';
-import { MusicStateProvider } from '../../providers/zol_smart_bed/MusicStateProvider';
+import { MusicState } from '../../models/MusicState';
+import { musicRecord, MusicStateProvider } from '../../providers/zol_smart_bed/MusicStateProvider';
 import { LogUtil } from '../../utils/LogUtil';
 import { AppSwitch } from '../../widgets/common/AppSwitch';
 import { RangeSlider } from '../../widgets/common/RangeSlider';
 import { statusQuery } from '../../widgets/smart_bed/controlFrames';
 import { useBedLink, useRouter, writeStraight } from '../../widgets/smart_bed/bedLink';
+import { BedValuesNotice } from '../../widgets/smart_bed/bedValues/BedValuesNotice';
+import { useBedValues } from '../../widgets/smart_bed/bedValues/useBedValues';
+import { useBedWrite } from '../../widgets/smart_bed/bedValues/useBedWrite';
 import { ControlAppBar } from '../ControlAppBar';
 import { trackNames } from './musicTracks';
 import styles from './MusicScreen.module.css';
@@ -53,21 +57,17 @@ export function MusicScreen({ c }: { c: BleCharacteristic }) {
     setShown({ version: music.version, currentName: playing === undefined ? shown.currentName : names[playing]!, tapped: undefined });
   }
   const marked = shown.tapped ?? playing ?? 0;
-  // The volume is taken from the bed once per opening: from the status held as the screen opens, then
-  // from the first report after it (the answer to the status query sent as it opened), unless the
-  // slider was moved before that report landed.
-  const [volume, setVolume] = useState(() => state.volume);
-  const [volumeFrom, setVolumeFrom] = useState<{ readonly openedAt: number; readonly taken: boolean }>(() => ({
-    openedAt: music.version,
-    taken: false,
-  }));
-  if (!volumeFrom.taken && music.version !== volumeFrom.openedAt) {
-    setVolumeFrom({ ...volumeFrom, taken: true });
-    setVolume(state.volume);
-  }
-  const move = (value: number) => {
-    if (!volumeFrom.taken) setVolumeFrom({ ...volumeFrom, taken: true });
-    setVolume(value);
+  // The volume and the smart switch show the bed's report with the user's unsent change over it.
+  const { view, write } = useBedWrite(music, musicRecord);
+  const values = view.values;
+  const { state: valuesState, askAgain } = useBedValues(values !== undefined, music.bedId, () => {
+    LogUtil.d('music: status query');
+    void writer.writeBluetoothPacket(statusQuery);
+  });
+  const move = (value: number) => view.edit({ volume: value });
+  const sendSetting = (what: string, frame: Uint8Array, change: Partial<MusicState>) => {
+    LogUtil.d(`music: ${what}`);
+    return write(frame, change);
   };
   const announced = useRef<number | undefined>(undefined);
   const [listShown, setListShown] = useState(true);
@@ -98,8 +98,7 @@ export function MusicScreen({ c }: { c: BleCharacteristic }) {
   };
 
   const release = (value: number) => {
-    move(value);
-    send(`volume ${value}`, M.localMusicVolume(value));
+    void sendSetting(`volume ${value}`, M.localMusicVolume(value), { volume: value });
     if (value === announced.current) return;
     announced.current = value;
     void platform()
@@ -110,79 +109,100 @@ export function MusicScreen({ c }: { c: BleCharacteristic }) {
   const picture = (name: string) => ({ backgroundImage: `url(assets/images/${name}.png)` });
   LogUtil.d(`musicPlayIndex=${state.playIndex} musicPlayState=${state.playState}`);
   return (
-    <div className={page.screen}>
+    <div className={page.screen} data-bed-values={valuesState}>
       <ControlAppBar title={s.localMusic} onBack={() => router.pop()} background="var(--widget-background-color)" />
       <div className={page.body}>
-        <section className={styles.player}>
-          <p className={styles.current} data-testid="current-track">
-            {shown.currentName}
-          </p>
-          <div className={styles.controls}>
-            <button
-              type="button"
-              aria-label={state.loopMode === 1 ? 'single track loop' : 'list loop'}
-              style={picture(state.loopMode === 1 ? 'ic_mus_single' : 'ic_mus_circle')}
-              onClick={() => send('loop', state.loopMode === 1 ? M.localMusicListLoop() : M.localMusicSingleLoop())}
-            />
-            <button
-              type="button"
-              aria-label="previous"
-              style={picture('ic_mus_last')}
-              onClick={() => send('previous', M.localMusicPrevTrack())}
-            />
-            <button
-              type="button"
-              aria-label={state.playState === 1 ? 'pause' : 'play'}
-              style={picture(state.playState === 1 ? 'ic_mus_pause' : 'ic_mus_play')}
-              onClick={() => send('play/pause', state.playState === 1 ? M.localMusicClose() : M.localMusicOpen())}
-            />
-            <button type="button" aria-label="next" style={picture('ic_mus_next')} onClick={() => send('next', M.localMusicNextTrack())} />
-            <button
-              type="button"
-              aria-label="track list"
-              aria-expanded={listShown}
-              style={picture('ic_mus_menu')}
-              onClick={() => setListShown(!listShown)}
-            />
-          </div>
-        </section>
-        {listShown && (
-          <ul className={styles.tracks} aria-label="tracks">
-            {names.map((name, i) => (
-              <li key={name}>
+        <BedValuesNotice state={valuesState} onAskAgain={askAgain} />
+        {values && (
+          <>
+            <section className={styles.player}>
+              <p className={styles.current} data-testid="current-track">
+                {shown.currentName}
+              </p>
+              <div className={styles.controls}>
                 <button
                   type="button"
-                  className={styles.track}
-                  aria-current={i === marked ? 'true' : undefined}
-                  style={{ color: i === marked ? 'var(--font-color)' : '#fff' }}
-                  onClick={() => pick(i)}
-                >
-                  {name}
-                </button>
-              </li>
-            ))}
-          </ul>
+                  aria-label={state.loopMode === 1 ? 'single track loop' : 'list loop'}
+                  style={picture(state.loopMode === 1 ? 'ic_mus_single' : 'ic_mus_circle')}
+                  onClick={() => send('loop', state.loopMode === 1 ? M.localMusicListLoop() : M.localMusicSingleLoop())}
+                />
+                <button
+                  type="button"
+                  aria-label="previous"
+                  style={picture('ic_mus_last')}
+                  onClick={() => send('previous', M.localMusicPrevTrack())}
+                />
+                <button
+                  type="button"
+                  aria-label={state.playState === 1 ? 'pause' : 'play'}
+                  style={picture(state.playState === 1 ? 'ic_mus_pause' : 'ic_mus_play')}
+                  onClick={() => send('play/pause', state.playState === 1 ? M.localMusicClose() : M.localMusicOpen())}
+                />
+                <button
+                  type="button"
+                  aria-label="next"
+                  style={picture('ic_mus_next')}
+                  onClick={() => send('next', M.localMusicNextTrack())}
+                />
+                <button
+                  type="button"
+                  aria-label="track list"
+                  aria-expanded={listShown}
+                  style={picture('ic_mus_menu')}
+                  onClick={() => setListShown(!listShown)}
+                />
+              </div>
+            </section>
+            {listShown && (
+              <ul className={styles.tracks} aria-label="tracks">
+                {names.map((name, i) => (
+                  <li key={name}>
+                    <button
+                      type="button"
+                      className={styles.track}
+                      aria-current={i === marked ? 'true' : undefined}
+                      style={{ color: i === marked ? 'var(--font-color)' : '#fff' }}
+                      onClick={() => pick(i)}
+                    >
+                      {name}
+                    </button>
+                  </li>
+                ))}
+              </ul>
+            )}
+            <h2 className={page.heading}>{s.localMusicOtherSettings}</h2>
+            <section className={styles.settings}>
+              <div className={page.row}>
+                <span className={page.label}>{s.localMusicVolumeControl}</span>
+                <span className={styles.volume}>
+                  <span aria-hidden="true">-</span>
+                  <RangeSlider
+                    label={s.localMusicVolumeControl}
+                    min={0}
+                    max={maxVolume}
+                    value={values.volume}
+                    onChange={move}
+                    onRelease={release}
+                  />
+                  <span aria-hidden="true">+</span>
+                </span>
+              </div>
+              <div className={styles.divider} />
+              <div className={page.row}>
+                <span className={page.label}>{s.localMusicSmartSwitch}</span>
+                <AppSwitch
+                  label={s.localMusicSmartSwitch}
+                  checked={values.musicSmartSwitch === 1}
+                  onChange={(on) =>
+                    void sendSetting('smart switch', on ? M.openSmartSwitchCommand() : M.closeSmartSwitchCommand(), {
+                      musicSmartSwitch: on ? 1 : 0,
+                    })
+                  }
+                />
+              </div>
+            </section>
+          </>
         )}
-        <h2 className={page.heading}>{s.localMusicOtherSettings}</h2>
-        <section className={styles.settings}>
-          <div className={page.row}>
-            <span className={page.label}>{s.localMusicVolumeControl}</span>
-            <span className={styles.volume}>
-              <span aria-hidden="true">-</span>
-              <RangeSlider label={s.localMusicVolumeControl} min={0} max={maxVolume} value={volume} onChange={move} onRelease={release} />
-              <span aria-hidden="true">+</span>
-            </span>
-          </div>
-          <div className={styles.divider} />
-          <div className={page.row}>
-            <span className={page.label}>{s.localMusicSmartSwitch}</span>
-            <AppSwitch
-              label={s.localMusicSmartSwitch}
-              checked={state.musicSmartSwitch === 1}
-              onChange={(on) => send('smart switch', on ? M.openSmartSwitchCommand() : M.closeSmartSwitchCommand())}
-            />
-          </div>
-        </section>
         <p className={styles.version}>{`${s.localMusicCurrentVersion}：1.0.0`}</p>
       </div>
     </div>

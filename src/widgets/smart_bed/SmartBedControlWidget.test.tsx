@@ -117,7 +117,7 @@ describe('SmartBedControlWidget', () => {
     const beds = scope.read(BedBluetoothBeenProvider);
     const isLit = (label: string) => screen.getByRole('button', { name: label }).getAttribute('aria-pressed');
     expect(isLit(S.current.tenMinutes)).toBe('false');
-    await act(() => beds.updateStatus(Object.assign(beds.bedBluetoothBeen, { shockSwitch: 3, shockTimer: 1, shockMode: 2 })));
+    act(() => beds.takeBlock(beds.bedId, 'state', { shockSwitch: 3, shockTimer: 1, shockMode: 2 }));
     expect(isLit(S.current.tenMinutes)).toBe('true');
     expect(isLit(S.current.modeTwo)).toBe('true');
     expect(isLit(S.current.headRelaxation)).toBe('true');
@@ -142,7 +142,7 @@ describe('SmartBedControlWidget', () => {
     expect(screen.getByRole('button', { name: S.current.lamp })).toHaveAttribute('aria-pressed', 'true');
     const disc = () => screen.getByRole('button', { name: 'music' }).querySelector('img')!.className;
     const idle = disc();
-    await act(() => scope.read(MusicStateProvider).updateValues(new MusicState(1)));
+    act(() => scope.read(MusicStateProvider).take(undefined, new MusicState(1)));
     expect(disc()).not.toBe(idle);
   });
 

@@ -39,14 +39,18 @@ function setup(name = 'ZolE4D-2S-0001') {
 beforeEach(() => LogUtil.configure({ sink: () => undefined }));
 
 describe('zol reports reach their holders', () => {
-  it('0x01 fills the bed state and notifies after the handler has returned', async () => {
+  it('0x01 fills the bed state in a new record, marks the block reported and notifies', () => {
     const { scope, dispatcher, context, heard } = setup();
     const been = heard(BedBluetoothBeenProvider);
+    const before = scope.read(BedBluetoothBeenProvider).bedBluetoothBeen;
+    expect(scope.read(BedBluetoothBeenProvider).has('state')).toBe(false);
     dispatcher.dispatch(report(17, 0xbb, 0x11, 0x23, 0x01, 9, 9, 9, 9, 9, 2, 3, 2, 1, 40, 50, 1, 1), context);
-    expect(been).not.toHaveBeenCalled();
-    await flushMicrotasks();
     expect(been).toHaveBeenCalledOnce();
     const r = scope.read(BedBluetoothBeenProvider).bedBluetoothBeen;
+    expect(r).not.toBe(before);
+    expect(Object.isFrozen(r)).toBe(true);
+    expect(before.heatLevel).toBe(0);
+    expect(r.reported).toEqual(['state']);
     expect([
       r.heatLevel,
       r.shockSwitch,
@@ -59,6 +63,26 @@ describe('zol reports reach their holders', () => {
     ]).toEqual([2, 3, 2, 1, 40, 50, 1, 1]);
   });
 
+  it('a report belongs to the bed it came from: another bed shows nothing of it, and the first keeps it', () => {
+    const { scope, dispatcher, context } = setup();
+    const devices = scope.read(BluetoothDeviceProvider);
+    const first = devices.device!;
+    dispatcher.dispatch(report(14, 0xbb, 0x0e, 0x23, 0x07, 0, 0, 0, 4, 5, 25, 3, 30, 1, 20), context);
+    dispatcher.dispatch(report(17, 0xbb, 0x11, 0x23, 0x06, 1, 2, 3, 1, 1, 2, 8, 6, 4, 3, 5, 6, 1), context);
+    const central = new FakeCentral();
+    devices.setDevice(central.add('AA:BB:CC:00:00:02', 'ZolE4D-2S-0002', () => []));
+    expect(scope.read(SleepAidSettingsProvider).report).toBeUndefined();
+    expect(scope.read(BedBluetoothBeenProvider).has('snore')).toBe(false);
+    expect(scope.read(BedBluetoothBeenProvider).bedBluetoothBeen.snoreHeadLevel).toBe(0);
+    // A report the link hands on for the first bed while the second is connected stays the first bed's.
+    dispatcher.dispatch(report(12, 0xbb, 0x0c, 0x23, 0x02, 7, 30, 0x41, 6, 45, 0x1f, 12), { ...context, bedId: first.remoteId });
+    expect(scope.read(AutoInflationStateProvider).report).toBeUndefined();
+    devices.setDevice(first);
+    expect(scope.read(SleepAidSettingsProvider).report?.volume).toBe(25);
+    expect(scope.read(BedBluetoothBeenProvider).has('snore')).toBe(true);
+    expect(scope.read(AutoInflationStateProvider).report?.hour).toBe(7);
+  });
+
   it.each([
     ['a K58 bed', 'ZolE4D-2S-0001', true],
     ['an R82 bed', 'ZolE6D-9S-0042', false],
@@ -68,21 +92,18 @@ describe('zol reports reach their holders', () => {
     const wakeUp = heard(AutoWakeUpProvider);
     dispatcher.dispatch(report(12, 0xbb, 0x0c, 0x23, 0x02, 7, 30, 0x41, 6, 45, 0x1f, 12), context);
     expect(wakeUp).toHaveBeenCalledTimes(wakeUpReplaced ? 1 : 0);
-    expect(inflation).not.toHaveBeenCalled();
-    await flushMicrotasks();
     expect(inflation).toHaveBeenCalledOnce();
     const ai = scope.read(AutoInflationStateProvider).autoInflationState;
     expect(ai).toMatchObject({ autoInflationSwitch: true, hour: 7, minute: 30, dayMask: 0x41 });
     expect(ai.days).toEqual([true, false, false, false, false, false, true]);
     expect(scope.read(BedBluetoothBeenProvider).bedBluetoothBeen.volume).toBe(12);
-    expect(scope.read(AutoWakeUpProvider).autoWakeUpState.hour).toBe(wakeUpReplaced ? 6 : 0);
+    expect(scope.read(AutoWakeUpProvider).report?.hour).toBe(wakeUpReplaced ? 6 : undefined);
   });
 
-  it('0x04 gives a new music state, deferred', async () => {
+  it('0x04 gives a new music state', () => {
     const { scope, dispatcher, context } = setup();
+    expect(scope.read(MusicStateProvider).report).toBeUndefined();
     dispatcher.dispatch(report(14, 0xbb, 0x0e, 0x23, 0x04, 1, 1, 3, 20, 9, 9, 9, 1, 9, 12), context);
-    expect(scope.read(MusicStateProvider).musicState.trackCount).toBe(0);
-    await flushMicrotasks();
     expect(scope.read(MusicStateProvider).musicState).toMatchObject({
       playState: 1,
       loopMode: 1,
@@ -93,7 +114,7 @@ describe('zol reports reach their holders', () => {
     });
   });
 
-  it('0x05 halves the gears, leaves the bed holder silent and sets the wake-up mode with one notification', async () => {
+  it('0x05 halves the gears and sets the wake-up mode with one notification', async () => {
     const { scope, dispatcher, context, heard } = setup();
     const been = heard(BedBluetoothBeenProvider);
     const wakeUpCommand = vi.fn();
@@ -101,7 +122,7 @@ describe('zol reports reach their holders', () => {
     const seen: unknown[] = [];
     scope.read(WakeUpCommandProvider).addListener(() => {
       wakeUpCommand();
-      const w = scope.read(WakeUpCommandProvider);
+      const w = scope.read(WakeUpCommandProvider).report!;
       seen.push([w.selectedMode, w.headRelaxation, w.headGear, w.footGear, w.relaxationTime, w.needFlatModeAfterWakeup]);
     });
     const wakeUp = heard(AutoWakeUpProvider);
@@ -111,7 +132,7 @@ describe('zol reports reach their holders', () => {
     expect(wakeUpCommand).toHaveBeenCalledOnce();
     expect(seen).toEqual([[3, true, 3, 10, 90, 1]]);
     await flushMicrotasks();
-    expect(been).not.toHaveBeenCalled();
+    expect(been).toHaveBeenCalledOnce();
     expect(timer).toHaveBeenCalledOnce();
     const r = scope.read(BedBluetoothBeenProvider).bedBluetoothBeen;
     expect([
@@ -122,7 +143,7 @@ describe('zol reports reach their holders', () => {
       r.cmd2305SleepTimerWeekday,
       r.newAutoWakeModeSwitch,
     ]).toEqual([6, 3, 10, 3, 0x7f, 0]);
-    expect(scope.read(WakeUpCommandProvider)).toMatchObject({
+    expect(scope.read(WakeUpCommandProvider).report).toMatchObject({
       selectedMode: 3,
       headRelaxation: true,
       footRelaxation: false,
@@ -145,7 +166,7 @@ describe('zol reports reach their holders', () => {
       snoreTimeCycle: 4,
       snoreEnabled: 1,
     });
-    expect(scope.read(SleepAidSettingsProvider)).toMatchObject({
+    expect(scope.read(SleepAidSettingsProvider).report).toEqual({
       headGear: 4,
       footGear: 5,
       volume: 25,
@@ -154,12 +175,6 @@ describe('zol reports reach their holders', () => {
       smartSwitch: 1,
       gearTime: 20,
     });
-    expect(
-      scope
-        .read(SleepAidSettingsProvider)
-        .musicList.map((t) => t.selected)
-        .indexOf(true),
-    ).toBe(2);
     expect(aid).toHaveBeenCalledTimes(1);
   });
 
@@ -199,7 +214,7 @@ describe('zol reports reach their holders', () => {
     }
     await flushMicrotasks();
     expect(been).not.toHaveBeenCalled();
-    expect(scope.read(SleepAidSettingsProvider).volume).toBe(15);
+    expect(scope.read(SleepAidSettingsProvider).report).toBeUndefined();
   });
 });
 

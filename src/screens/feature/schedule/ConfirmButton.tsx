@@ -1,29 +1,33 @@
 // The Confirm button of a schedule screen, on the screen and in its weekday sheet. It
-// applies a wheel movement still settling first, so the time sent is the time shown.
+// sends exactly what the screen shows, and is disabled until the bed has reported.
 import { ZolBluetoothCommandManager } from '../../../bluetooth/zol_smart_bed/ZolBluetoothCommandManager';
 import { S } from '../../../generated/l10n/S';
 import { ScheduleDays } from '../../../models/ScheduleDays';
-import type { ChangeNotifier } from '../../../providers/ChangeNotifier';
-import { useHolder, useReadHolder } from '../../../providers/hooks';
-import { isWakeUpMode, WakeUpCommandProvider } from '../../../providers/zol_smart_bed/WakeUpCommandProvider';
+import { isWakeUpMode, newWakeUpFrame, type WakeUpSettings } from '../../../providers/zol_smart_bed/WakeUpCommandProvider';
 import { LoadingPresets } from '../../../widgets/common/LoadingPresets';
 import { MyToast } from '../../../widgets/common/MyToast';
-import type { ScheduleKind, ScheduleRecord } from '../../../widgets/smart_bed/schedule/scheduleKinds';
+import type { ScheduleKind, ScheduleValues } from '../../../widgets/smart_bed/schedule/scheduleKinds';
 import { autoWakeUpFrames, type ScheduleFrames } from './scheduleFrames';
 import styles from './ScheduleScreen.module.css';
+
+/** What the bed holds once a frame reached it. */
+export interface Holds {
+  readonly schedule: ScheduleValues;
+  readonly mode?: WakeUpSettings;
+}
 
 export interface ConfirmProps {
   /** False on the screen, true in the weekday sheet. */
   readonly isBottomModal: boolean;
   readonly kind: ScheduleKind;
   readonly frames: ScheduleFrames;
-  /** The screen's day flags, Monday first. */
-  readonly selectedDays: boolean[];
-  readonly send: (frame: Uint8Array) => void;
+  /** The values the screen shows now; undefined until the bed has reported. */
+  readonly values: () => ScheduleValues | undefined;
+  /** The wake-up mode settings the flow shows now (R82-type beds). */
+  readonly mode: () => WakeUpSettings | undefined;
+  readonly send: (frame: Uint8Array, holds?: Holds) => void;
   /** Closes the screen (screen form) or the sheet (sheet form). */
   readonly close: () => void;
-  readonly flushPending: () => void;
-  readonly rebuild: () => void;
 }
 
 /** The R82-type beds take the new wake-up frame. */
@@ -32,28 +36,19 @@ export function isR82Name(name: string): boolean {
 }
 
 interface Pressed extends ConfirmProps {
-  readonly holder: ChangeNotifier;
-  readonly record: ScheduleRecord;
-  readonly on: boolean;
+  readonly v: ScheduleValues;
   readonly anyDay: boolean;
-}
-
-function storeDays({ record, selectedDays }: Pressed): void {
-  record.days = ScheduleDays.reversed(selectedDays);
 }
 
 /** The sleep timer and auto inflation rules, the same in both forms. */
 function confirmSchedule(p: Pressed): void {
-  if (p.anyDay && p.on) {
-    const frame = p.frames.schedule(p.record, ScheduleDays.maskHex(p.selectedDays));
-    storeDays(p);
-    p.rebuild();
-    p.send(frame);
+  if (p.anyDay && p.v.on) {
+    p.send(p.frames.schedule(p.v, ScheduleDays.maskHex(p.v.days)), { schedule: p.v });
     if (!LoadingPresets.isShow) p.close();
     return;
   }
-  if (!p.on) {
-    p.send(p.frames.off(p.record));
+  if (!p.v.on) {
+    p.send(p.frames.off(p.v), { schedule: p.v });
     return;
   }
   if (p.isBottomModal && !LoadingPresets.isShow) p.close();
@@ -61,55 +56,49 @@ function confirmSchedule(p: Pressed): void {
 }
 
 /** The auto wake-up rules: the sheet form, the new wake-up frame on R82-type beds, the old frame on others. */
-function confirmWakeUp(p: Pressed, r82: boolean, wakeUp: WakeUpCommandProvider): void {
-  const offFrame = () => (r82 ? ZolBluetoothCommandManager.closeNewWakeUpMode() : autoWakeUpFrames.off(p.record));
+function confirmWakeUp(p: Pressed, r82: boolean): void {
+  const { v } = p;
+  const offFrame = () => (r82 ? ZolBluetoothCommandManager.closeNewWakeUpMode() : autoWakeUpFrames.off(v));
   const closeAutoWakeUp = () => {
-    if (!p.on) p.send(offFrame());
+    if (!v.on) p.send(offFrame(), { schedule: v });
   };
   if (p.isBottomModal) {
-    if (p.anyDay || !p.on) {
-      storeDays(p);
+    if (p.anyDay || !v.on) {
       closeAutoWakeUp();
       p.close();
     } else MyToast.popToast(S.current.pleaseSelectADate);
     return;
   }
   if (r82) {
-    if (p.on) {
-      const mode = wakeUp.selectedMode;
+    const mode = p.mode();
+    if (v.on) {
       // A mode the bed reported outside 1 to 3 counts as none chosen: no frame is built from it.
-      if (!isWakeUpMode(mode)) {
+      if (!mode || !isWakeUpMode(mode.selectedMode)) {
         MyToast.popToast(S.current.pleaseSelectWakeUpModeFirst);
         return;
       }
-      p.send(wakeUp.sendNewWakeUpCommand(mode));
-      wakeUp.forgetChoices();
-    } else p.send(offFrame());
+      p.send(newWakeUpFrame({ hour: v.hour, minute: v.minute, mondayFirst: v.days }, mode), { schedule: v, mode });
+    } else p.send(offFrame(), { schedule: v });
     p.close();
     return;
   }
-  if (p.anyDay && p.on) {
-    p.send(p.frames.schedule(p.record, ScheduleDays.maskHex(p.selectedDays)));
-    storeDays(p);
-  }
+  if (p.anyDay && v.on) p.send(p.frames.schedule(v, ScheduleDays.maskHex(v.days)), { schedule: v });
   closeAutoWakeUp();
   if (!LoadingPresets.isShow) p.close();
 }
 
 export function ConfirmButton(props: ConfirmProps & { advertisedName?: string | undefined }) {
-  const { kind, advertisedName } = props;
-  // Redrawn with every change of the schedule's holder.
-  const holder = useHolder(kind.holderType);
-  const wakeUp = useReadHolder(WakeUpCommandProvider);
+  const { advertisedName } = props;
+  const known = props.values() !== undefined;
   const onPressed = () => {
-    props.flushPending();
-    const record = kind.record(holder);
-    const pressed: Pressed = { ...props, holder, record, on: kind.isOn(record), anyDay: ScheduleDays.anyDay(props.selectedDays) };
+    const v = props.values();
+    if (!v) return;
+    const pressed: Pressed = { ...props, v, anyDay: ScheduleDays.anyDay(v.days) };
     if (advertisedName === undefined) confirmSchedule(pressed);
-    else confirmWakeUp(pressed, isR82Name(advertisedName), wakeUp);
+    else confirmWakeUp(pressed, isR82Name(advertisedName));
   };
   return (
-    <button type="button" className={styles.confirmButton} onClick={onPressed}>
+    <button type="button" className={styles.confirmButton} onClick={onPressed} disabled={!known}>
       {S.current.confirm}
     </button>
   );

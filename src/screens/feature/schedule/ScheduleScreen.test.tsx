@@ -7,7 +7,7 @@ import { appHolderList } from '../../../providers/holderList';
 import { AutoInflationStateProvider } from '../../../providers/zol_smart_bed/AutoInflationStateProvider';
 import { AutoWakeUpProvider } from '../../../providers/zol_smart_bed/AutoWakeUpProvider';
 import { SleepTimerProvider } from '../../../providers/zol_smart_bed/SleepTimerProvider';
-import { WakeUpCommandProvider } from '../../../providers/zol_smart_bed/WakeUpCommandProvider';
+import { firstWakeUpSettings, WakeUpCommandProvider } from '../../../providers/zol_smart_bed/WakeUpCommandProvider';
 import { linkContext } from '../../../test/linkFixture';
 import { RecordedToasts, settle } from '../../../test/pageFixture';
 import { testCharacteristic, testDevice } from '../../../widgets/smart_bed/testBed';
@@ -32,7 +32,7 @@ const setups: Record<Which, { mask: number; put(scope: HolderScope, on: boolean,
     put: (scope, on, mask) => {
       const r = mask === 'empty' ? new SleepTimerState(on, 22, 45) : SleepTimerState.fromReport(22, 45, mask);
       r.sleepTimerSwitch = on;
-      scope.read(SleepTimerProvider).sleepTimerState = r;
+      scope.read(SleepTimerProvider).take(undefined, r);
     },
   },
   autoInflation: {
@@ -40,7 +40,7 @@ const setups: Record<Which, { mask: number; put(scope: HolderScope, on: boolean,
     put: (scope, on, mask) => {
       const r = mask === 'empty' ? new AutoInflationState(on, 7, 30) : AutoInflationState.fromReport(7, 30, mask);
       r.autoInflationSwitch = on;
-      scope.read(AutoInflationStateProvider).autoInflationState = r;
+      scope.read(AutoInflationStateProvider).take(undefined, r);
     },
   },
   autoWakeUp: {
@@ -48,7 +48,7 @@ const setups: Record<Which, { mask: number; put(scope: HolderScope, on: boolean,
     put: (scope, on, mask) => {
       const r = mask === 'empty' ? new AutoWakeUpState(on, 6, 30) : AutoWakeUpState.fromReport(6, 30, mask);
       r.awakeUpSwitch = on;
-      scope.read(AutoWakeUpProvider).autoWakeUpState = r;
+      scope.read(AutoWakeUpProvider).take(undefined, r);
     },
   },
 };
@@ -56,11 +56,11 @@ const setups: Record<Which, { mask: number; put(scope: HolderScope, on: boolean,
 const k58Name = 'ZolE4D-2S-D3';
 const r82Name = 'ZolE6F-9S-D7';
 
-function open(which: Which, options: { on: boolean; days: boolean | 'empty'; r82?: boolean; mode?: number }) {
+function open(which: Which, options: { on: boolean; days: boolean | 'empty'; r82?: boolean; mode?: number; unreported?: boolean }) {
   const scope = new HolderScope(appHolderList());
   const setup = setups[which];
-  setup.put(scope, options.on, options.days === 'empty' ? 'empty' : options.days ? setup.mask : 0);
-  if (options.mode !== undefined) scope.read(WakeUpCommandProvider).selectedMode = options.mode;
+  if (!options.unreported) setup.put(scope, options.on, options.days === 'empty' ? 'empty' : options.days ? setup.mask : 0);
+  if (options.mode !== undefined) scope.read(WakeUpCommandProvider).take(undefined, { ...firstWakeUpSettings, selectedMode: options.mode });
   flags.r82 = options.r82 ?? false;
   const bed = namedBed(options.r82 ? r82Name : k58Name);
   const element = {
@@ -147,7 +147,7 @@ describe('schedule screens', () => {
     // Switched off and on again, or days cleared and one ticked again: nothing.
     ['sleepTimer', true, true, 'switch off and on', []],
     ['autoInflation', true, true, 'clear days and tick one', []],
-  ] as const)('%s back arrow, switch on %s, days %s, %s: writes %j and closes', (which, on, days, action, frames) => {
+  ] as const)('%s back arrow, switch on %s, days %s, %s: writes %j and closes', async (which, on, days, action, frames) => {
     const { bed, router, scope } = open(which, { on, days });
     const toggle = () => act(() => fireEvent.click(screen.getByRole('switch')));
     if (action.startsWith('switch off')) toggle();
@@ -160,6 +160,7 @@ describe('schedule screens', () => {
       act(() => fireEvent.click(document.querySelector('[class*=barrier]')!));
     }
     back();
+    await settle(0);
     expect(bed.frames).toEqual(frames);
     expect(router.location).toBe('/home');
     const isOn = {
@@ -167,65 +168,75 @@ describe('schedule screens', () => {
       autoInflation: () => scope.read(AutoInflationStateProvider).autoInflationState.autoInflationSwitch,
       autoWakeUp: () => scope.read(AutoWakeUpProvider).autoWakeUpState.awakeUpSwitch,
     }[which];
-    // The off frame goes with the record switched off; otherwise the record stays as it was.
+    // Once the off frame reached the bed, its record is off; otherwise the record stays as it was.
     expect(isOn()).toBe(frames.length > 0 ? false : on);
   });
 
-  // The body is inert until then: the browser gives it no taps or keys (this DOM does not enforce it).
-  const inert = () => screen.getByRole('switch').closest('[inert]') !== null;
+  const bedValues = () => document.querySelector('[data-bed-values]')!.getAttribute('data-bed-values');
 
-  it('the body takes edits once the bed has answered, its reports followed by a quiet spell; back works at once', async () => {
-    const { scope } = open('autoWakeUp', { on: false, days: true });
-    expect(inert()).toBe(true);
-    expect(screen.getByLabelText('back').closest('[inert]')).toBeNull();
-    const holder = scope.read(AutoWakeUpProvider);
-    for (let i = 0; i < 3; i++) {
-      act(() => holder.updateValues(AutoWakeUpState.fromReport(7, 15, 0x1f)));
-      await settle(15);
-    }
-    expect(inert()).toBe(true);
-    await settle(60);
-    expect(inert()).toBe(false);
-    expect(shownRow(screen.getByRole('listbox', { name: 'hour' }))).toBe('07');
-  });
+  it.each(['sleepTimer', 'autoInflation', 'autoWakeUp'] as const)(
+    '%s: until the bed reports, it says it is reading, shows no value and Confirm waits; its report shows at once',
+    async (which) => {
+      const { bed, scope } = open(which, { on: false, days: false, unreported: true });
+      expect(bedValues()).toBe('reading');
+      expect(screen.getByRole('status').textContent).toBe(S.current.bedValuesReading);
+      expect(screen.queryByRole('switch')).toBeNull();
+      expect(screen.queryByRole('listbox', { name: 'hour' })).toBeNull();
+      expect(screen.getByRole('button', { name: S.current.confirm })).toBeDisabled();
+      confirmOnScreen();
+      expect(bed.frames).toEqual([]);
+      act(() => setups[which].put(scope, true, setups[which].mask));
+      expect(bedValues()).toBe('in');
+      expect(screen.getByRole('switch')).toBeChecked();
+      await settle(5000);
+      expect(bedValues()).toBe('in');
+    },
+  );
 
-  it('a bed that does not answer leaves the body inert for 300 ms', async () => {
-    open('sleepTimer', { on: true, days: true });
-    await settle(290);
-    expect(inert()).toBe(true);
+  it('no report within 5 s: the bed did not answer; asking again queries the bed and waits 5 s more', async () => {
+    const { bed } = open('sleepTimer', { on: false, days: false, unreported: true });
+    await settle(4990);
+    expect(bedValues()).toBe('reading');
     await settle(10);
-    expect(inert()).toBe(false);
+    expect(bedValues()).toBe('no-answer');
+    expect(screen.getByRole('alert').textContent).toContain(S.current.bedValuesNoAnswer);
+    act(() => fireEvent.click(screen.getByRole('button', { name: S.current.bedValuesAskAgain })));
+    expect(bed.frames).toEqual(['AA 04 22 8C']);
+    expect(bedValues()).toBe('reading');
+    await settle(4990);
+    expect(bedValues()).toBe('reading');
+    await settle(10);
+    expect(bedValues()).toBe('no-answer');
   });
 
-  it('built ahead of its opening, the screen starts waiting for the answer and its clock only once it shows', async () => {
+  it('built ahead of its opening, the screen starts its wait for the bed and its clock only once it shows', async () => {
     const scope = new HolderScope(appHolderList());
     const { router } = openScreen(() => <AutoWakeUpScreen device={testDevice} c={testCharacteristic} />, {
       bed: namedBed(k58Name),
       scope,
       ahead: true,
     });
-    await settle(1500);
-    const body = () => screen.getByRole('switch', { hidden: true }).closest('[inert]');
-    expect(body()).not.toBeNull();
+    await settle(6000);
+    expect(bedValues()).toBe('reading');
     expect(screen.getByTestId('device-time').textContent).toBe('');
     act(() => void router.push('/screen'));
-    await settle(290);
-    expect(body()).not.toBeNull();
-    expect(screen.getByTestId('device-time').textContent).toBe('');
-    await settle(10);
-    expect(inert()).toBe(false);
-    await settle(700);
+    await settle(1000);
     expect(screen.getByTestId('device-time').textContent).toBe(clockText(new Date()));
+    await settle(3990);
+    expect(bedValues()).toBe('reading');
+    await settle(10);
+    expect(bedValues()).toBe('no-answer');
   });
 
-  it('R82-type beds: the back arrow ends the old and the new wake-up and asks for the bed state', () => {
+  it('R82-type beds: the back arrow ends the old and the new wake-up and asks for the bed state', async () => {
     const { bed } = open('autoWakeUp', { on: true, days: true, r82: true, mode: 1 });
     act(() => fireEvent.click(screen.getByRole('switch')));
     back();
+    await settle(0);
     expect(bed.frames).toEqual([off.autoWakeUp, closeNew, 'AA 04 22 8C']);
   });
 
-  it('the sheet: ticks go to the screen and the record (Sunday first); its Confirm sends at once and closes only the sheet', () => {
+  it('the sheet: ticks go to the screen, not the held record; its Confirm sends at once and closes only the sheet', async () => {
     const { bed, router, scope } = open('sleepTimer', { on: true, days: false });
     act(() => fireEvent.click(dateRow()));
     const boxes = within(sheet()).getAllByRole('checkbox');
@@ -240,10 +251,13 @@ describe('schedule screens', () => {
     ]);
     act(() => fireEvent.click(boxes[0]!));
     act(() => fireEvent.click(boxes[4]!));
-    expect(scope.read(SleepTimerProvider).sleepTimerState.days).toEqual([false, false, true, false, false, false, true]);
+    expect(scope.read(SleepTimerProvider).sleepTimerState.days).toEqual(new Array(7).fill(false));
     expect(bed.frames).toEqual([]);
     act(() => fireEvent.click(within(sheet()).getByRole('button', { name: S.current.confirm })));
     expect(bed.frames).toEqual(['AA 08 2F 16 2D 11 02 A5']);
+    await settle(0);
+    // Once the frame reached the bed, its record holds what was sent (Sunday first).
+    expect(scope.read(SleepTimerProvider).sleepTimerState.days).toEqual([false, false, true, false, false, false, true]);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(router.location).toBe('/screen');
     expect(screen.getByTestId('date-value').textContent).toBe(`${S.current.Mon} ${S.current.Fri} `);
@@ -278,37 +292,41 @@ describe('schedule screens', () => {
     expect(screen.queryByText(S.current.wakeUpSetting)).toBeNull();
   });
 
-  it('the wake-up wheel settles 100 ms after its last movement; Confirm applies a movement still settling', async () => {
-    const { bed, scope } = open('autoWakeUp', { on: true, days: true });
-    const holder = scope.read(AutoWakeUpProvider);
-    const heard = vi.fn();
-    holder.addListener(heard);
+  it('a wheel movement shows at once and Confirm right after it sends the time shown', () => {
+    const { bed } = open('autoWakeUp', { on: true, days: true });
     const hour = screen.getByRole('listbox', { name: 'hour' });
     act(() => fireEvent.keyDown(hour, { key: 'ArrowDown' }));
-    await settle(60);
     act(() => fireEvent.keyDown(hour, { key: 'ArrowDown' }));
-    await settle(60);
-    expect([holder.autoWakeUpState.hour, heard.mock.calls.length]).toEqual([6, 0]);
-    await settle(40);
-    expect([holder.autoWakeUpState.hour, heard.mock.calls.length]).toEqual([8, 1]);
     act(() => fireEvent.keyDown(screen.getByRole('listbox', { name: 'minute' }), { key: 'ArrowUp' }));
+    expect(shownRow(hour)).toBe('08');
     confirmOnScreen();
     expect(bed.frames).toEqual(['AA 08 20 08 1D 1F 14 9C']);
   });
 
-  it('leaving within the settle time drops the movement', async () => {
-    const { scope } = open('autoWakeUp', { on: true, days: true });
-    act(() => fireEvent.keyDown(screen.getByRole('listbox', { name: 'hour' }), { key: 'ArrowDown' }));
-    back();
-    await settle(200);
-    expect(scope.read(AutoWakeUpProvider).autoWakeUpState.hour).toBe(6);
-  });
+  it.each(['sleepTimer', 'autoWakeUp'] as const)(
+    '%s: edits left without Confirm are dropped with the screen and never reach the held record; reopened, the bed’s values show',
+    async (which) => {
+      const { bed, scope, router } = open(which, { on: true, days: true });
+      const held = setups[which];
+      const record = () => (which === 'sleepTimer' ? scope.read(SleepTimerProvider) : scope.read(AutoWakeUpProvider)).report;
+      const before = record();
+      act(() => fireEvent.keyDown(screen.getByRole('listbox', { name: 'hour' }), { key: 'ArrowDown' }));
+      act(() => fireEvent.click(dateRow()));
+      act(() => fireEvent.click(within(sheet()).getAllByRole('checkbox')[6]!));
+      act(() => fireEvent.click(document.querySelector('[class*=barrier]')!));
+      expect(record()).toBe(before);
+      back();
+      await settle(0);
+      expect(bed.frames).toEqual([]);
+      expect(record()).toBe(before);
+      act(() => void router.push('/screen'));
+      expect(shownRow(screen.getByRole('listbox', { name: 'hour' }))).toBe(which === 'sleepTimer' ? '22' : '06');
+      expect(held.mask).toBe(which === 'sleepTimer' ? 0x7f : 0x1f);
+    },
+  );
 
-  it('the sleep timer and auto inflation wheels write in place at once, looping past either end', () => {
-    const { scope } = open('sleepTimer', { on: true, days: true });
-    const holder = scope.read(SleepTimerProvider);
-    const heard = vi.fn();
-    holder.addListener(heard);
+  it('the wheels loop past either end', () => {
+    open('sleepTimer', { on: true, days: true });
     const hour = screen.getByRole('listbox', { name: 'hour' });
     act(() => fireEvent.keyDown(hour, { key: 'ArrowDown' }));
     act(() => fireEvent.keyDown(hour, { key: 'ArrowDown' }));
@@ -316,12 +334,11 @@ describe('schedule screens', () => {
     const minute = screen.getByRole('listbox', { name: 'minute' });
     for (let i = 0; i < 46; i++) act(() => fireEvent.keyDown(minute, { key: 'ArrowUp' }));
     expect(shownRow(minute)).toBe('59');
-    expect([holder.sleepTimerState.hour, holder.sleepTimerState.minute, heard.mock.calls.length]).toEqual([0, 59, 0]);
   });
 
   it('a reported time off the wheel shows at its nearest end', () => {
     const scope = new HolderScope(appHolderList());
-    scope.read(AutoInflationStateProvider).autoInflationState = AutoInflationState.fromReport(31, 75, 0x01);
+    scope.read(AutoInflationStateProvider).take(undefined, AutoInflationState.fromReport(31, 75, 0x01));
     openScreen(() => <AutoInflationScreen />, { scope });
     expect(shownRow(screen.getByRole('listbox', { name: 'hour' }))).toBe('23');
     expect(shownRow(screen.getByRole('listbox', { name: 'minute' }))).toBe('59');
@@ -337,34 +354,29 @@ describe('schedule screens', () => {
   });
 
   it.each([
-    ['sleepTimer', 'AA 08 2F 16 2E 03 02 B4'],
-    ['autoInflation', 'AA 07 1E 07 1F 03 A8'],
-    ['autoWakeUp', 'AA 08 20 06 1F 03 14 8C'],
-  ] as const)('%s: edits made before a report stay over it until sent, and the open sheet takes its ticks', async (which, frame) => {
+    ['sleepTimer', 'AA 08 2F 01 2E 03 02 A3'],
+    ['autoInflation', 'AA 07 1E 01 1F 03 AE'],
+    ['autoWakeUp', 'AA 08 20 01 1F 03 14 8B'],
+  ] as const)('%s: a late report moves the untouched fields, the edited ones stay, and Confirm sends what shows', async (which, frame) => {
     const { bed, scope } = open(which, { on: false, days: false });
     const report = {
-      sleepTimer: () => scope.read(SleepTimerProvider).updateValues(SleepTimerState.fromReport(1, 2, 0x40)),
-      autoInflation: () => scope.read(AutoInflationStateProvider).updateValues(AutoInflationState.fromReport(1, 2, 0x40)),
-      autoWakeUp: () => scope.read(AutoWakeUpProvider).updateValues(AutoWakeUpState.fromReport(1, 2, 0x40)),
+      sleepTimer: () => scope.read(SleepTimerProvider).take(undefined, SleepTimerState.fromReport(1, 2, 0x40)),
+      autoInflation: () => scope.read(AutoInflationStateProvider).take(undefined, AutoInflationState.fromReport(1, 2, 0x40)),
+      autoWakeUp: () => scope.read(AutoWakeUpProvider).take(undefined, AutoWakeUpState.fromReport(1, 2, 0x40)),
     }[which];
-    await settle(300);
     act(() => fireEvent.click(screen.getByRole('switch')));
     act(() => fireEvent.keyDown(screen.getByRole('listbox', { name: 'minute' }), { key: 'ArrowDown' }));
     act(() => fireEvent.click(dateRow()));
     const boxes = () => within(sheet()).getAllByRole('checkbox');
     act(() => fireEvent.click(boxes()[0]!));
-    // The bed's late report: off, 01:02, Sunday.
-    await act(async () => {
-      await report();
-    });
-    await settle(1000);
+    // The bed's late report: on, 01:02, Sunday.
+    act(() => report());
     act(() => fireEvent.click(boxes()[1]!));
-    await settle(1000);
     expect(boxes().map((box) => (box as HTMLInputElement).checked)).toEqual([true, true, false, false, false, false, false]);
     act(() => fireEvent.click(document.querySelector('[class*=barrier]')!));
     expect(screen.getByRole('switch')).toBeChecked();
     expect(screen.getByTestId('date-value').textContent).toBe(`${S.current.Mon} ${S.current.Tue} `);
-    expect(shownRow(screen.getByRole('listbox', { name: 'hour' }))).not.toBe('01');
+    expect(shownRow(screen.getByRole('listbox', { name: 'hour' }))).toBe('01');
     expect(bed.frames).toEqual([]);
     confirmOnScreen();
     expect(bed.frames).toEqual([frame]);
@@ -376,7 +388,8 @@ describe('schedule screens', () => {
     act(() => fireEvent.click(dateRow()));
     act(() => fireEvent.click(within(sheet()).getByRole('button', { name: S.current.confirm })));
     expect(bed.frames).toEqual(['AA 08 2F 16 2E 7F 02 C8']);
-    await act(() => scope.read(SleepTimerProvider).updateValues(SleepTimerState.fromReport(1, 2, 0x40)));
+    await settle(0);
+    act(() => scope.read(SleepTimerProvider).take(undefined, SleepTimerState.fromReport(1, 2, 0x40)));
     await settle(1000);
     expect(shownRow(screen.getByRole('listbox', { name: 'minute' }))).toBe('02');
     expect(screen.getByTestId('date-value').textContent).toBe(`${S.current.Sun} `);
@@ -385,7 +398,7 @@ describe('schedule screens', () => {
   });
 
   it.each(['Confirm', 'back'] as const)(
-    'R82-type beds: a wake-up mode chosen on this visit stays over a report until %s; then reports show',
+    'R82-type beds: a wake-up mode chosen in the flow stays over a report until %s; then reports show',
     async (leave) => {
       const { bed, scope, router } = open('autoWakeUp', { on: true, days: true, r82: true, mode: 1 });
       const wakeUp = scope.read(WakeUpCommandProvider);
@@ -395,9 +408,8 @@ describe('schedule screens', () => {
           Uint8Array.from([0xbb, 0x16, 0x23, 0x05, 6, 30, 0x1f, 1, 1, 1, 20, 0, 1, 10, 30, 0, 0, 0, 2, 0, 1, 0]),
           linkContext(scope),
         );
-      await settle(300);
       // Gentle, picked on the wake-up mode screen; then the bed's late report of Moderate.
-      act(() => wakeUp.selectMode(2));
+      act(() => wakeUp.flow!.edit(undefined, { selectedMode: 2 }));
       act(() => void report());
       await settle(1000);
       expect(screen.getByTestId('wake-up-mode').textContent).toBe(S.current.gentleWakeUp);
@@ -406,14 +418,16 @@ describe('schedule screens', () => {
       expect(router.location).toBe('/home');
       // The back arrow sends nothing here; Confirm sends the mode shown.
       expect(bed.frames).toEqual(leave === 'Confirm' ? ['AA 11 2D 01 06 1E 1F 01 01 01 0A 00 02 05 1E 00 82'] : []);
+      await settle(0);
+      expect(wakeUp.flow).toBeUndefined();
       act(() => void report());
-      expect(wakeUp.selectedMode).toBe(1);
+      expect(wakeUp.report?.selectedMode).toBe(1);
     },
   );
 
   it('auto inflation follows a report at once', async () => {
     const { scope } = open('autoInflation', { on: false, days: false });
-    await act(() => scope.read(AutoInflationStateProvider).updateValues(AutoInflationState.fromReport(5, 10, 0x41)));
+    act(() => scope.read(AutoInflationStateProvider).take(undefined, AutoInflationState.fromReport(5, 10, 0x41)));
     expect(screen.getByTestId('date-value').textContent).toBe(`${S.current.Mon} ${S.current.Sun} `);
     expect(screen.getByRole('switch')).toBeChecked();
   });

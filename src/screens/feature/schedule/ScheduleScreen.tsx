@@ -1,31 +1,34 @@
 // The one design of the three schedule screens (auto wake-up, sleep timer, auto
 // inflation): a switch, the time wheel, the Date row with its weekday sheet, Confirm,
-// the phone's time and a tip. The screen edits the held record on the phone and writes
-// to the bed only on Confirm or the back arrow; until then the user's edits win over
-// the bed's reports.
-import { useCallback, useEffect, useReducer, useRef, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+// the phone's time and a tip. The screen shows the connected bed's reported schedule
+// with the user's unsent edits over it (its draft), and writes to the bed only on
+// Confirm or the back arrow, exactly what it shows. Until the bed has reported the
+// schedule the screen says it is reading it and offers nothing to send.
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { isR82Bed } from '../../../bluetooth/BluetoothCoreHandler';
 import { statusQuery, ZolBluetoothCommandManager } from '../../../bluetooth/zol_smart_bed/ZolBluetoothCommandManager';
 import type { ReadKey } from '../../../generated/intl/messageKeys';
 import { S } from '../../../generated/l10n/S';
-import { ScheduleDays } from '../../../models/ScheduleDays';
 import type { BleCharacteristic, BleDevice } from '../../../platform/BleCentral';
-import type { ChangeNotifier } from '../../../providers/ChangeNotifier';
-import { useReadHolder } from '../../../providers/hooks';
-import { WakeUpCommandProvider } from '../../../providers/zol_smart_bed/WakeUpCommandProvider';
+import { Draft } from '../../../providers/Draft';
+import { useHolder } from '../../../providers/hooks';
+import { WakeUpCommandProvider, type WakeUpSettings } from '../../../providers/zol_smart_bed/WakeUpCommandProvider';
 import { useBackHandler, useOptionalPage } from '../../../routes/Navigator';
 import { pushRoute } from '../../../routes/paths';
 import { TimeUtils } from '../../../utils/TimeUtils';
+import { AppSwitch } from '../../../widgets/common/AppSwitch';
 import { showBottomSheet } from '../../../widgets/common/BottomSheet';
 import { LoadingPresets } from '../../../widgets/common/LoadingPresets';
 import { MyToast } from '../../../widgets/common/MyToast';
+import { BedValuesNotice } from '../../../widgets/smart_bed/bedValues/BedValuesNotice';
+import { useBedValues } from '../../../widgets/smart_bed/bedValues/useBedValues';
+import { useDraft, type DraftView } from '../../../widgets/smart_bed/bedValues/useDraft';
 import { useBedLink, useRouter } from '../../../widgets/smart_bed/bedLink';
-import type { ScheduleKind, ScheduleRecord } from '../../../widgets/smart_bed/schedule/scheduleKinds';
-import type { ScheduleSwitchProps } from '../../../widgets/smart_bed/schedule/ScheduleSwitch';
-import type { PendingTime, ScheduleWheelProps } from '../../../widgets/smart_bed/schedule/ScheduleTimeWheel';
+import { scheduleValues, type ScheduleKind, type ScheduleValues } from '../../../widgets/smart_bed/schedule/scheduleKinds';
+import { ScheduleTimeWheel } from '../../../widgets/smart_bed/schedule/ScheduleTimeWheel';
 import { WeekdaySheet } from '../../../widgets/smart_bed/schedule/WeekdaySheet';
 import { ControlAppBar } from '../../ControlAppBar';
-import { ConfirmButton, isR82Name, type ConfirmProps } from './ConfirmButton';
+import { ConfirmButton, isR82Name, type ConfirmProps, type Holds } from './ConfirmButton';
 import type { ScheduleFrames } from './scheduleFrames';
 import styles from './ScheduleScreen.module.css';
 import feature from '../featureScreen.module.css';
@@ -35,13 +38,9 @@ export interface ScheduleScreenConfig {
   readonly frames: ScheduleFrames;
   readonly title: ReadKey;
   readonly switchLabel: ReadKey;
-  /** Whether the screen redraws at each notification of its holder (otherwise with its clock, every second). */
-  readonly listensToHolder: boolean;
   readonly tip?: ReadKey;
   /** The Date row opens its sheet only while the schedule is on. */
   readonly dateNeedsSwitchOn: boolean;
-  readonly Wheel: ComponentType<ScheduleWheelProps>;
-  readonly Switch: ComponentType<ScheduleSwitchProps>;
 }
 
 /** The auto wake-up screen's own arguments: its bed, for the advertised name, and the write characteristic. */
@@ -67,118 +66,72 @@ export function selectDateText(selectedDays: readonly boolean[], shortNames: rea
     .join('');
 }
 
-/**
- * The screen opens just after its caller asked the bed for its state. An edit made
- * before that answer reaches the holder would be replaced by it, so the body takes no
- * taps or keys until the answer is in: the holder has been told something and then
- * nothing for `answerQuietMs` (the answer comes as several reports), or `answerWaitMs`
- * have passed since the screen opened (a bed that sends no answer). A screen built
- * ahead of its opening starts waiting when it shows.
- */
-const answerWaitMs = 300;
-const answerQuietMs = 60;
-
-/** False until the bed's answer to the status query sent before the screen opened is in (see `answerWaitMs`). */
-function useBedAnswered(holder: ChangeNotifier, shown: boolean): boolean {
-  const [answered, setAnswered] = useState(false);
-  const waiting = shown && !answered;
-  useEffect(() => {
-    if (!waiting) return;
-    const done = () => setAnswered(true);
-    const bound = setTimeout(done, answerWaitMs);
-    let quiet: ReturnType<typeof setTimeout> | undefined;
-    const heard = () => {
-      clearTimeout(quiet);
-      quiet = setTimeout(done, answerQuietMs);
-    };
-    holder.addListener(heard);
-    return () => {
-      clearTimeout(bound);
-      clearTimeout(quiet);
-      holder.removeListener(heard);
-    };
-  }, [holder, waiting]);
-  return answered;
-}
-
-/** What the user changed on this visit and has not sent yet: each wins over the bed's reports. */
-interface Edits {
-  on?: boolean;
-  time?: readonly [number, number];
-  /** Monday first. */
-  days?: readonly boolean[];
-}
-
-/**
- * Keeps the user's edits over the bed's reports: a report replaces the held record by a
- * new one, and the edits not sent yet are put into that record before anything draws it,
- * so that the switch, the wheel, the days and what Confirm sends stay as the user left
- * them. The edits go once a frame is sent, and with the screen.
- */
-function useEditsOverReports(kind: ScheduleKind, holder: ChangeNotifier) {
-  const edits = useRef<Edits>({});
-  const [keeper] = useState(() => {
-    const apply = (record: ScheduleRecord, { on, time, days }: Edits = edits.current) => {
-      if (on !== undefined) kind.putOn(record, on);
-      if (time) [record.hour, record.minute] = time;
-      if (days) record.days = ScheduleDays.reversed([...days]);
-    };
-    return {
-      apply,
-      /**
-       * The user's edit. The switch and the wheel have made it in the held record already
-       * (the auto wake-up wheel once it settles); the days are made in it here, as the
-       * sheet may have been opened on an earlier record.
-       */
-      edit: (change: Edits) => {
-        edits.current = { ...edits.current, ...change };
-        if (change.days) apply(kind.record(holder), { days: change.days });
-      },
-      sent: () => (edits.current = {}),
-    };
-  });
-  useEffect(() => {
-    let seen = kind.record(holder);
-    const heard = () => {
-      const now = kind.record(holder);
-      if (now === seen) return;
-      seen = now;
-      keeper.apply(now);
-    };
-    heard();
-    holder.addListener(heard);
-    return () => holder.removeListener(heard);
-  }, [kind, holder, keeper]);
-  return keeper;
-}
-
 const modeTexts: Readonly<Record<number, ReadKey>> = { 1: 'moderateWakeUp', 2: 'gentleWakeUp', 3: 'customWakeUp' };
 
-/** Redraws at each notification of the holder only when asked to. */
-function useScheduleHolder(kind: ScheduleKind, listen: boolean): ChangeNotifier {
-  const holder = useReadHolder(kind.holderType);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      if (!listen) return () => undefined;
-      holder.addListener(onChange);
-      return () => holder.removeListener(onChange);
-    },
-    [holder, listen],
-  );
-  useSyncExternalStore(subscribe, () => (listen ? holder.version : 0));
-  return holder;
+/** The schedule's draft over the connected bed's reported schedule; undefined values until it reported. */
+export function useScheduleDraft(kind: ScheduleKind, draft: Draft<ScheduleValues>) {
+  const holder = useHolder(kind.holderType);
+  const report = holder.report;
+  const base = report && scheduleValues(kind, report);
+  return { holder, view: useDraft(base, holder.bedId, draft) };
+}
+
+/** The weekday sheet's content: it follows the screen's draft, so its ticks and the screen's Date row agree. */
+function DaysSheet({
+  kind,
+  draft,
+  names,
+  onTick,
+  confirm,
+}: {
+  kind: ScheduleKind;
+  draft: Draft<ScheduleValues>;
+  names: readonly string[];
+  onTick: (view: DraftView<ScheduleValues>, day: number, on: boolean) => void;
+  confirm: (close: () => void) => ReactNode;
+}) {
+  const { view } = useScheduleDraft(kind, draft);
+  const days = view.values?.days ?? [];
+  return <WeekdaySheet weekDayNames={names} days={days} onTick={(day, on) => onTick(view, day, on)} confirm={confirm} />;
 }
 
 export function ScheduleScreen({ config, wakeUp }: { config: ScheduleScreenConfig; wakeUp?: WakeUpArgs }) {
   const { kind, frames } = config;
-  const holder = useScheduleHolder(kind, config.listensToHolder);
   const page = useOptionalPage();
-  // Built ahead of its opening, the screen waits unseen: its clock starts when it shows.
+  // Built ahead of its opening, the screen waits unseen: its clock and its wait for the bed start when it shows.
   const shown = page?.isTop ?? true;
-  const answered = useBedAnswered(holder, shown);
-  const wakeUpMode = useReadHolder(WakeUpCommandProvider);
+  const [draft] = useState(() => new Draft<ScheduleValues>());
+  const { holder, view } = useScheduleDraft(kind, draft);
+  const bed = holder.bedId;
+  const modes = useHolder(WakeUpCommandProvider);
+  // The wake-up mode is part of the auto wake-up flow: this screen, its mode screen and back share one draft.
+  const [modeDraft] = useState(() => new Draft<WakeUpSettings>());
+  useEffect(() => (wakeUp ? modes.openFlow(modeDraft) : undefined), [wakeUp, modes, modeDraft]);
+  const mode = useDraft(modes.report, modes.bedId, modeDraft).values;
   const { writer, central } = useBedLink();
   const router = useRouter();
+  const [advertisedName] = useState(() => (wakeUp ? central.advName(wakeUp.device) : ''));
+  const r82 = wakeUp !== undefined && isR82Name(advertisedName);
+  // An R82-type bed's wake-up Confirm also sends the wake-up mode, which comes in the same report.
+  const reported = view.values !== undefined && (!r82 || mode !== undefined);
+  const ask = () => void writer.writeBluetoothPacket(statusQuery);
+  const { state, askAgain } = useBedValues(reported, bed, ask, shown);
+  const values = reported ? view.values : undefined;
+  // What shows at this moment, read when a control acts (a sheet's Confirm is made when the sheet opens).
+  const [now] = useState(() => () => {
+    const report = holder.report;
+    const schedule = draft.over(report && scheduleValues(kind, report), holder.bedId);
+    const flow = modeDraft.over(modes.report, modes.bedId);
+    return schedule !== undefined && (!r82 || flow !== undefined) ? { values: schedule, mode: flow } : undefined;
+  });
+  // Only the column the user turned becomes an edit: the other keeps following the bed.
+  const [onTime] = useState(() => (hour: number, minute: number) => {
+    const shownNow = now()?.values;
+    draft.edit(holder.bedId, {
+      ...(hour !== shownNow?.hour ? { hour } : {}),
+      ...(minute !== shownNow?.minute ? { minute } : {}),
+    });
+  });
   const [names] = useState(() => {
     const s = S.current;
     return {
@@ -186,19 +139,11 @@ export function ScheduleScreen({ config, wakeUp }: { config: ScheduleScreenConfi
       short: [s.Mon, s.Tue, s.Wed, s.Thu, s.Fri, s.Sat, s.Sun],
     };
   });
-  // One list for the screen and its open sheet, Monday first.
-  const [selectedDays] = useState<boolean[]>(() => new Array<boolean>(7).fill(false));
   // What this visit did: only a schedule the user switched off or cleared here is turned off on leaving.
   const visit = useRef({ switchedOff: false, clearedDays: false });
-  const pendingRef: PendingTime = useRef(undefined);
   const [currentTime, setCurrentTime] = useState('');
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [advertisedName] = useState(() => (wakeUp ? central.advName(wakeUp.device) : ''));
-  const edits = useEditsOverReports(kind, holder);
-  const [onTime] = useState(() => (hour: number, minute: number) => edits.edit({ time: [hour, minute] }));
-  // The wake-up mode chosen from this screen stays over the bed's reports until it is sent or the screen goes.
-  const wakeUpFlow = wakeUp !== undefined;
-  useEffect(() => (wakeUpFlow ? () => wakeUpMode.forgetChoices() : undefined), [wakeUpFlow, wakeUpMode]);
+  const s = S.current;
 
   useEffect(() => {
     if (!shown) return;
@@ -216,17 +161,17 @@ export function ScheduleScreen({ config, wakeUp }: { config: ScheduleScreenConfi
     };
   }, [shown]);
 
-  // Each build takes the holder's record as it is now: a report's new record shows within a second.
-  const record = kind.record(holder);
-  if (record.days.length > 0) selectedDays.splice(0, 7, ...ScheduleDays.reversed(record.days).slice(0, 7));
-  const isSwitchOn = kind.isOn(record);
-  const anyDay = ScheduleDays.anyDay(selectedDays);
-  const s = S.current;
-  const modeKey = modeTexts[wakeUpMode.selectedMode];
-
-  const send = (frame: Uint8Array) => {
-    edits.sent();
-    void writer.writeBluetoothPacket(frame);
+  /** Writes the frame; once it reached the bed, the bed holds what the screen showed. */
+  const send = (frame: Uint8Array, holds?: Holds) => {
+    const to = holder.bedId;
+    void view.send(
+      () => writer.writeBluetoothPacket(frame),
+      holds &&
+        (() => {
+          holder.take(to, kind.make(holds.schedule));
+          if (holds.mode) modes.take(to, holds.mode);
+        }),
+    );
   };
   const closeScreen = () => {
     const top = router.pages[router.pages.length - 1];
@@ -238,55 +183,49 @@ export function ScheduleScreen({ config, wakeUp }: { config: ScheduleScreenConfi
       isBottomModal,
       kind,
       frames,
-      selectedDays,
+      values: () => now()?.values,
+      mode: () => now()?.mode,
       send,
       close,
-      flushPending: () => pendingRef.current?.(),
-      rebuild,
     };
     return <ConfirmButton {...props} advertisedName={wakeUp ? advertisedName : undefined} />;
   };
 
+  const tick = (days: DraftView<ScheduleValues>, day: number, on: boolean) => {
+    const now = days.values?.days;
+    if (!now) return;
+    const next = now.map((flag, i) => (i === day ? on : flag));
+    days.edit({ days: next });
+    if (on) visit.current.clearedDays = false;
+    else if (!next.some(Boolean)) visit.current.clearedDays = true;
+  };
+
   const openSheet = () => {
-    const taken = kind.record(holder);
     void showBottomSheet(
-      () => (
-        <WeekdaySheet
-          weekDayNames={names.full}
-          selectedDays={selectedDays}
-          record={taken}
-          onTick={(_, on) => {
-            edits.edit({ days: [...selectedDays] });
-            if (on) visit.current.clearedDays = false;
-            else if (!ScheduleDays.anyDay(selectedDays)) visit.current.clearedDays = true;
-            rebuild();
-          }}
-          confirm={(close) => confirm(true, close)}
-        />
-      ),
+      () => <DaysSheet kind={kind} draft={draft} names={names.full} onTick={tick} confirm={(close) => confirm(true, close)} />,
       { background: 'var(--background-color)', label: s.date, radius: kind.sheetRadius },
     );
   };
 
   const tapDate = () => {
-    if (config.dateNeedsSwitchOn && !isSwitchOn) MyToast.popToast(s.pleaseOpenTheAutoWakeUpSwitchFirst);
+    if (!values) return;
+    if (config.dateNeedsSwitchOn && !values.on) MyToast.popToast(s.pleaseOpenTheAutoWakeUpSwitchFirst);
     else openSheet();
   };
 
   const tapWakeUpMode = () => {
-    if (wakeUp && anyDay && isSwitchOn) void pushRoute(router, '/wakeUpModeSettingsScreen', { c: wakeUp.c });
+    if (wakeUp && values && values.days.some(Boolean) && values.on) void pushRoute(router, '/wakeUpModeSettingsScreen', { c: wakeUp.c });
     else MyToast.popToast(s.pleaseSelectADate);
   };
 
   const back = () => {
-    const held = kind.record(holder);
     const { switchedOff, clearedDays } = visit.current;
-    if ((switchedOff && !kind.isOn(held)) || (clearedDays && !ScheduleDays.anyDay(selectedDays))) {
-      kind.setOn(holder, false);
-      send(frames.off(held));
+    if (values && ((switchedOff && !values.on) || (clearedDays && !values.days.some(Boolean)))) {
+      const off = { ...values, on: false };
+      send(frames.off(off), { schedule: off });
       // The old off frame leaves the new wake-up of an R82-type bed running: end that one too, and
       // ask the bed for its state, so that what shows next is what the bed reports.
-      if (wakeUp && isR82Name(advertisedName)) {
+      if (r82) {
         send(ZolBluetoothCommandManager.closeNewWakeUpMode());
         send(statusQuery);
       }
@@ -299,39 +238,44 @@ export function ScheduleScreen({ config, wakeUp }: { config: ScheduleScreenConfi
     return true;
   });
 
-  const { Wheel, Switch } = config;
   const arrow = <img className={styles.arrow} src="assets/images/ic_gray_right.png" alt="" />;
+  const modeKey = mode && modeTexts[mode.selectedMode];
   return (
-    <div className={feature.screen}>
+    <div className={feature.screen} data-bed-values={state}>
       <ControlAppBar title={s[config.title]} onBack={back} background="var(--widget-background-color)" />
-      <div className={styles.body} inert={!answered}>
-        <div className={styles.row}>
-          <span className={styles.label}>{s[config.switchLabel]}</span>
-          <Switch
-            label={s[config.switchLabel]}
-            onToggled={(on) => {
-              edits.edit({ on });
-              visit.current.switchedOff = !on;
-              rebuild();
-            }}
-          />
-        </div>
-        <Wheel pendingRef={pendingRef} onTime={onTime} />
-        <button type="button" className={styles.row} onClick={tapDate}>
-          <span className={styles.label}>{s.date}</span>
-          <span className={styles.value} data-testid="date-value">
-            {selectDateText(selectedDays, names.short)}
-          </span>
-          {arrow}
-        </button>
-        {wakeUp && isR82Bed() && (
-          <button type="button" className={styles.row} onClick={tapWakeUpMode}>
-            <span className={styles.label}>{s.wakeUpSetting}</span>
-            <span className={styles.value} data-testid="wake-up-mode">
-              {modeKey ? s[modeKey] : ''}
-            </span>
-            {arrow}
-          </button>
+      <div className={styles.body}>
+        <BedValuesNotice state={state} onAskAgain={askAgain} />
+        {values && (
+          <>
+            <div className={styles.row}>
+              <span className={styles.label}>{s[config.switchLabel]}</span>
+              <AppSwitch
+                label={s[config.switchLabel]}
+                checked={values.on}
+                onChange={(on) => {
+                  view.edit({ on });
+                  visit.current.switchedOff = !on;
+                }}
+              />
+            </div>
+            <ScheduleTimeWheel hour={values.hour} minute={values.minute} onTime={onTime} />
+            <button type="button" className={styles.row} onClick={tapDate}>
+              <span className={styles.label}>{s.date}</span>
+              <span className={styles.value} data-testid="date-value">
+                {selectDateText(values.days, names.short)}
+              </span>
+              {arrow}
+            </button>
+            {wakeUp && isR82Bed() && (
+              <button type="button" className={styles.row} onClick={tapWakeUpMode}>
+                <span className={styles.label}>{s.wakeUpSetting}</span>
+                <span className={styles.value} data-testid="wake-up-mode">
+                  {modeKey ? s[modeKey] : ''}
+                </span>
+                {arrow}
+              </button>
+            )}
+          </>
         )}
         <div className={styles.confirm}>{confirm(false, closeScreen)}</div>
         <p className={styles.deviceTime}>

@@ -1,16 +1,21 @@
-// The frames of the three schedule screens: each schedule's frame from a record's time
+// The frames of the three schedule screens: each schedule's frame from a time
 // and a day mask, and its off frame. The sleep timer frame is laid out here; the
 // others come from the zol command builders.
 import { BluetoothProtocolUtils } from '../../../bluetooth/protocol/BluetoothProtocolUtils';
 import { ZolBluetoothCommandManager } from '../../../bluetooth/zol_smart_bed/ZolBluetoothCommandManager';
 import { hexParam } from '../../../utils/hex';
-import type { ScheduleRecord } from '../../../widgets/smart_bed/schedule/scheduleKinds';
+
+/** The time the frames carry. */
+interface ScheduleTime {
+  readonly hour: number;
+  readonly minute: number;
+}
 
 export interface ScheduleFrames {
   /** The schedule at the record's time on the days of the mask (upper-case hexadecimal text). */
-  schedule(record: ScheduleRecord, maskHex: string): Uint8Array;
+  schedule(record: ScheduleTime, maskHex: string): Uint8Array;
   /** The schedule switched off. */
-  off(record: ScheduleRecord): Uint8Array;
+  off(record: ScheduleTime): Uint8Array;
 }
 
 /** AA 08 2F hh mm dd 02 x: the sleep timer; 02 is fixed. */

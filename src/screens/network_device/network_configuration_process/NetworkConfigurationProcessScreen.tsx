@@ -65,6 +65,7 @@ export function NetworkConfigurationProcessScreen(_props: NetworkConfigurationPr
       process: scope.read(NetworkConfigurationProcessProvider),
       wifi: scope.read(WifiProvider),
       record: () => scope.read(BedBluetoothBeenProvider).bedBluetoothBeen,
+      clearWifiFlags: () => scope.read(BedBluetoothBeenProvider).clearWifiFlags(),
       write: (frame) => void writer.writeBluetoothPacket(frame),
       isShown: () => mounted.current,
       bind: (id, series) => binding.bind(id, series),

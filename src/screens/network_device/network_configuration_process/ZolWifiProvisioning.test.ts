@@ -67,6 +67,7 @@ async function provisioning(setup: Setup = {}) {
     process,
     wifi: scope.read(WifiProvider),
     record: () => scope.read(BedBluetoothBeenProvider).bedBluetoothBeen,
+    clearWifiFlags: () => scope.read(BedBluetoothBeenProvider).clearWifiFlags(),
     write: (frame) => void link.writeBluetoothPacket(frame),
     isShown: () => shown.value,
     bind,

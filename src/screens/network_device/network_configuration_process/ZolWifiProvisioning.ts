@@ -35,6 +35,8 @@ export interface ProvisioningPorts {
   readonly wifi: WifiProvider;
   /** The bed's status record as the report handlers keep it. */
   readonly record: () => BedBluetoothBeen;
+  /** Replaces the record by one whose Wi-Fi module flags are cleared. */
+  readonly clearWifiFlags: () => void;
   /** The shared writer; not awaited. */
   write(frame: Uint8Array): void;
   /** Whether the process screen is still shown. */
@@ -72,11 +74,7 @@ export class ZolWifiProvisioning {
     if (this.disposed) return;
     this.cancelAllTimers();
     const run = ++this.run;
-    const record = this.ports.record();
-    record.wifiPack = 0;
-    record.wifiNameStatue = 0;
-    record.wifiPwdStatue = 0;
-    record.wifiOnlineFlag = 0;
+    this.ports.clearWifiFlags();
     this.timedOut = false;
     this.ports.wifi.setWifiUuid('');
     this.ports.process.stepsInit([{ 0: 'loading', 1: 'loading', 2: 'loading', 3: 'loading' }]);

@@ -1,15 +1,19 @@
 // The heat tab: minus and plus step the bed's heat level over Close, Low, High and
-// Max. It takes the level from the status record when it opens and afterwards shows
-// the level it last sent.
-import { useState } from 'react';
+// Max. It shows the connected bed's reported level, and a step while its write is on
+// the way; a write that could not reach the bed shows the link error and the level
+// goes back to the bed's.
 import { S } from '../../../generated/l10n/S';
-import { useReadHolder } from '../../../providers/hooks';
+import { BedBluetoothBeen } from '../../../models/BedBluetoothBeen';
+import { useHolder } from '../../../providers/hooks';
 import { BedBluetoothBeenProvider } from '../../../providers/zol_smart_bed/BedBluetoothBeenProvider';
 import { LogUtil } from '../../../utils/LogUtil';
 import { CellLabel } from '../../common/CellLabel';
 import { LabelGroupBox } from '../../common/LabelSizeGroup';
 import { useBedLink } from '../bedLink';
-import { heatFrame } from '../controlFrames';
+import { BedValuesNotice } from '../bedValues/BedValuesNotice';
+import { useBedValues } from '../bedValues/useBedValues';
+import { useBedWrite } from '../bedValues/useBedWrite';
+import { heatFrame, statusQuery } from '../controlFrames';
 import styles from './BedHeatControlWidget.module.css';
 
 /** Plus: 0 becomes 2 (the buttons step over 1), 1 to 3 go up by one, 4 stays. */
@@ -20,23 +24,29 @@ export const heatDown = (level: number) => (level <= 2 ? 0 : level - 1);
 /** The marker's cell (1 to 4) for a level; none for level 1 or an unknown value. */
 const markerCell = (level: number) => ({ 0: 1, 2: 2, 3: 3, 4: 4 })[level];
 
+const heatRecord = (last: BedBluetoothBeen | undefined, change: Partial<BedBluetoothBeen>) =>
+  Object.assign(new BedBluetoothBeen(), last, change);
+
 export function BedHeatControlWidget() {
   const { writer } = useBedLink();
-  const record = useReadHolder(BedBluetoothBeenProvider).bedBluetoothBeen;
-  const [level, setLevel] = useState(() => {
-    LogUtil.d(`layer bedBluetoothBeenProvider=${record.heatLevel}`);
-    return record.heatLevel;
-  });
+  const beds = useHolder(BedBluetoothBeenProvider);
+  const { view, write } = useBedWrite(beds, heatRecord);
+  const reported = beds.has('state');
+  const { state, askAgain } = useBedValues(reported, beds.bedId, () => void writer.writeBluetoothPacket(statusQuery));
+  // Unknown until the bed reported its state: no level shows, and the buttons wait.
+  const level = reported ? (view.values?.heatLevel ?? 0) : undefined;
   const step = (next: number) => {
-    void writer.writeBluetoothPacket(heatFrame(next));
-    setLevel(next);
+    void write(heatFrame(next), { heatLevel: next });
     LogUtil.d(`layer=${next}`);
   };
-  const cell = markerCell(level);
+  const cell = level === undefined ? undefined : markerCell(level);
   return (
-    <div className={styles.tab}>
+    <div className={styles.tab} data-bed-values={state}>
+      <BedValuesNotice state={state} onAskAgain={askAgain} />
       <div className={styles.picture} data-testid="heat-picture">
-        {level >= 1 && level <= 4 && <img className={styles.level} src={`assets/images/ic_bed_heat${level}.png`} alt={`level ${level}`} />}
+        {level !== undefined && level >= 1 && level <= 4 && (
+          <img className={styles.level} src={`assets/images/ic_bed_heat${level}.png`} alt={`level ${level}`} />
+        )}
       </div>
       <div className={styles.control}>
         <button
@@ -44,7 +54,8 @@ export function BedHeatControlWidget() {
           aria-label="minus"
           className={styles.step}
           style={{ backgroundImage: 'url(assets/images/ic_sandh_reduce.png)' }}
-          onClick={() => step(heatDown(level))}
+          disabled={level === undefined}
+          onClick={() => level !== undefined && step(heatDown(level))}
         />
         <div className={styles.scale}>
           <div className={styles.bar} />
@@ -76,7 +87,8 @@ export function BedHeatControlWidget() {
           aria-label="plus"
           className={styles.step}
           style={{ backgroundImage: 'url(assets/images/ic_sandh_add.png)' }}
-          onClick={() => step(heatUp(level))}
+          disabled={level === undefined}
+          onClick={() => level !== undefined && step(heatUp(level))}
         />
       </div>
     </div>

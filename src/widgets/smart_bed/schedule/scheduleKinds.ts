@@ -1,94 +1,81 @@
-// The three schedules of a zol bed, each bound to its holder: how to read its record
-// and its on/off flag, how its switch sets the flag, and how a time wheel's movement
-// reaches the record.
-import type { AutoInflationState, SleepTimerState } from '../../../models/ScheduleState';
-import type { ChangeNotifier } from '../../../providers/ChangeNotifier';
+// The three schedules of a zol bed, each bound to its holder: how its record reads as
+// the values a schedule screen shows and sends, and the new record made from them.
+import { ScheduleDays } from '../../../models/ScheduleDays';
+import { AutoInflationState, AutoWakeUpState, SleepTimerState } from '../../../models/ScheduleState';
+import type { BedReports } from '../../../providers/BedReports';
 import type { HolderType } from '../../../providers/HolderScope';
 import { AutoInflationStateProvider } from '../../../providers/zol_smart_bed/AutoInflationStateProvider';
 import { AutoWakeUpProvider } from '../../../providers/zol_smart_bed/AutoWakeUpProvider';
 import { SleepTimerProvider } from '../../../providers/zol_smart_bed/SleepTimerProvider';
 
-/** The fields the schedule screens edit in place; `days` is Sunday first. */
+/** A schedule record's fields; `days` is Sunday first (an empty list until a report fills it). */
 export interface ScheduleRecord {
-  hour: number;
-  minute: number;
-  days: boolean[];
+  readonly hour: number;
+  readonly minute: number;
+  readonly days: readonly boolean[];
   readonly dayMask: number;
+}
+
+/** What a schedule screen shows and sends: the switch, the time and the seven day flags, Monday first. */
+export interface ScheduleValues {
+  readonly on: boolean;
+  readonly hour: number;
+  readonly minute: number;
+  readonly days: readonly boolean[];
 }
 
 export interface ScheduleKind {
   readonly name: 'autoWakeUp' | 'sleepTimer' | 'autoInflation';
-  readonly holderType: HolderType<ChangeNotifier>;
-  /** The record the holder holds now (a report replaces it by a new one). */
-  record(holder: ChangeNotifier): ScheduleRecord;
+  readonly holderType: HolderType<BedReports<ScheduleRecord>>;
   isOn(record: ScheduleRecord): boolean;
-  /** The holder's on/off setter: the flag changes in place, then the holder notifies. */
-  setOn(holder: ChangeNotifier, on: boolean): void;
-  /** Sets the record's flag in place, telling no one. */
-  putOn(record: ScheduleRecord, on: boolean): void;
-  /** How long a wheel waits after its last movement before the time reaches the record; 0 at once. */
-  readonly settleMs: number;
-  /** Puts a wheel's time into the record: in place, or (auto wake-up) through the holder, which notifies. */
-  storeTime(holder: ChangeNotifier, record: ScheduleRecord, hour: number, minute: number): void;
+  /** The record that holds the values (what the bed keeps once a frame of them reached it). */
+  make(values: ScheduleValues): ScheduleRecord;
   /** Corner radius of the weekday sheet. */
   readonly sheetRadius: number;
 }
 
-function kind<H extends ChangeNotifier, R extends ScheduleRecord>(spec: {
+/** The values a record shows: its days Monday first, seven unticked while the record has none. */
+export function scheduleValues(kind: ScheduleKind, record: ScheduleRecord): ScheduleValues {
+  const days = record.days.length > 0 ? ScheduleDays.reversed(record.days).slice(0, 7) : new Array<boolean>(7).fill(false);
+  return { on: kind.isOn(record), hour: record.hour, minute: record.minute, days };
+}
+
+/** A record's constructor arguments for the values: the days Sunday first, and their mask. */
+const recordOf =
+  <R>(make: (on: boolean, hour: number, minute: number, days: boolean[], mask: number) => R) =>
+  (v: ScheduleValues) =>
+    make(v.on, v.hour, v.minute, ScheduleDays.reversed(v.days), parseInt(ScheduleDays.maskHex(v.days), 16));
+
+function kind<R extends ScheduleRecord>(spec: {
   name: ScheduleKind['name'];
-  holderType: HolderType<H>;
-  record(holder: H): R;
+  holderType: HolderType<BedReports<R>>;
   isOn(record: R): boolean;
-  setOn(holder: H, on: boolean): void;
-  putOn(record: R, on: boolean): void;
-  settleMs: number;
-  storeTime(holder: H, record: R, hour: number, minute: number): void;
+  make(values: ScheduleValues): R;
   sheetRadius: number;
 }): ScheduleKind {
   return spec as unknown as ScheduleKind;
 }
 
-const inPlace = (_holder: unknown, record: ScheduleRecord, hour: number, minute: number) => {
-  record.hour = hour;
-  record.minute = minute;
-};
-
-export const autoWakeUpSchedule = kind({
+export const autoWakeUpSchedule = kind<AutoWakeUpState>({
   name: 'autoWakeUp',
   holderType: AutoWakeUpProvider,
-  record: (h) => h.autoWakeUpState,
   isOn: (r) => r.awakeUpSwitch,
-  setOn: (h, on) => h.setAutoWakeUp(on),
-  putOn: (r, on) => (r.awakeUpSwitch = on),
-  settleMs: 100,
-  storeTime: (h, r, hour, minute) => {
-    r.hour = hour;
-    r.minute = minute;
-    h.updateValues(r);
-  },
+  make: recordOf((...a) => new AutoWakeUpState(...a)),
   sheetRadius: 15,
 });
 
-export const sleepTimerSchedule = kind<SleepTimerProvider, SleepTimerState>({
+export const sleepTimerSchedule = kind<SleepTimerState>({
   name: 'sleepTimer',
   holderType: SleepTimerProvider,
-  record: (h) => h.sleepTimerState,
   isOn: (r) => r.sleepTimerSwitch,
-  setOn: (h, on) => h.setSleepTimer(on),
-  putOn: (r, on) => (r.sleepTimerSwitch = on),
-  settleMs: 0,
-  storeTime: inPlace,
+  make: recordOf((...a) => new SleepTimerState(...a)),
   sheetRadius: 15,
 });
 
-export const autoInflationSchedule = kind<AutoInflationStateProvider, AutoInflationState>({
+export const autoInflationSchedule = kind<AutoInflationState>({
   name: 'autoInflation',
   holderType: AutoInflationStateProvider,
-  record: (h) => h.autoInflationState,
   isOn: (r) => r.autoInflationSwitch,
-  setOn: (h, on) => h.setAutoInflation(on),
-  putOn: (r, on) => (r.autoInflationSwitch = on),
-  settleMs: 0,
-  storeTime: inPlace,
+  make: recordOf((...a) => new AutoInflationState(...a)),
   sheetRadius: 5,
 });

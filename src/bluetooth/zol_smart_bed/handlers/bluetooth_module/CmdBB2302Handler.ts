@@ -4,7 +4,7 @@ import { AutoInflationStateProvider } from '../../../../providers/zol_smart_bed/
 import { AutoWakeUpProvider } from '../../../../providers/zol_smart_bed/AutoWakeUpProvider';
 import { BedBluetoothBeenProvider } from '../../../../providers/zol_smart_bed/BedBluetoothBeenProvider';
 import { LogUtil } from '../../../../utils/LogUtil';
-import type { LinkContext } from '../../../LinkContext';
+import { reportingBed, type LinkContext } from '../../../LinkContext';
 import { readSchedules, type ScheduleReport } from '../../ZolReports';
 import { BleCommandHandler } from '../BleCommandHandler';
 
@@ -21,12 +21,11 @@ export class CmdBB2302Handler extends BleCommandHandler<'BB2302'> {
     const { autoInflation: ai, autoWakeUp: aw } = values;
     const inflation = AutoInflationState.fromReport(ai.hour, ai.minute, ai.mask);
     const wakeUp = AutoWakeUpState.fromReport(aw.hour, aw.minute, aw.mask);
-    const beenHolder = context.scope.read(BedBluetoothBeenProvider);
+    const bed = reportingBed(context);
     const name = context.scope.read(BluetoothDeviceProvider).advName;
-    void context.scope.read(AutoInflationStateProvider).updateValues(inflation);
-    beenHolder.bedBluetoothBeen.volume = values.volume;
-    if (!isR82Name(name)) context.scope.read(AutoWakeUpProvider).updateValues(wakeUp);
-    void beenHolder.updateStatus(beenHolder.bedBluetoothBeen);
+    context.scope.read(AutoInflationStateProvider).take(bed, inflation);
+    if (!isR82Name(name)) context.scope.read(AutoWakeUpProvider).take(bed, wakeUp);
+    context.scope.read(BedBluetoothBeenProvider).takeBlock(bed, 'schedules', { volume: values.volume });
     LogUtil.d(`schedules ${JSON.stringify(values)}`);
     return values;
   }

@@ -1,7 +1,7 @@
 import { MusicState } from '../../../../models/MusicState';
 import { MusicStateProvider } from '../../../../providers/zol_smart_bed/MusicStateProvider';
 import { LogUtil } from '../../../../utils/LogUtil';
-import type { LinkContext } from '../../../LinkContext';
+import { reportingBed, type LinkContext } from '../../../LinkContext';
 import { readMusic, type MusicReport } from '../../ZolReports';
 import { BleCommandHandler } from '../BleCommandHandler';
 
@@ -10,9 +10,9 @@ export class CmdBB2304Handler extends BleCommandHandler<'BB2304'> {
 
   handle(report: Uint8Array, context: LinkContext): MusicReport {
     const v = readMusic(report);
-    void context.scope
+    context.scope
       .read(MusicStateProvider)
-      .updateValues(new MusicState(v.playState, v.loopMode, v.playIndex, v.volume, v.musicSmartSwitch, v.trackCount));
+      .take(reportingBed(context), new MusicState(v.playState, v.loopMode, v.playIndex, v.volume, v.musicSmartSwitch, v.trackCount));
     LogUtil.d(`music ${JSON.stringify(v)}`);
     return v;
   }

@@ -4,7 +4,7 @@ import { BedBluetoothBeenProvider } from '../../../../providers/zol_smart_bed/Be
 import { SleepTimerProvider } from '../../../../providers/zol_smart_bed/SleepTimerProvider';
 import { WakeUpCommandProvider } from '../../../../providers/zol_smart_bed/WakeUpCommandProvider';
 import { LogUtil } from '../../../../utils/LogUtil';
-import type { LinkContext } from '../../../LinkContext';
+import { reportingBed, type LinkContext } from '../../../LinkContext';
 import { readWakeUp, type WakeUpReport } from '../../ZolReports';
 import { BleCommandHandler } from '../BleCommandHandler';
 
@@ -16,10 +16,8 @@ export class CmdBB2305Handler extends BleCommandHandler<'BB2305'> {
     const sleepTimer = SleepTimerState.fromReport(v.sleepTimer.hour, v.sleepTimer.minute, v.sleepTimer.mask);
     const wakeUp = AutoWakeUpState.fromReport(v.wakeUp.hour, v.wakeUp.minute, v.wakeUp.mask);
     const { scope } = context;
-    const record = scope.read(BedBluetoothBeenProvider).bedBluetoothBeen;
-    const wakeUpCommand = scope.read(WakeUpCommandProvider);
-    // Changed in place without a notification: listeners see it at the holder's next one.
-    Object.assign(record, {
+    const bed = reportingBed(context);
+    scope.read(BedBluetoothBeenProvider).takeBlock(bed, 'wakeUp', {
       awakeHour: v.wakeUp.hour,
       awakeMinute: v.wakeUp.minute,
       awakeWeeks: v.wakeUp.mask,
@@ -38,10 +36,10 @@ export class CmdBB2305Handler extends BleCommandHandler<'BB2305'> {
       cmd2305NeedFlatModeAfterWakeup: v.needFlatModeAfterWakeup,
       newAutoWakeModeSwitch: v.newAutoWakeModeSwitch,
     });
-    void scope.read(SleepTimerProvider).updateValues(sleepTimer);
-    scope.read(AutoWakeUpProvider).updateValues(wakeUp);
-    // All the settings of one report, then one notification: a listener never sees a mix of old and new.
-    wakeUpCommand.takeReport({
+    scope.read(SleepTimerProvider).take(bed, sleepTimer);
+    scope.read(AutoWakeUpProvider).take(bed, wakeUp);
+    // All the settings of one report in one record: a listener never sees a mix of old and new.
+    scope.read(WakeUpCommandProvider).take(bed, {
       headRelaxation: v.headRelaxation === 1,
       footRelaxation: v.footRelaxation === 1,
       massageLevel: v.massageLevel,

@@ -1,6 +1,6 @@
 import { SleepAidSettingsProvider } from '../../../../providers/zol_smart_bed/SleepAidSettingsProvider';
 import { LogUtil } from '../../../../utils/LogUtil';
-import type { LinkContext } from '../../../LinkContext';
+import { reportingBed, type LinkContext } from '../../../LinkContext';
 import { readSleepAid, type SleepAidReport } from '../../ZolReports';
 import { BleCommandHandler } from '../BleCommandHandler';
 
@@ -10,7 +10,7 @@ export class CmdBB2307Handler extends BleCommandHandler<'BB2307'> {
 
   handle(report: Uint8Array, context: LinkContext): SleepAidReport {
     const values = readSleepAid(report);
-    context.scope.read(SleepAidSettingsProvider).takeReport(values);
+    context.scope.read(SleepAidSettingsProvider).take(reportingBed(context), values);
     LogUtil.d(`sleep aid ${JSON.stringify(values)}`);
     return values;
   }

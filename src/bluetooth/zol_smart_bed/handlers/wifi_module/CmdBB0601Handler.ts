@@ -1,6 +1,6 @@
 import { BedBluetoothBeenProvider } from '../../../../providers/zol_smart_bed/BedBluetoothBeenProvider';
 import { LogUtil } from '../../../../utils/LogUtil';
-import type { LinkContext } from '../../../LinkContext';
+import { reportingBed, type LinkContext } from '../../../LinkContext';
 import { readWifiAck, type WifiAck } from '../../ZolReports';
 import { BleCommandHandler } from '../BleCommandHandler';
 
@@ -9,12 +9,9 @@ export class CmdBB0601Handler extends BleCommandHandler<'BB0601'> {
 
   handle(report: Uint8Array, context: LinkContext): WifiAck {
     const ack = readWifiAck(report);
-    const holder = context.scope.read(BedBluetoothBeenProvider);
-    const record = holder.bedBluetoothBeen;
-    record.wifiOrderId = ack.orderId;
-    record.wifiPack = ack.pack;
-    record.wifiNameStatue = ack.status;
-    void holder.updateStatus(record);
+    context.scope
+      .read(BedBluetoothBeenProvider)
+      .takeBlock(reportingBed(context), undefined, { wifiOrderId: ack.orderId, wifiPack: ack.pack, wifiNameStatue: ack.status });
     LogUtil.d(`Wi-Fi module ack ${JSON.stringify(ack)}`);
     return ack;
   }

@@ -4,7 +4,7 @@
 // when the screen opens again, and a report that lands while a screen is open moves the
 // fields the user did not touch. The adaptive bed reports neither its adjustment mode
 // nor its sleep window: those screens never wait for it and show what this phone sent.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { receivedFrames, shownLocation } from './fixtures';
 import {
   addBed,
@@ -102,8 +102,13 @@ const daysText = (mask: number) =>
         .map((d) => `${d} `)
         .join('');
 const top = shownLocation;
-const confirm = (page: Page, force = false) => top(page).getByRole('button', { name: 'Confirm', exact: true }).click({ force });
-const save = (page: Page, force = false) => top(page).getByRole('button', { name: 'Save settings' }).click({ force });
+/** Taps the button; forced, it is tried whatever state it is in, and a screen that shows no such button takes no tap. */
+async function tap(button: Locator, force = false) {
+  if (force && (await button.count()) === 0) return;
+  await button.click({ force });
+}
+const confirm = (page: Page, force = false) => tap(top(page).getByRole('button', { name: 'Confirm', exact: true }), force);
+const save = (page: Page, force = false) => tap(top(page).getByRole('button', { name: 'Save settings' }), force);
 const zolSent = (prefix: string) => async (page: Page, bed: SecondBed) =>
   (await receivedFrames(page, bed.name)).filter((f) => f.startsWith(prefix));
 
@@ -173,9 +178,10 @@ async function openMusic(page: Page) {
   }).toPass({ timeout: 10_000 });
 }
 
-/** Presses the slider's thumb and lets it go without moving. */
-async function pressThumb(page: Page, label: string) {
+/** Presses the slider's thumb and lets it go without moving; forced, a screen that shows no such slider takes no press. */
+async function pressThumb(page: Page, label: string, force = false) {
   const slider = top(page).getByRole('slider', { name: label });
+  if (force && (await slider.count()) === 0) return;
   const at = await slider.evaluate((el: HTMLInputElement) => {
     const box = el.getBoundingClientRect();
     const thumb = 20 * (parseFloat(getComputedStyle(el).getPropertyValue('--u')) || 1);
@@ -499,7 +505,7 @@ const rows: readonly Row<never>[] = [
     values: { first: { volume: 25 }, second: { volume: 5 }, later: { volume: 14 } },
     keeps: (m: { volume: number }) => ({ music: { volume: m.volume, trackCount: 5 } }),
     view: (m: { volume: number }) => ({ 'Volume control': String(m.volume) }),
-    commit: (page, force) => (force ? pressThumb(page, 'Volume control').catch(() => undefined) : pressThumb(page, 'Volume control')),
+    commit: (page, force) => pressThumb(page, 'Volume control', force),
     sent: zolSent('AA 05 60'),
     frame: (m: { volume: number }) => zolFrame([0xaa, 0x05, 0x60, m.volume]),
   } satisfies Row<{ volume: number }>,
@@ -526,7 +532,7 @@ const rows: readonly Row<never>[] = [
       to: (w: SleepWindow) => ({ ...w, startHour: 23 }),
     },
     commit: async (page, force) => {
-      await top(page).getByRole('button', { name: 'Save', exact: true }).click({ force });
+      await tap(top(page).getByRole('button', { name: 'Save', exact: true }), force);
       await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 3000 });
     },
     sent: j9vSent(0x58),
@@ -598,9 +604,13 @@ async function commitWhileReading(page: Page, row: Row<never>) {
 const statusQueries = async (page: Page, bed: SecondBed) =>
   (await receivedFrames(page, bed.name)).filter((f) => f === 'AA 04 22 8C').length;
 
-/** Connects the bed and opens the row's screen. */
+/**
+ * Connects the bed and opens the row's screen, at a person's pace: a zol bed's control
+ * screen has asked the bed for its state first (the snore screen opens without asking).
+ */
 async function openOn(page: Page, row: Row<never>, bed: SecondBed) {
   await tapBed(page, bed.remoteId, row.bed.control);
+  if (row.bed.kind.kind === 'ZolBed') await expect.poll(() => statusQueries(page, bed), { timeout: 5000 }).toBeGreaterThan(0);
   await row.open(page);
 }
 

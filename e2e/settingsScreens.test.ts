@@ -62,7 +62,7 @@ const j9v: Bed = {
 /** What a screen shows of a field: the exact text, or a pattern where the text carries a unit. */
 type Shown = string | RegExp;
 
-type Case = 'a' | 'b' | 'c' | 'd';
+type Case = 'a' | 'b' | 'c' | 'd' | 'e';
 
 interface Row<V> {
   readonly name: string;
@@ -587,7 +587,7 @@ async function leave(page: Page, row: Row<never>) {
 }
 
 /**
- * Tries Confirm (or Save, or a release) while the screen is still reading its bed, once
+ * Tries Confirm (or Save, or a release) while the screen does not have its bed's values, once
  * its controls take taps (or two seconds on: a screen may keep them from taps until the
  * bed has reported).
  */
@@ -597,7 +597,7 @@ async function commitWhileReading(page: Page, row: Row<never>) {
     .poll(takesTaps, { timeout: 2000 })
     .toBe(true)
     .catch(() => undefined);
-  if ((await bedValuesNow(page)) === 'reading') await row.commit(page, true);
+  if (['reading', 'no-answer'].includes((await bedValuesNow(page)) ?? '')) await row.commit(page, true);
 }
 
 /** How many status queries the zol bed has taken. */
@@ -712,10 +712,28 @@ const reportingCases: Record<Case, { title: string; run: (page: Page, row: Row<n
       await expect.poll(() => row.sent(page, first)).toEqual([row.frame(expected)]);
     },
   },
+  e: {
+    title: 'a bed that does not answer: the screen says so and sends nothing, and asked again it shows the values the bed then reports',
+    run: async (page, row) => {
+      const { first } = row.bed;
+      const { values } = row;
+      await setBed(page, first.name, { state: row.keeps(values.first), faults: { silent: true } });
+      await openOn(page, row, first);
+      await bedValuesAre(page, 'no-answer', 10_000);
+      await commitWhileReading(page, row);
+      expect(await row.sent(page, first), 'sent without the bed having reported').toEqual([]);
+      await setBed(page, first.name, { faults: { silent: false } });
+      await top(page).getByRole('button', { name: 'Ask again' }).click();
+      await bedValuesAre(page, 'in');
+      await shows(page, row.view(values.first));
+      await row.commit(page);
+      await expect.poll(() => row.sent(page, first)).toEqual([row.frame(values.first)]);
+    },
+  },
 };
 
 /** The adaptive bed reports neither its mode nor its window: its screens never wait, and show what this phone sent it. */
-const unreportedCases: Record<Case, { title: string; run: (page: Page, row: Row<never>) => Promise<void> }> = {
+const unreportedCases: Record<Exclude<Case, 'e'>, { title: string; run: (page: Page, row: Row<never>) => Promise<void> }> = {
   a: {
     title: 'a first bed answering after 4 s: the screen waits for no report, shows the starting values and sends what it shows',
     run: async (page, row) => {
@@ -797,12 +815,13 @@ const unreportedCases: Record<Case, { title: string; run: (page: Page, row: Row<
 
 test.describe("settings screens show and send the connected bed's own values", () => {
   for (const row of rows) {
-    const cases = row.reports ? reportingCases : unreportedCases;
-    for (const key of row.cases ?? (['a', 'b', 'c', 'd'] as const)) {
-      test(`${row.name}: (${key}) ${cases[key].title}`, async ({ page }) => {
+    const cases: Partial<typeof reportingCases> = row.reports ? reportingCases : unreportedCases;
+    for (const key of row.cases ?? (Object.keys(cases) as Case[])) {
+      const { title, run } = cases[key]!;
+      test(`${row.name}: (${key}) ${title}`, async ({ page }) => {
         test.setTimeout(60_000);
         await openHome(page);
-        await cases[key].run(page, row);
+        await run(page, row);
       });
     }
   }

@@ -25,14 +25,20 @@ export async function tapBed(page: Page, remoteId: string, route: string) {
 export const notificationsSent = (page: Page, marker: string) =>
   page.evaluate((m) => globalThis.__simulatedCentral!.peripherals.find((p) => p.name.startsWith(m))!.sent.length, marker);
 
-/** Changes the simulated bed: fields of its state (merged one level deep) and how long it takes to answer. */
-export function setBed(page: Page, marker: string, change: { state?: Record<string, unknown>; answerDelayMs?: number }) {
+/** Changes the simulated bed: fields of its state (merged one level deep), how long it takes to answer, and its faults. */
+export function setBed(
+  page: Page,
+  marker: string,
+  change: { state?: Record<string, unknown>; answerDelayMs?: number; faults?: Record<string, unknown> },
+) {
   return page.evaluate(
     ([m, c]) => {
       const bed = globalThis.__simulatedCentral!.peripherals.find((p) => p.name.startsWith(m!))! as unknown as {
         state: Record<string, unknown>;
         answerDelayMs: number;
+        faults: Record<string, unknown>;
       };
+      Object.assign(bed.faults, c.faults ?? {});
       for (const [key, value] of Object.entries(c.state ?? {})) {
         const held = bed.state[key];
         bed.state[key] = typeof held === 'object' && held !== null && !Array.isArray(held) ? { ...held, ...(value as object) } : value;

@@ -164,11 +164,24 @@ const oneWakeUp = (s: Schedule) => {
   return { autoWakeUp: kept, newWakeUp: kept };
 };
 const oldWakeUpFrame = (s: Schedule) => [0xaa, 0x08, 0x20, s.hour, s.minute, s.days, 0x14];
-const wakeUpValues = {
-  first: { hour: 9, minute: 45, days: 0x60 },
-  second: { hour: 6, minute: 20, days: 0x1f },
-  later: { hour: 7, minute: 10, days: 0x15 },
-};
+/** The auto wake-up of a bed other than the R82 type, opened by the alarm clock of its control screen. */
+const oldWakeUpRow = (name: string, bed: Bed) =>
+  scheduleRow({
+    name,
+    bed,
+    open: async (page) => {
+      await top(page).getByRole('button', { name: 'alarm clock' }).click();
+      await expect(top(page)).toHaveAttribute('data-location', '/wakeUpScreen');
+    },
+    switchLabel: 'Auto Wake-Up',
+    keeps: oneWakeUp,
+    frame: oldWakeUpFrame,
+    values: {
+      first: { hour: 9, minute: 45, days: 0x60 },
+      second: { hour: 6, minute: 20, days: 0x1f },
+      later: { hour: 7, minute: 10, days: 0x15 },
+    },
+  });
 
 /** The music screen opens once the bed has told it has tracks. */
 async function openMusic(page: Page) {
@@ -266,6 +279,21 @@ interface Snore {
   readonly massage: number;
   readonly flatten: number;
 }
+/** The twelve settings as the settings frame carries them after its opcode, and the bed keeps them. */
+const snoreBytes = (n: Snore) => [
+  n.on ? 1 : 0,
+  n.sensitivity,
+  n.sensitivity,
+  1,
+  1,
+  n.vibration,
+  n.head * 2,
+  n.foot * 2,
+  n.cycle,
+  n.count,
+  n.massage,
+  n.flatten,
+];
 /** A value text that starts with the number and goes on with its unit. */
 const withUnit = (n: number, before = '') => new RegExp(`^${before}${n}\\D`);
 
@@ -290,30 +318,8 @@ const hexOf = (bytes: readonly number[]) => bytes.map((b) => b.toString(16).toUp
 const adjustmentCodes: Record<string, number> = { 'Light mode': 1, 'Standard mode': 0, 'Experience mode': 2 };
 
 const rows: readonly Row<never>[] = [
-  scheduleRow({
-    name: 'auto wake-up of the control panel',
-    bed: k58,
-    open: async (page) => {
-      await top(page).getByRole('button', { name: 'alarm clock' }).click();
-      await expect(top(page)).toHaveAttribute('data-location', '/wakeUpScreen');
-    },
-    switchLabel: 'Auto Wake-Up',
-    keeps: oneWakeUp,
-    frame: oldWakeUpFrame,
-    values: wakeUpValues,
-  }),
-  scheduleRow({
-    name: 'auto wake-up of the K4.7 page',
-    bed: k47,
-    open: async (page) => {
-      await top(page).getByRole('button', { name: 'alarm clock' }).click();
-      await expect(top(page)).toHaveAttribute('data-location', '/wakeUpScreen');
-    },
-    switchLabel: 'Auto Wake-Up',
-    keeps: oneWakeUp,
-    frame: oldWakeUpFrame,
-    values: wakeUpValues,
-  }),
+  oldWakeUpRow('auto wake-up of the control panel', k58),
+  oldWakeUpRow('auto wake-up of the K4.7 page', k47),
   scheduleRow({
     name: 'sleep timer',
     bed: r82,
@@ -444,20 +450,7 @@ const rows: readonly Row<never>[] = [
       later: { on: false, sensitivity: 1, vibration: 2, head: 4, foot: 5, cycle: 20, count: 3, massage: 10, flatten: 25 },
     },
     keeps: (n: Snore) => ({
-      snoreSettings: [
-        n.on ? 1 : 0,
-        n.sensitivity,
-        n.sensitivity,
-        1,
-        1,
-        n.vibration,
-        n.head * 2,
-        n.foot * 2,
-        n.cycle,
-        n.count,
-        n.massage,
-        n.flatten,
-      ],
+      snoreSettings: snoreBytes(n),
       snoreEnabled: n.on ? 1 : 0,
     }),
     view: (n: Snore) => ({
@@ -476,24 +469,7 @@ const rows: readonly Row<never>[] = [
     },
     commit: save,
     sent: zolSent('AA 10 97'),
-    frame: (n: Snore) =>
-      zolFrame([
-        0xaa,
-        0x10,
-        0x97,
-        n.on ? 1 : 0,
-        n.sensitivity,
-        n.sensitivity,
-        1,
-        1,
-        n.vibration,
-        n.head * 2,
-        n.foot * 2,
-        n.cycle,
-        n.count,
-        n.massage,
-        n.flatten,
-      ]),
+    frame: (n: Snore) => zolFrame([0xaa, 0x10, 0x97, ...snoreBytes(n)]),
   } satisfies Row<Snore>,
   {
     name: 'music',
@@ -576,6 +552,13 @@ function borrowed(view: Record<string, string>, theirs: Record<string, Shown>, o
     .map(([key]) => `${key} shows ${view[key]}`);
 }
 
+/** The screen shows the values, and Confirm (or Save, or a release) sends them, and nothing else, to the bed. */
+async function showsAndSends(page: Page, row: Row<never>, bed: SecondBed, values: never) {
+  await shows(page, row.view(values));
+  await row.commit(page);
+  await expect.poll(() => row.sent(page, bed)).toEqual([row.frame(values)]);
+}
+
 /** Leaves the settings screen (and the screens it opened) for the bed's control screen, sending nothing. */
 async function leave(page: Page, row: Row<never>) {
   for (let i = 0; i < 3 && (await top(page).getAttribute('data-location')) !== row.bed.control; i++) {
@@ -628,9 +611,7 @@ const reportingCases: Record<Case, { title: string; run: (page: Page, row: Row<n
       await commitWhileReading(page, row);
       await bedValuesAre(page, 'in');
       expect(await row.sent(page, first), 'sent before the bed had reported').toEqual([]);
-      await shows(page, row.view(values.first));
-      await row.commit(page);
-      await expect.poll(() => row.sent(page, first)).toEqual([row.frame(values.first)]);
+      await showsAndSends(page, row, first, values.first);
     },
   },
   b: {
@@ -689,9 +670,7 @@ const reportingCases: Record<Case, { title: string; run: (page: Page, row: Row<n
       if ((await statusQueries(page, first)) > queries)
         await expect.poll(() => notificationsSent(page, first.name), { timeout: 8000 }).toBeGreaterThan(before);
       await bedValuesAre(page, 'in');
-      await shows(page, row.view(values.first));
-      await row.commit(page);
-      await expect.poll(() => row.sent(page, first)).toEqual([row.frame(values.first)]);
+      await showsAndSends(page, row, first, values.first);
     },
   },
   d: {
@@ -707,9 +686,7 @@ const reportingCases: Record<Case, { title: string; run: (page: Page, row: Row<n
       const expected = row.edit ? row.edit.to(values.later) : values.later;
       await setBed(page, first.name, { state: row.keeps(values.later) });
       await bedReports(page, first.name);
-      await shows(page, row.view(expected));
-      await row.commit(page);
-      await expect.poll(() => row.sent(page, first)).toEqual([row.frame(expected)]);
+      await showsAndSends(page, row, first, expected);
     },
   },
   e: {
@@ -725,9 +702,7 @@ const reportingCases: Record<Case, { title: string; run: (page: Page, row: Row<n
       await setBed(page, first.name, { faults: { silent: false } });
       await top(page).getByRole('button', { name: 'Ask again' }).click();
       await bedValuesAre(page, 'in');
-      await shows(page, row.view(values.first));
-      await row.commit(page);
-      await expect.poll(() => row.sent(page, first)).toEqual([row.frame(values.first)]);
+      await showsAndSends(page, row, first, values.first);
     },
   },
 };

@@ -23,7 +23,11 @@ export function useReadHolder<T extends ChangeNotifier>(type: HolderType<T>): T 
 
 /** The holder; the component re-renders each time it notifies. */
 export function useHolder<T extends ChangeNotifier>(type: HolderType<T>): T {
-  const found = useHolderScope().read(type);
+  return useNotifier(useHolderScope().read(type));
+}
+
+/** Any change notifier (a holder, a screen's draft); the component re-renders each time it notifies. */
+export function useNotifier<T extends ChangeNotifier>(found: T): T {
   const subscribe = useCallback(
     (onChange: () => void) => {
       found.addListener(onChange);

@@ -4,14 +4,9 @@
 // no side, so both sides show the same, and a bed holds only the mode this phone sent
 // it. A bed not yet set has none.
 import { BedReports } from '../BedReports';
-import type { BluetoothDeviceProvider } from '../BluetoothDeviceProvider';
 
 export class AdaptiveModeSettingProvider extends BedReports<{ readonly mode: number }> {
   private left = true;
-
-  constructor(devices?: BluetoothDeviceProvider) {
-    super(devices);
-  }
 
   get isLeft(): boolean {
     return this.left;

@@ -3,7 +3,6 @@
 // that sets it names no side, so both sides show the same, and a bed holds only the
 // window this phone sent it. A bed not yet set has none.
 import { BedReports } from '../BedReports';
-import type { BluetoothDeviceProvider } from '../BluetoothDeviceProvider';
 
 export interface SleepWindow {
   readonly startHour: number;
@@ -14,10 +13,6 @@ export interface SleepWindow {
 
 export class AdaptiveSleepTimeProvider extends BedReports<SleepWindow> {
   private left = true;
-
-  constructor(devices?: BluetoothDeviceProvider) {
-    super(devices);
-  }
 
   get isLeft(): boolean {
     return this.left;

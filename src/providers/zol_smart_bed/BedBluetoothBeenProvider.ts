@@ -3,16 +3,11 @@
 // made of the last and the report's values.
 import { BedBluetoothBeen, type ZolStatusBlock } from '../../models/BedBluetoothBeen';
 import { BedReports } from '../BedReports';
-import type { BluetoothDeviceProvider } from '../BluetoothDeviceProvider';
 
 /** The record of a bed that has reported nothing: first values, no block reported. */
 const unreported = Object.freeze(new BedBluetoothBeen());
 
 export class BedBluetoothBeenProvider extends BedReports<BedBluetoothBeen> {
-  constructor(devices?: BluetoothDeviceProvider) {
-    super(devices);
-  }
-
   /** The shown bed's record; first values (no block reported) before its first report. */
   get bedBluetoothBeen(): BedBluetoothBeen {
     return this.report ?? unreported;

@@ -1,7 +1,6 @@
 // The music player's status each bed last reported.
 import { MusicState } from '../../models/MusicState';
 import { BedReports } from '../BedReports';
-import type { BluetoothDeviceProvider } from '../BluetoothDeviceProvider';
 
 const unreported = Object.freeze(new MusicState());
 
@@ -10,10 +9,6 @@ export const musicRecord = (last: MusicState | undefined, change: Partial<MusicS
   Object.assign(new MusicState(), last, change);
 
 export class MusicStateProvider extends BedReports<MusicState> {
-  constructor(devices?: BluetoothDeviceProvider) {
-    super(devices);
-  }
-
   /** The shown bed's record; first values before its first report (`report` tells which). */
   get musicState(): MusicState {
     return this.report ?? unreported;

@@ -5,7 +5,6 @@ import { ScheduleDays } from '../../models/ScheduleDays';
 import { hexParam } from '../../utils/hex';
 import { LogUtil } from '../../utils/LogUtil';
 import { BedReports } from '../BedReports';
-import type { BluetoothDeviceProvider } from '../BluetoothDeviceProvider';
 import type { Draft } from '../Draft';
 
 /** The wake-up modes: 1 Moderate, 2 Gentle, 3 Custom. */
@@ -107,10 +106,6 @@ export function newWakeUpFrame(time: WakeUpTime, settings: WakeUpSettings): Uint
 
 export class WakeUpCommandProvider extends BedReports<WakeUpSettings> {
   private flowDraft: Draft<WakeUpSettings> | undefined;
-
-  constructor(devices?: BluetoothDeviceProvider) {
-    super(devices);
-  }
 
   /** The draft of the auto wake-up screen open now, which its mode screen edits too. */
   get flow(): Draft<WakeUpSettings> | undefined {

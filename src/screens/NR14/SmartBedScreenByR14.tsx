@@ -24,13 +24,15 @@ import styles from './SmartBedScreenByR14.module.css';
 /** The volume as shown: a bed that has not reported it yet (−1) shows a placeholder. */
 export const volumeText = (volume: number) => (volume < 0 ? '--' : String(volume));
 
-const snoreIsOn = (beds: BedBluetoothBeenProvider) => beds.bedBluetoothBeen.snoreEnabled === 1;
+/** Unknown (no text) until the bed has sent its snore settings. */
+const snoreIsOn = (beds: BedBluetoothBeenProvider) => (beds.has('snore') ? beds.bedBluetoothBeen.snoreEnabled === 1 : undefined);
 
 export function SmartBedScreenByR14({ device, c }: { device: BleDevice; c: BleCharacteristic }) {
   const theme = useHolder(ThemeModelProvider);
-  const wakeUp = useHolder(AutoWakeUpProvider).autoWakeUpState;
-  const inflation = useHolder(AutoInflationStateProvider).autoInflationState;
-  const sleepTimer = useHolder(SleepTimerProvider).sleepTimerState;
+  // A schedule the connected bed has not reported shows no state.
+  const wakeUp = useHolder(AutoWakeUpProvider).report;
+  const inflation = useHolder(AutoInflationStateProvider).report;
+  const sleepTimer = useHolder(SleepTimerProvider).report;
   // Read without listening: the volume shows the record of the tab's last build.
   const record = useReadHolder(BedBluetoothBeenProvider).bedBluetoothBeen;
   // The snore row follows the record: it shows what the bed reported or was last told by the snore screen.
@@ -67,13 +69,13 @@ export function SmartBedScreenByR14({ device, c }: { device: BleDevice; c: BleCh
 
   return (
     <div className={styles.tab}>
-      {row('AutoInflation', inflation.autoInflationSwitch, () =>
+      {row('AutoInflation', inflation?.autoInflationSwitch, () =>
         open('auto inflation', () => pushRoute(router, '/autoInflationScreen', { c })),
       )}
-      {row('autoAwakeTitle', wakeUp.awakeUpSwitch, () => open('auto wake-up', () => pushRoute(router, '/wakeUpScreen', { c, device })))}
+      {row('autoAwakeTitle', wakeUp?.awakeUpSwitch, () => open('auto wake-up', () => pushRoute(router, '/wakeUpScreen', { c, device })))}
       {r82 && (
         <>
-          {row('sleepTimer', sleepTimer.sleepTimerSwitch, () =>
+          {row('sleepTimer', sleepTimer?.sleepTimerSwitch, () =>
             open('sleep timer', () => pushRoute(router, '/SleepTimerSettingsScreen', { c })),
           )}
           {row('sleepAidModeSetting', undefined, () => open('sleep aid', () => pushRoute(router, '/SleepAidSettingsScreen', { c })))}

@@ -174,10 +174,12 @@ describe('R14/R82 tabbed screen', () => {
       expect(bed.frames).toEqual([query, 'AA 04 26 88', 'AA 05 3E 01 90', 'AA 05 3E 02 93']);
     });
 
-    it('follows the schedule holders', async () => {
+    it('follows the schedule holders, and shows no state before the bed reported one', async () => {
       const { scope } = open();
       tab('smartBedSetting');
       const row = () => screen.getByText(S.current.AutoInflation).closest('[role="button"]')!;
+      expect(row().textContent).not.toContain(S.current.close);
+      act(() => scope.read(AutoInflationStateProvider).take(undefined, new AutoInflationState(false, 7, 30, [], 0)));
       expect(row().textContent).toContain(S.current.close);
       act(() => scope.read(AutoInflationStateProvider).take(undefined, new AutoInflationState(true, 7, 30, [], 0x1f)));
       expect(row().textContent).toContain(S.current.open);

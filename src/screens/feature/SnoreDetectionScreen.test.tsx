@@ -28,12 +28,12 @@ describe('SnoreDetectionScreen', () => {
 
   const bedValues = () => document.querySelector('[data-bed-values]')!.getAttribute('data-bed-values');
 
-  it('opened before any snore report says it is reading and offers nothing to send; the report brings the bed’s values', () => {
+  it('opened before any snore report asks the bed, says it is reading and offers nothing to send; the report brings the bed’s values', () => {
     const { bed, scope } = open();
     expect(bedValues()).toBe('reading');
     expect(screen.queryByRole('button', { name: s().saveSettings })).toBeNull();
     expect(screen.queryByRole('button', { name: s().low })).toBeNull();
-    expect(bed.frames).toEqual([]);
+    expect(bed.frames).toEqual(['AA 04 22 8C']);
     act(() => report(scope, [0, 0, 3, 1, 1, 3, 16, 12, 10, 2, 5, 7, 0]));
     expect(bedValues()).toBe('in');
     expect(screen.getByRole('button', { name: s().high })).toHaveAttribute('aria-pressed', 'true');

@@ -112,7 +112,8 @@ export function SnoreDetectionScreen() {
   const base = beds.has('snore') ? snoreSettingsOfReport(beds.bedBluetoothBeen) : undefined;
   const view = useDraft(base, beds.bedId);
   const ask = () => void writer.writeBluetoothPacket(statusQuery);
-  const { state, askAgain } = useBedValues(base !== undefined, beds.bedId, ask);
+  // Opened without a status query before it: a bed that has not sent its snore settings is asked for them.
+  const { state, askAgain } = useBedValues(base !== undefined, beds.bedId, ask, true, true);
   const holder = view.values;
 
   useBackHandler(() => {

@@ -96,6 +96,26 @@ describe('adaptive bed reports', () => {
     expect(buttons.rightBtnStates.slice(0, 3)).toEqual([false, true, false]);
   });
 
+  it('keeps each bed’s reports apart: a partial report of a second bed fills in nothing of the first', async () => {
+    const { scope, handler } = setup();
+    const feedFrom = async (bedId: string, values: Uint8Array[]) => {
+      for (const v of values) await handler.onBleCharacteristicValueChange(v, { ...linkContext(scope), bedId });
+      await flushMicrotasks();
+    };
+    const modes = scope.read(AdaptiveModeProvider);
+    const hard = scope.read(AdaptiveCurHardProvider);
+    await feedFrom('bed A', pieces(frame(fullReport(300, 600))));
+    modes.follow('bed B');
+    hard.follow('bed B');
+    expect([modes.report, hard.report]).toEqual([undefined, undefined]);
+    // Only the state blocks: the rest of bed B stays unknown (zero), not bed A's.
+    await feedFrom('bed B', pieces(frame(plaintext(block(0x68, [0, 1, 0]), block(0x69, [1, 0, 0])))));
+    expect([modes.mode.leftLegValue, modes.mode.leftRemainingSeconds, hard.report]).toEqual([0, 0, undefined]);
+    modes.follow('bed A');
+    hard.follow('bed A');
+    expect([modes.mode.leftLegValue, modes.mode.leftRemainingSeconds, hard.currentHard.leftShoulderHard]).toEqual([0x6869, 300, 31]);
+  });
+
   it('a reply ends at its short piece and leaves the next report whole', async () => {
     const { scope, feed } = setup();
     const reply = frame(plaintext(block(0x68, [1, 0xff, 0xff]), block(0x69, [0xff, 0xff, 0xff])), commandHeader);

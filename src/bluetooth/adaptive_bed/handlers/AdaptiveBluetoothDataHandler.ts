@@ -9,7 +9,7 @@ import { AdaptiveCurHardProvider } from '../../../providers/adaptive_bed/Adaptiv
 import { AdaptiveModeProvider } from '../../../providers/adaptive_bed/AdaptiveModeProvider';
 import { hex } from '../../../utils/hex';
 import { LogUtil } from '../../../utils/LogUtil';
-import type { LinkContext } from '../../LinkContext';
+import { reportingBed, type LinkContext } from '../../LinkContext';
 import { AdaptiveReportAssembler } from '../AdaptiveReportAssembler';
 import { applyToHardness, applyToMode, parseAdaptiveReport, reportInRange } from '../AdaptiveReportParser';
 import { defaultDecryptor, type Decryptor } from '../decrypt';
@@ -25,8 +25,8 @@ export interface AdaptiveHandlerOptions {
 
 export class AdaptiveBluetoothDataHandler {
   readonly assembler = new AdaptiveReportAssembler();
-  readonly mode = new AdaptiveMode();
-  readonly hardness = new AdaptiveCurrentHard();
+  /** What each bed has reported so far, joined from its partial reports: one bed's never fills in another's. */
+  private readonly beds = new Map<string | undefined, { readonly mode: AdaptiveMode; readonly hardness: AdaptiveCurrentHard }>();
   private decryptorInstance: Decryptor | undefined;
   private readonly keyText: () => string;
   private readonly now: () => number;
@@ -74,17 +74,22 @@ export class AdaptiveBluetoothDataHandler {
       LogUtil.w('adaptive report out of range, not handed on');
       return;
     }
-    applyToMode(this.mode, report);
-    if (report.hardness) {
-      applyToHardness(this.hardness, report.hardness);
-      context.scope.read(AdaptiveCurHardProvider).updateStatus(this.hardness);
+    const bed = reportingBed(context);
+    let state = this.beds.get(bed);
+    if (!state) {
+      state = { mode: new AdaptiveMode(), hardness: new AdaptiveCurrentHard() };
+      this.beds.set(bed, state);
     }
-    this.updateAdaptiveMode(context);
+    applyToMode(state.mode, report);
+    if (report.hardness) {
+      applyToHardness(state.hardness, report.hardness);
+      context.scope.read(AdaptiveCurHardProvider).updateStatus(state.hardness, bed);
+    }
+    this.updateAdaptiveMode(context, state.mode, bed);
   }
 
-  private updateAdaptiveMode(context: LinkContext): void {
-    const mode = this.mode;
-    context.scope.read(AdaptiveModeProvider).updateStatus(mode);
+  private updateAdaptiveMode(context: LinkContext, mode: AdaptiveMode, bed: string | undefined): void {
+    context.scope.read(AdaptiveModeProvider).updateStatus(mode, bed);
     const now = this.now();
     if (mode.lastButtonUpdate !== undefined && now - mode.lastButtonUpdate < buttonRefreshMs) {
       LogUtil.w('adaptive button states refreshed less than 2 s ago');

@@ -1,9 +1,10 @@
 // The one way a settings screen edits what a bed reported: a draft over the bed's
 // latest report, and the sending of what the screen shows.
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { S } from '../../../generated/l10n/S';
 import { MyToast } from '../../common/MyToast';
 import { Draft } from '../../../providers/Draft';
+import { useNotifier } from '../../../providers/hooks';
 
 export interface DraftView<T extends object> {
   /** What the screen shows and sends; undefined while the bed has not reported. */
@@ -24,14 +25,7 @@ export interface DraftView<T extends object> {
 export function useDraft<T extends object>(base: T | undefined, bed: string | undefined, shared?: Draft<T>): DraftView<T> {
   const [own] = useState(() => new Draft<T>());
   const draft = shared ?? own;
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      draft.addListener(onChange);
-      return () => draft.removeListener(onChange);
-    },
-    [draft],
-  );
-  useSyncExternalStore(subscribe, () => draft.version);
+  useNotifier(draft);
   // A change of bed drops the draft (until then its edits show over no other bed's values).
   useEffect(() => draft.forBed(bed), [draft, bed]);
   return {

@@ -587,10 +587,7 @@ async function commitWhileReading(page: Page, row: Row<never>) {
 const statusQueries = async (page: Page, bed: SecondBed) =>
   (await receivedFrames(page, bed.name)).filter((f) => f === 'AA 04 22 8C').length;
 
-/**
- * Connects the bed and opens the row's screen, at a person's pace: a zol bed's control
- * screen has asked the bed for its state first (the snore screen opens without asking).
- */
+/** Connects the bed and opens the row's screen, at a person's pace: a zol bed's control screen has asked the bed for its state first. */
 async function openOn(page: Page, row: Row<never>, bed: SecondBed) {
   await tapBed(page, bed.remoteId, row.bed.control);
   if (row.bed.kind.kind === 'ZolBed') await expect.poll(() => statusQueries(page, bed), { timeout: 5000 }).toBeGreaterThan(0);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seed, shownLocation, signInVo } from './fixtures';
+import { addBed, openSetting, tapBed } from './simulatedBeds';
 
 interface BedState {
   sides: { auto: number; mode: number }[];
@@ -190,41 +191,19 @@ function bedStateOf(page: Page, remoteId: string): Promise<BedState> {
   }, remoteId);
 }
 
-async function openSetting(page: Page, row: 'Sleep time setting' | 'Adjustment setting', location: string) {
-  await top(page).getByRole('tab', { name: 'Setting' }).click();
-  await top(page).getByRole('button', { name: row }).click();
-  await shown(page, location);
-}
-
 const firstBed = 'C0:FF:EE:20:00:01';
 const secondBed = 'C0:FF:EE:20:00:02';
 const secondBedKeeps: SleepTime = { startHour: 21, startMinute: 30, endHour: 5, endMinute: 45 };
-
-const tileOf = (page: Page, id: string) => page.locator(`[data-testid="scan-tile"][data-remote-id="${id}"]`);
 
 /** Starts the app with a second adaptive bed beside the first, with a window and a mode of its own. */
 async function startWithTwoBeds(page: Page) {
   await seed(page, { signInVo: `s:${JSON.stringify(signInVo)}`, languageCode: 's:en' }, { everyLoad: true });
   await page.goto('/');
   await shown(page, '/home');
-  await page.evaluate(
-    ([id, window]) => {
-      const bed = new globalThis.__simulatedKinds!.J9vBed({ remoteId: id, name: 'ZOL-J9V-0002', rssi: -40 });
-      bed.state.sleepTime = window;
-      bed.state.adjustmentMode = 1;
-      globalThis.__simulatedCentral!.addPeripheral(bed);
-    },
-    [secondBed, secondBedKeeps] as const,
-  );
-  // Listed before a bed is connected, which ends the scan.
-  await expect(tileOf(page, secondBed)).toBeVisible({ timeout: 5000 });
+  await addBed(page, { kind: 'J9vBed', remoteId: secondBed, name: 'ZOL-J9V-0002' }, { sleepTime: secondBedKeeps, adjustmentMode: 1 });
 }
 
-async function connectTo(page: Page, id: string) {
-  await tileOf(page, id).click();
-  await shown(page, '/J9V');
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 8000 });
-}
+const connectTo = (page: Page, id: string) => tapBed(page, id, '/J9V');
 
 /** Saves the wheels' window; resolves once the bed runs it, and checks it is what the screen shows. */
 async function saveWindow(page: Page, bed: string, expected: SleepTime) {

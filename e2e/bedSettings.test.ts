@@ -2,59 +2,24 @@
 // what is chosen on one bed is never written to another, a late report does not undo
 // an edit, and what was saved is what shows and is saved again.
 import { expect, test, type Page } from '@playwright/test';
-import { bedState, receivedFrames, seed, shownLocation, signInVo } from './fixtures';
+import { bedState, receivedFrames, shownLocation } from './fixtures';
+import {
+  addBed,
+  back,
+  bedReports,
+  bedValuesAre,
+  notificationsSent,
+  openHome,
+  openSetting,
+  setBed,
+  tapBed,
+  turn,
+  wheelsStill,
+  zolFrame,
+} from './simulatedBeds';
 
 /** The development build's R82-type bed. */
 const r82 = { id: 'C0:FF:EE:10:00:07', marker: 'ZolE6D-9S-D7' };
-
-async function openHome(page: Page) {
-  await seed(page, { signInVo: `s:${JSON.stringify(signInVo)}`, languageCode: 's:en' });
-  await page.goto('/');
-  await expect(shownLocation(page)).toHaveAttribute('data-location', '/home', { timeout: 5000 });
-}
-
-/** Taps the bed's tile on the home screen and waits for its control screen. */
-async function tapBed(page: Page, remoteId: string, route: string) {
-  await page.locator(`[data-testid="scan-tile"][data-remote-id="${remoteId}"]`).click();
-  await expect(shownLocation(page)).toHaveAttribute('data-location', route, { timeout: 8000 });
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-}
-
-/** How many notifications the simulated bed has sent. */
-const notificationsSent = (page: Page, marker: string) =>
-  page.evaluate((m) => globalThis.__simulatedCentral!.peripherals.find((p) => p.name.startsWith(m))!.sent.length, marker);
-
-/** Changes the simulated bed: fields of its state (merged one level deep) and how long it takes to answer. */
-function setBed(page: Page, marker: string, change: { state?: Record<string, unknown>; answerDelayMs?: number }) {
-  return page.evaluate(
-    ([m, c]) => {
-      const bed = globalThis.__simulatedCentral!.peripherals.find((p) => p.name.startsWith(m!))! as unknown as {
-        state: Record<string, unknown>;
-        answerDelayMs: number;
-      };
-      for (const [key, value] of Object.entries(c.state ?? {})) {
-        const held = bed.state[key];
-        bed.state[key] = typeof held === 'object' && held !== null && !Array.isArray(held) ? { ...held, ...(value as object) } : value;
-      }
-      if (c.answerDelayMs !== undefined) bed.answerDelayMs = c.answerDelayMs;
-    },
-    [marker, change] as const,
-  );
-}
-
-/** Opens a row of the R14/R82 settings tab. */
-async function openSetting(page: Page, row: RegExp, route: string) {
-  const shown = shownLocation(page);
-  await shown.getByRole('tab', { name: 'Setting' }).click();
-  await shown.getByRole('button', { name: row }).click();
-  await expect(shown).toHaveAttribute('data-location', route);
-}
-
-async function back(page: Page, to: string) {
-  const shown = shownLocation(page);
-  await shown.getByRole('button', { name: 'back' }).first().click();
-  await expect(shown).toHaveAttribute('data-location', to, { timeout: 5000 });
-}
 
 test.describe('sleep aid', () => {
   // A second R82-type bed, keeping settings of its own.
@@ -67,11 +32,7 @@ test.describe('sleep aid', () => {
     }) => {
       test.setTimeout(45_000);
       await openHome(page);
-      await page.evaluate((options) => {
-        globalThis.__simulatedCentral!.addPeripheral(new globalThis.__simulatedKinds!.ZolBed({ series: 'R82', rssi: -40, ...options }));
-      }, other);
-      // Listed before a bed is connected, which ends the scan.
-      await expect(page.locator(`[data-testid="scan-tile"][data-remote-id="${other.remoteId}"]`)).toBeVisible({ timeout: 5000 });
+      await addBed(page, { kind: 'ZolBed', series: 'R82', ...other });
       await setBed(page, other.name, { state: { sleepAid: kept } });
 
       // On the first bed: head gear and volume changed, then left without saving.
@@ -144,7 +105,9 @@ test.describe('music', () => {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 4 });
     await page.mouse.up();
     await expect.poll(async () => (await volumeFrames(page)).length).toBe(3);
-    await page.waitForTimeout(300);
+    // A frame written after all that the release brought: by the time the bed has it, no second volume frame came.
+    await shownLocation(page).getByRole('button', { name: 'next' }).click();
+    await expect.poll(() => receivedFrames(page, k58.marker)).toContain('AA 05 62 02 CF');
     expect(await volumeFrames(page)).toHaveLength(3);
     expect((await bedState<{ volume: number }>(page, k58.marker, 'music')).volume).toBe(Number(await slider.inputValue()));
   });
@@ -197,28 +160,13 @@ test('saved snore settings are what the settings row and the reopened screen sho
   await shown.getByRole('button', { name: 'Save settings' }).click();
   await expect
     .poll(async () => (await receivedFrames(page, r82.marker)).slice(before).filter((f) => f.startsWith('AA 10 97')))
-    .toEqual(['AA 10 97 01 03 03 01 01 03 08 04 01 01 0A 05 ' + checksum([0xaa, 0x10, 0x97, ...saved])]);
+    .toEqual([zolFrame([0xaa, 0x10, 0x97, ...saved])]);
   expect(await bedState(page, r82.marker, 'snoreSettings')).toEqual(saved);
   expect(await bedState(page, r82.marker, 'snoreEnabled')).toBe(1);
 });
 
-function checksum(bytes: readonly number[]): string {
-  return bytes
-    .reduce((x, b) => x ^ b, 0)
-    .toString(16)
-    .toUpperCase()
-    .padStart(2, '0');
-}
-
 test.describe('schedule screens', () => {
   const k58 = { id: 'C0:FF:EE:10:00:03', marker: 'ZolE4D-2S' };
-  /** Turns a wheel by keys to the entry. */
-  const turn = async (page: Page, wheel: ReturnType<Page['getByRole']>, target: string) => {
-    await wheel.focus();
-    const selected = wheel.getByRole('option', { selected: true });
-    for (let i = 0; i < 60 && (await selected.textContent()) !== target; i++) await page.keyboard.press('ArrowDown');
-    await expect(selected).toHaveText(target);
-  };
   /** The entry drawn on the wheel's band, where the user reads it. */
   const onBand = (wheel: ReturnType<Page['getByRole']>) =>
     wheel.evaluate((el) => {
@@ -244,15 +192,18 @@ test.describe('schedule screens', () => {
     await boxes.nth(0).check();
     // The report lands while the sheet is open.
     await expect.poll(() => notificationsSent(page, k58.marker), { timeout: 5000 }).toBeGreaterThan(before);
-    // The screen takes it up at its next build, within a second.
-    await page.waitForTimeout(1100);
+    await bedValuesAre(page, 'in');
     for (let i = 1; i < 5; i++) await boxes.nth(i).check();
     for (let i = 0; i < 5; i++) await expect(boxes.nth(i)).toBeChecked();
     await sheet.getByRole('button', { name: 'Confirm' }).click();
     await expect(sheet).toHaveCount(0);
     await turn(page, shown.getByRole('listbox', { name: 'hour' }), '06');
     await turn(page, shown.getByRole('listbox', { name: 'minute' }), '30');
-    await page.waitForTimeout(1100);
+    // A further report of the bed's own schedule lands: the edits stand over it.
+    const heard = await notificationsSent(page, k58.marker);
+    await bedReports(page, k58.marker);
+    await expect.poll(() => notificationsSent(page, k58.marker), { timeout: 5000 }).toBeGreaterThanOrEqual(heard + 6);
+    await bedValuesAre(page, 'in');
     await expect(toggle).toBeChecked();
     await expect(shown.getByTestId('date-value')).toHaveText('Mon Tue Wed Thu Fri ');
     await shown.getByRole('button', { name: 'Confirm' }).click();
@@ -284,10 +235,12 @@ test.describe('schedule screens', () => {
     await page.keyboard.press('ArrowDown');
     await shown.getByRole('button', { name: /Wake-up setting/ }).click();
     await expect(shown).toHaveAttribute('data-location', '/wakeUpModeSettingsScreen');
-    await page.waitForTimeout(500);
+    // Drawn over the wheels, which are covered now.
+    await expect(shown.getByRole('radio')).toHaveCount(3);
     await shown.getByRole('button', { name: 'back' }).click();
     await expect(shown).toHaveAttribute('data-location', '/wakeUpScreen');
-    await page.waitForTimeout(800);
+    // Whatever the engine does with the scrollers as they show again, it has done it.
+    await wheelsStill(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await expect(hour.getByRole('option', { selected: true })).toHaveText('06');
     await expect(minute.getByRole('option', { selected: true })).toHaveText('30');
@@ -348,9 +301,9 @@ test.describe('wake-up mode', () => {
         await page.evaluate((m) => globalThis.__simulatedCentral!.peripherals.find((p) => p.name.startsWith(m))!.dropLink(), r82.marker);
       // The bed's report of what it keeps lands after the pick.
       await expect.poll(() => notificationsSent(page, r82.marker), { timeout: 8000 }).toBeGreaterThan(before + 5);
-      await page.waitForTimeout(300);
+      await bedValuesAre(page, 'in');
       await back(page, '/wakeUpScreen');
-      await page.waitForTimeout(1100);
+      await bedValuesAre(page, 'in');
       await expect(row).toHaveText(mode);
       await openModes();
       await expect(shown.getByRole('radio', { name: new RegExp(mode) })).toHaveAttribute('aria-checked', 'true');

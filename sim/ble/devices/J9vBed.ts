@@ -80,7 +80,8 @@ export class J9vBed extends SimulatedPeripheral {
   readonly commands: Uint8Array[] = [];
   private readonly key: Uint8Array;
   private readonly reportIntervalMs: number;
-  private readonly answerDelayMs: number;
+  /** Time between a command (or notifications coming on) and the bed's answer; a test may change it at any time. */
+  answerDelayMs: number;
   private reportTimer: ReturnType<typeof setInterval> | undefined;
 
   constructor(options: J9vBedOptions = {}) {

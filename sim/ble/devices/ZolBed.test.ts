@@ -247,6 +247,26 @@ describe('ZolBed reports', () => {
     expect(await run({ neverOnline: true })).toEqual({ values: expect.any(Array) as unknown, online: 0 });
   });
 
+  it('reports by itself after a change made at the bed, as late as it answers', async () => {
+    const bed = new ZolBed({ series: 'R82', answerDelayMs: 4000 });
+    const session = await openSession(new SimulatedCentral([bed]), bed, ids);
+    bed.state.sleepTimer = { hour: 23, minute: 30, dayMask: 0x1f, mode: 2 };
+    bed.reportStatus();
+    await vi.advanceTimersByTimeAsync(3990);
+    expect(session.values).toEqual([]);
+    // One notification every 15 ms.
+    await vi.advanceTimersByTimeAsync(100);
+    expect(session.values.map((v) => hex(v.subarray(0, 4)))).toEqual([
+      'BB 12 23 01',
+      'BB 0C 23 02',
+      'BB 0F 23 04',
+      'BB 16 23 05',
+      'BB 12 23 06',
+      'BB 0F 23 07',
+    ]);
+    expect(hex(session.values[3]!.subarray(15, 19))).toBe('17 1E 1F 02');
+  });
+
   it('shows a command in the next report', async () => {
     const bed = new ZolBed({ series: 'K58' });
     const session = await openSession(new SimulatedCentral([bed]), bed, ids);

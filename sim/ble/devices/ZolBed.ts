@@ -270,6 +270,14 @@ export class ZolBed extends SimulatedPeripheral {
     ];
   }
 
+  /**
+   * Sends the six status reports by itself, after its answer delay, as a bed does once
+   * its settings were changed at the bed (by its own remote, say) rather than by the app.
+   */
+  reportStatus(): void {
+    this.answer(...this.statusReports());
+  }
+
   protected override onDisconnected(): void {
     this.stopMotors();
     if (this.joinTimer) clearTimeout(this.joinTimer);
@@ -286,7 +294,7 @@ export class ZolBed extends SimulatedPeripheral {
     switch (op) {
       case 0x22:
         if (!sameAs(f, STATUS_QUERY)) return false;
-        this.answer(...this.statusReports());
+        this.reportStatus();
         return true;
       case 0x36:
         if (p.length !== 0) return false;

@@ -163,3 +163,74 @@ describe('WheelPicker where the engine places a column by its styles', () => {
     delete (Element.prototype as Partial<Element>).scrollTo;
   });
 });
+
+describe('WheelPicker shown again after its page was covered', () => {
+  /** The resize observers' callbacks, which tell a column that its page was hidden or shown. */
+  let observed: (() => void)[] = [];
+  let drawn = true;
+  beforeEach(() => {
+    observed = [];
+    drawn = true;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly callback: () => void) {}
+        observe() {
+          observed.push(this.callback);
+        }
+        disconnect() {
+          observed = observed.filter((c) => c !== this.callback);
+        }
+      },
+    );
+    Element.prototype.checkVisibility = () => drawn;
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    delete (Element.prototype as Partial<Element>).checkVisibility;
+  });
+  const pageShows = (shows: boolean) => {
+    drawn = shows;
+    act(() => observed.forEach((tell) => tell()));
+  };
+
+  /** A gear column at 2, its page covered and shown again; gives what the caller heard and where the scroller stands. */
+  function coveredAndShown() {
+    const heard = hourAndGear([5, 2]);
+    const gear = screen.getByRole('listbox', { name: 'gear' });
+    const top = scrollTo(gear, 2 * rowPx);
+    act(() => vi.advanceTimersByTime(200));
+    pageShows(false);
+    // Covered, the scroller reads as standing at the top; the engine puts back the last position it drew later.
+    scrollTo(gear, 0);
+    pageShows(true);
+    return { heard, gear, top };
+  }
+
+  it('stands on its selected row at once, and the engine settling the scroller right then is no turn', () => {
+    const { heard, gear, top } = coveredAndShown();
+    expect(top()).toBe(2 * rowPx);
+    // The engine puts back a position of its own and the scroller snaps to a row there.
+    scrollTo(gear, 6 * rowPx);
+    act(() => void vi.advanceTimersToNextFrame());
+    scrollTo(gear, 4 * rowPx);
+    act(() => void fireEvent(gear, new Event('scrollend')));
+    expect(heard).toEqual([]);
+    expect(top()).toBe(2 * rowPx);
+    expect(selected('gear')).toBe('2');
+  });
+
+  it.each([
+    ['a finger at once', (gear: HTMLElement) => fireEvent.pointerDown(gear)],
+    ['the mouse wheel at once', (gear: HTMLElement) => fireEvent.wheel(gear)],
+    // A screen reader scrolls the column without a pointer or a wheel.
+    ['assistive technology a moment later', () => act(() => vi.advanceTimersByTime(100))],
+  ])('takes a turn made after it shows again by %s', (_by, turnBy) => {
+    const { heard, gear } = coveredAndShown();
+    turnBy(gear);
+    scrollTo(gear, 7 * rowPx);
+    act(() => vi.advanceTimersByTime(200));
+    expect(heard).toEqual([[5, 7]]);
+    expect(selected('gear')).toBe('7');
+  });
+});

@@ -175,10 +175,29 @@ function WheelColumnView({ column, index, onPick, unit, height, itemHeight, besi
   const [openingRow] = useState(() => (placedByStyle ? row : undefined));
   // The row a glide started here is heading for: until it gets there, or a finger or the mouse wheel takes over, where the scroller passes is no choice.
   const steering = useRef<number | undefined>(undefined);
-  // Whether a finger or the mouse wheel has turned the column since its page last showed
-  // again: until then the engine's own settling of the scroller (it snaps it back to a
-  // row of its choosing) is no choice.
-  const turnedSinceShown = useRef(true);
+  // Whether the scroller moves by the engine alone: as its page shows again, the engine
+  // puts back the position it last drew and snaps it to a row of its choosing, which is no
+  // choice. That settling starts within the frames right after the page shows and runs
+  // on frame by frame until it rests; a scroll that starts later is the user's, whatever
+  // made it (a finger, the mouse wheel, keys, or assistive technology, which scrolls
+  // without a pointer), and so is one under a finger or the mouse wheel at any time.
+  const engineSettling = useRef(false);
+  const settlingFrames = useRef<number | undefined>(undefined);
+  /** The engine's settling ends unless the scroller moves again within the next two frames. */
+  const settlingGoesOn = () => {
+    if (settlingFrames.current !== undefined) cancelAnimationFrame(settlingFrames.current);
+    settlingFrames.current = requestAnimationFrame(() => {
+      settlingFrames.current = requestAnimationFrame(() => {
+        settlingFrames.current = undefined;
+        engineSettling.current = false;
+      });
+    });
+  };
+  const settlingEnds = () => {
+    if (settlingFrames.current !== undefined) cancelAnimationFrame(settlingFrames.current);
+    settlingFrames.current = undefined;
+    engineSettling.current = false;
+  };
   const rest = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useLayoutEffect(() => {
     const el = scroller.current;
@@ -201,7 +220,13 @@ function WheelColumnView({ column, index, onPick, unit, height, itemHeight, besi
     }
     placed.current = true;
   }, [row, itemPx, openingRow]);
-  useLayoutEffect(() => () => clearTimeout(rest.current), []);
+  useLayoutEffect(
+    () => () => {
+      clearTimeout(rest.current);
+      if (settlingFrames.current !== undefined) cancelAnimationFrame(settlingFrames.current);
+    },
+    [],
+  );
 
   const pick = (next: number) => {
     const bounded = Math.max(0, Math.min(rows - 1, next));
@@ -231,7 +256,8 @@ function WheelColumnView({ column, index, onPick, unit, height, itemHeight, besi
       clearTimeout(rest.current);
       rest.current = undefined;
       steering.current = undefined;
-      turnedSinceShown.current = false;
+      engineSettling.current = true;
+      settlingGoesOn();
       el.scrollTop = row * itemPx;
       setFirstShown(row);
     });
@@ -250,8 +276,9 @@ function WheelColumnView({ column, index, onPick, unit, height, itemHeight, besi
     if (steering.current !== undefined) {
       if (at !== steering.current) return;
       steering.current = undefined;
-    } else if (!turnedSinceShown.current) {
+    } else if (engineSettling.current) {
       // Moved by the engine alone: back onto the selected row.
+      settlingEnds();
       if (at !== row) el.scrollTop = row * itemPx;
       setFirstShown(row);
       return;
@@ -275,6 +302,7 @@ function WheelColumnView({ column, index, onPick, unit, height, itemHeight, besi
       rest.current = undefined;
       return;
     }
+    if (engineSettling.current) settlingGoesOn();
     setFirstShown(Math.round(el.scrollTop / itemPx));
     clearTimeout(rest.current);
     rest.current = setTimeout(settle, restMs);
@@ -282,10 +310,12 @@ function WheelColumnView({ column, index, onPick, unit, height, itemHeight, besi
 
   const userTurns = () => {
     steering.current = undefined;
-    turnedSinceShown.current = true;
+    settlingEnds();
   };
 
   const onKey = (e: KeyboardEvent) => {
+    // A key that scrolls the column (a page down, say) turns it too.
+    settlingEnds();
     const by = e.key === 'ArrowUp' ? -1 : e.key === 'ArrowDown' ? 1 : 0;
     if (by === 0) return;
     e.preventDefault();

@@ -14,7 +14,18 @@ export function steppedHardness(value: number, delta: number): number {
   return Math.round(clamped / 5) * 5;
 }
 
-export function CustomSlider({ value, generation, isLeft }: { value: number; generation: number; isLeft: boolean }) {
+export function CustomSlider({
+  value,
+  generation,
+  isLeft,
+  disabled = false,
+}: {
+  value: number;
+  generation: number;
+  isLeft: boolean;
+  /** While the bed's hardness is unknown: the slider shows no position and takes no choice. */
+  disabled?: boolean;
+}) {
   const airbags = useReadHolder(AirbagStateProvider);
   // Each rebuild of the tab hands the slider its shown value; between rebuilds it shows the user's choice.
   const [local, setLocal] = useState({ value, generation });
@@ -60,6 +71,7 @@ export function CustomSlider({ value, generation, isLeft }: { value: number; gen
         aria-label={`${side} plus`}
         className={styles.step}
         style={{ backgroundImage: 'url(assets/images/ic_sandh_add.png)' }}
+        disabled={disabled}
         onClick={() => update(true, 5)}
       />
       <div
@@ -68,8 +80,10 @@ export function CustomSlider({ value, generation, isLeft }: { value: number; gen
         aria-label={`${side} hardness`}
         aria-valuemin={0}
         aria-valuemax={100}
-        aria-valuenow={Math.max(5, shown)}
+        aria-valuenow={disabled ? undefined : Math.max(5, shown)}
+        aria-disabled={disabled || undefined}
         onPointerDown={(e) => {
+          if (disabled) return;
           dragging.current = true;
           e.currentTarget.setPointerCapture?.(e.pointerId);
           update(false, valueUnder(e) - latest.current);
@@ -82,10 +96,8 @@ export function CustomSlider({ value, generation, isLeft }: { value: number; gen
         onLostPointerCapture={cancel}
       >
         <div ref={track} className={styles.rail}>
-          <div className={styles.track}>
-            <div className={styles.fill} style={{ height: `${fraction * 100}%` }} />
-          </div>
-          <div className={styles.thumb} style={{ bottom: `${fraction * 100}%` }} />
+          <div className={styles.track}>{!disabled && <div className={styles.fill} style={{ height: `${fraction * 100}%` }} />}</div>
+          {!disabled && <div className={styles.thumb} style={{ bottom: `${fraction * 100}%` }} />}
         </div>
       </div>
       <button
@@ -93,6 +105,7 @@ export function CustomSlider({ value, generation, isLeft }: { value: number; gen
         aria-label={`${side} minus`}
         className={styles.step}
         style={{ backgroundImage: 'url(assets/images/ic_sandh_reduce.png)' }}
+        disabled={disabled}
         onClick={() => update(true, -5)}
       />
     </div>

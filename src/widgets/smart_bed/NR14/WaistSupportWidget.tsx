@@ -3,7 +3,8 @@
 // the holder is followed by the waist-support frame with each side that changed since
 // it last sent and 0 for the others, written only when it carries a value (a frame of
 // 0 and 0 asks the bed for nothing). The sliders and the current-values line follow
-// the hardness the bed reports.
+// the hardness the connected bed reports; until it has reported, no hardness shows as
+// its own and the sliders wait.
 import { useEffect, useRef, useState } from 'react';
 import { S } from '../../../generated/l10n/S';
 import { useHolderSelector, useReadHolder } from '../../../providers/hooks';
@@ -12,7 +13,9 @@ import { BedBluetoothBeenProvider } from '../../../providers/zol_smart_bed/BedBl
 import { LogUtil } from '../../../utils/LogUtil';
 import { CellLabel } from '../../common/CellLabel';
 import { useBedLink } from '../bedLink';
-import { waistSupportFrame } from '../controlFrames';
+import { BedValuesNotice } from '../bedValues/BedValuesNotice';
+import { useBedValues } from '../bedValues/useBedValues';
+import { statusQuery, waistSupportFrame } from '../controlFrames';
 import { CustomSlider } from './CustomSlider';
 import styles from './WaistSupportWidget.module.css';
 
@@ -35,6 +38,9 @@ export function RoundedTextView({ text }: { text: string }) {
 export function WaistSupportWidget() {
   const { writer } = useBedLink();
   const airbags = useReadHolder(AirbagStateProvider);
+  const reported = useHolderSelector(BedBluetoothBeenProvider, (holder) => holder.has('state'));
+  const bedId = useHolderSelector(BedBluetoothBeenProvider, (holder) => holder.bedId);
+  const { state, askAgain } = useBedValues(reported, bedId, () => void writer.writeBluetoothPacket(statusQuery));
   // The shown hardness; each change hands the sliders these values anew.
   const [shown, setShown] = useState({ left: 5, right: 5, generation: 0 });
   // What the bed was last sent. The holder's values from an earlier visit or another
@@ -66,20 +72,25 @@ export function WaistSupportWidget() {
   }, [airbags, writer]);
 
   return (
-    <div className={styles.tab}>
+    <div className={styles.tab} data-bed-values={state}>
+      <BedValuesNotice state={state} onAskAgain={askAgain} />
       <ReportFollower
         follow={(left, right) => {
           if (left !== shown.left || right !== shown.right) setShown({ left, right, generation: shown.generation + 1 });
         }}
       />
       <img className={styles.picture} src="assets/images/ic_bed_handh.png" alt="" />
-      <CustomDividerRow left={String(Math.trunc(shown.left))} middle={S.current.waistSupportNow} right={String(Math.trunc(shown.right))} />
+      <CustomDividerRow
+        left={reported ? String(Math.trunc(shown.left)) : '--'}
+        middle={S.current.waistSupportNow}
+        right={reported ? String(Math.trunc(shown.right)) : '--'}
+      />
       <div className={styles.sliders}>
         <RoundedTextView text={S.current.left} />
         <span style={{ width: 'calc(20 * var(--u))' }} />
-        <CustomSlider value={shown.left} generation={shown.generation} isLeft />
+        <CustomSlider value={shown.left} generation={shown.generation} isLeft disabled={!reported} />
         <span style={{ width: 'calc(80 * var(--u))' }} />
-        <CustomSlider value={shown.right} generation={shown.generation} isLeft={false} />
+        <CustomSlider value={shown.right} generation={shown.generation} isLeft={false} disabled={!reported} />
         <span style={{ width: 'calc(20 * var(--u))' }} />
         <RoundedTextView text={S.current.right} />
       </div>

@@ -1,7 +1,7 @@
 // Labels that stand side by side (the tiles of one grid, the titles of one tab bar)
 // share one size: the largest at which every one of them fits, so that no neighbour
 // jumps to a size of its own.
-import { createContext, useLayoutEffect, useRef, useState, type HTMLAttributes, type ReactNode, type RefObject } from 'react';
+import { createContext, useEffect, useRef, useState, type HTMLAttributes, type ReactNode, type RefObject } from 'react';
 import { fitGroup, type LabelTrial, type TrialResult } from './groupFit';
 import { lineCount, markScale } from './labelFit';
 
@@ -90,9 +90,14 @@ export const LabelGroupContext = createContext<LabelSizes | null>(null);
 /** One size for labels that stand side by side in the container, fitted again whenever its width changes. */
 export function useLabelSizes(container: RefObject<HTMLElement | null>, wordBreakBelow?: number): LabelSizes {
   const [sizes] = useState(() => new LabelSizes(wordBreakBelow));
-  useLayoutEffect(() => {
+  // Once the commit is done: a group rendered inside its container (`LabelSizeGroup`)
+  // runs its layout effects before the container's ref is set.
+  useEffect(() => {
     const el = container.current;
-    if (!el || typeof ResizeObserver === 'undefined') return;
+    if (!el) return;
+    // Marks the box whose labels share one size (for measuring them together).
+    el.setAttribute('data-label-group', '');
+    if (typeof ResizeObserver === 'undefined') return;
     let width = el.clientWidth;
     const observer = new ResizeObserver(() => {
       if (el.clientWidth === width) return;

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { seed, shownLocation, signInVo } from './fixtures';
+import { registryCodes } from '../src/generated/intl/messages_all';
+import { seed, seededAccount, shownLocation, signIn, signInVo } from './fixtures';
 import { drawnTexts, floorFaults, labelFaults, type FaultOptions } from './labelMeasure';
 
 // The labels of one grid or panel of the bed screens share one size: they wrap to two
@@ -107,6 +108,23 @@ for (const language of languages) {
   }
 }
 
+// A group's labels are fitted again when its box changes width: at their new size they
+// stay inside their buttons and one size, no smaller than the floor.
+test('the presets fit again when the screen narrows, in de', async ({ page }) => {
+  await openBed(page, 'de', 'C0:FF:EE:10:00:03', '/smartBed');
+  const cells = 'section[aria-label="presets"] > *';
+  await expect.poll(() => labelFaults(page, cells), { timeout: 3000 }).toEqual([]);
+  const before = (await drawnTexts(page, `[data-location]:not([hidden]) ${cells}`))[0]!.size;
+  await page.setViewportSize({ width: 320, height: 780 });
+  const faults = async () => [
+    ...(await labelFaults(page, cells)),
+    ...(await mixedSizes(page, cells)),
+    ...(await floorFaults(page)),
+    ...((await drawnTexts(page, `[data-location]:not([hidden]) ${cells}`))[0]!.size < before ? [] : ['the presets kept their size']),
+  ];
+  await expect.poll(faults, { timeout: 3000 }).toEqual([]);
+});
+
 /**
  * What is wrong with the part names of the adaptive bed's chart, a page of its own in a
  * frame: names at more than one size, below the floor, or running into each other or
@@ -164,5 +182,92 @@ for (const language of languages) {
   test(`the adaptive chart's part names: one size, above the floor, apart, in ${language}`, async ({ page }) => {
     await openAdaptive(page, language);
     await expect.poll(() => chartNameFaults(page), { timeout: 5000 }).toEqual([]);
+  });
+}
+
+/** Back from the shown screen, a screen at a time, until `location` shows. */
+async function backTo(page: Page, location: string) {
+  for (let i = 0; i < 3; i++) {
+    const at = await shownLocation(page).getAttribute('data-location');
+    if (at === location) return;
+    await page.keyboard.press('Escape');
+    await expect(shownLocation(page)).not.toHaveAttribute('data-location', at!, { timeout: 5000 });
+  }
+  await expect(shownLocation(page)).toHaveAttribute('data-location', location);
+}
+
+/** A bed's screen from the home screen, by its tile. */
+async function openBedTile(page: Page, remoteId: string, location: string) {
+  await shownLocation(page).locator(`[data-remote-id="${remoteId}"]`).click();
+  await expect(shownLocation(page)).toHaveAttribute('data-location', location, { timeout: 8000 });
+}
+
+/**
+ * Every screen with labels that share one size, in turn on one page, signed in to the
+ * cloud stand-in's account (its online tiles and the add-device chooser) with the
+ * simulated beds around: the texts below their floor on each.
+ */
+async function walkFloorFaults(page: Page, language: string): Promise<string[]> {
+  const found: string[] = [];
+  /** The faults of the screen shown, once it has loaded and its labels are fitted, named with the screen. */
+  const check = async (screen: string) => {
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 8000 });
+    await expect(page.getByTestId('screen-loading')).toHaveCount(0, { timeout: 8000 });
+    let faults: string[] = [];
+    await expect
+      .poll(async () => (faults = await floorFaults(page)), { timeout: 3000 })
+      .toEqual([])
+      .catch(() => undefined);
+    found.push(...faults.map((fault) => `${screen}: ${fault}`));
+  };
+  await signIn(page, seededAccount, language);
+  await expect(page.getByTestId('scan-tile').first()).toBeVisible({ timeout: 5000 });
+  await check('home');
+  await openBedTile(page, 'C0:FF:EE:10:00:03', '/smartBed');
+  await check('K58 panel');
+  await backTo(page, '/home');
+  await openBedTile(page, 'C0:FF:EE:10:00:05', '/smartBedByNR14');
+  await check('R14 panel');
+  await shownLocation(page).getByRole('tab').nth(2).click();
+  await expect(page.getByTestId('heat-names')).toBeVisible();
+  await check('R14 heat tab');
+  await backTo(page, '/home');
+  await openBedTile(page, 'C0:FF:EE:30:00:01', '/tavioBedCtrlScreen');
+  await check('tavio screen');
+  await backTo(page, '/home');
+  await openBedTile(page, 'C0:FF:EE:20:00:01', '/J9V');
+  await check('adaptive panel');
+  await shownLocation(page).getByTestId('manual-row').getByRole('button').click();
+  await expect(shownLocation(page)).toHaveAttribute('data-location', '/adaptiveBedManualAdjustmentScreen');
+  await check('adaptive manual adjustment');
+  await backTo(page, '/home');
+  await openBedTile(page, 'C0:FF:EE:10:00:07', '/smartBedByNR14');
+  await shownLocation(page).getByRole('tab').nth(3).click();
+  await page.getByTestId('settings-row').nth(4).getByRole('button').click();
+  await expect(page.getByTestId('intervention-rows')).toBeVisible();
+  await check('snore screen');
+  await backTo(page, '/home');
+  await shownLocation(page).getByRole('tab').nth(1).click();
+  await expect(page.getByTestId('online-tile').first()).toBeVisible({ timeout: 5000 });
+  await check('online tab');
+  await page.getByRole('button', { name: 'add' }).click();
+  await expect(shownLocation(page)).toHaveAttribute('data-location', '/addOnlineDeviceScreen');
+  await expect(page.getByTestId('device-tile')).toHaveCount(6);
+  await check('add-device chooser');
+  return found;
+}
+
+// Every language on the screens whose labels share one size, and the three longest
+// ones on a narrower phone, where the text scales with the width and so do the floors.
+const walks = [
+  ...registryCodes.map((language) => ({ language, width: 360 })),
+  ...['de', 'ru', 'fr'].map((language) => ({ language, width: 320 })),
+];
+
+for (const { language, width } of walks) {
+  test(`no text below its floor on the screens with label groups, in ${language} at ${width} px`, async ({ page }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize({ width, height: 780 });
+    expect(await walkFloorFaults(page, language)).toEqual([]);
   });
 }

@@ -165,79 +165,110 @@ export async function sizeFaults(page: Page, cellSelector: string) {
   return sizes.length > 1 ? [`${cellSelector} at sizes ${sizes.join(', ')}`] : [];
 }
 
-/** No text is drawn smaller than this, in pixels… */
-export const smallestTextSize = 10;
-/** …but a label that could not otherwise fit its box, and was scaled down for it. */
-export const smallestFittedSize = 9;
+/** No text is drawn smaller than this many design units (a 360th of the screen's width)… */
+export const smallestTextUnits = 10;
+/** …but the labels of a group that one word wider than its box at that size holds down. */
+export const smallestWordUnits = 9;
 
 export interface DrawnText {
   readonly text: string;
   /** The size its glyphs are drawn at, in pixels: the font size with every transform counted in. */
   readonly size: number;
-  /** Scaled down to fit its box (a fitted label below its own size). */
-  readonly fitted: boolean;
+  /** The smallest size it may take, in pixels. */
+  readonly floor: number;
 }
 
 /**
  * Every visible text of the shown page (or of the elements `root` selects), with the
- * size its glyphs are drawn at. A text scaled with a transform (on itself or on any
- * box around it, in HTML or SVG) counts at its drawn size.
+ * size its glyphs are drawn at and its floor. A text scaled with a transform (on itself
+ * or on any box around it, in HTML or SVG) counts at its drawn size. Its floor is
+ * `smallestTextUnits`, or `smallestWordUnits` for a label whose group (the box marked
+ * `data-label-group` around it) has a label with a word wider than its box at
+ * `smallestTextUnits`: such a word cannot fit otherwise.
  */
 export async function drawnTexts(page: Page, root = '[data-location]:not([hidden])'): Promise<DrawnText[]> {
   // Labels are fitted after the layout that sizes their boxes (by resize observers): two frames on, they are drawn as they stay.
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-  return page.evaluate((rootSelector) => {
-    const found: DrawnText[] = [];
-    const seen = new Set<Element>();
-    for (const top of document.querySelectorAll(rootSelector)) {
-      const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        const el: Element | null = node.parentElement;
-        if (!el || seen.has(el) || !node.textContent?.trim()) continue;
-        if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
-        const range = document.createRange();
-        range.selectNodeContents(node);
-        const drawn = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
-        if (drawn.length === 0) continue;
-        // A text clipped away whole by a box around it (a closed panel) is not seen.
-        let hidden = false;
-        for (let box: Element | null = el; box && box !== top.parentElement && !hidden; box = box.parentElement) {
-          if (getComputedStyle(box).overflow === 'visible') continue;
-          const clip = box.getBoundingClientRect();
-          hidden = drawn.every((r) => r.right <= clip.left || r.left >= clip.right || r.bottom <= clip.top || r.top >= clip.bottom);
+  return page.evaluate(
+    ({ rootSelector, textUnits, wordUnits }) => {
+      const found: DrawnText[] = [];
+      const seen = new Set<Element>();
+      const unitOf = (el: Element) => parseFloat(getComputedStyle(el).getPropertyValue('--u')) || 1;
+      const heldGroups = new Map<Element, boolean>();
+      /** A label of the group has a word that is wider than its box at the floor. */
+      const heldByWord = (group: Element) => {
+        const known = heldGroups.get(group);
+        if (known !== undefined) return known;
+        let held = false;
+        for (const label of group.querySelectorAll<HTMLElement>('[data-cell-label]')) {
+          if (held || label.clientWidth === 0) continue;
+          // The word alone on one line, in the label's own font at the floor.
+          const probe = label.cloneNode(false) as HTMLElement;
+          probe.removeAttribute('data-break-words');
+          probe.style.cssText = `position: absolute; visibility: hidden; display: inline-block; width: auto; white-space: nowrap; font-size: ${textUnits * unitOf(label)}px`;
+          label.parentElement!.appendChild(probe);
+          for (const word of (label.textContent ?? '').trim().split(/\s+/u)) {
+            probe.textContent = word;
+            if (probe.getBoundingClientRect().width > label.clientWidth + 0.5) held = true;
+          }
+          probe.remove();
         }
-        if (hidden) continue;
-        seen.add(el);
-        let scale: number;
-        if (el instanceof SVGGraphicsElement) {
-          const m = el.getScreenCTM();
-          scale = m ? Math.sqrt(Math.abs(m.a * m.d - m.b * m.c)) : 1;
-        } else {
-          // Layout sizes leave transforms out, the drawn box takes them in.
-          const html = el as HTMLElement;
-          const box = html.getBoundingClientRect();
-          scale = html.offsetWidth > 0 ? box.width / html.offsetWidth : html.offsetHeight > 0 ? box.height / html.offsetHeight : 1;
+        heldGroups.set(group, held);
+        return held;
+      };
+      for (const top of document.querySelectorAll(rootSelector)) {
+        const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const el: Element | null = node.parentElement;
+          if (!el || seen.has(el) || !node.textContent?.trim()) continue;
+          if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          const drawn = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
+          if (drawn.length === 0) continue;
+          // A text clipped away whole by a box around it (a closed panel) is not seen.
+          let hidden = false;
+          for (let box: Element | null = el; box && box !== top.parentElement && !hidden; box = box.parentElement) {
+            if (getComputedStyle(box).overflow === 'visible') continue;
+            const clip = box.getBoundingClientRect();
+            hidden = drawn.every((r) => r.right <= clip.left || r.left >= clip.right || r.bottom <= clip.top || r.top >= clip.bottom);
+          }
+          if (hidden) continue;
+          seen.add(el);
+          let scale: number;
+          if (el instanceof SVGGraphicsElement) {
+            const m = el.getScreenCTM();
+            scale = m ? Math.sqrt(Math.abs(m.a * m.d - m.b * m.c)) : 1;
+          } else {
+            // Layout sizes leave transforms out, the drawn box takes them in.
+            const html = el as HTMLElement;
+            const box = html.getBoundingClientRect();
+            scale = html.offsetWidth > 0 ? box.width / html.offsetWidth : html.offsetHeight > 0 ? box.height / html.offsetHeight : 1;
+          }
+          const size = Math.round(parseFloat(getComputedStyle(el).fontSize) * scale * 10) / 10;
+          const unit = unitOf(el);
+          const group = el.closest('[data-cell-label]')?.closest('[data-label-group]');
+          const held = size < textUnits * unit && group ? heldByWord(group) : false;
+          found.push({
+            text: el.textContent!.trim().slice(0, 40),
+            size,
+            floor: Math.round((held ? wordUnits : textUnits) * unit * 10) / 10,
+          });
         }
-        // A fitted label keeps the share of its own size it was scaled to.
-        const shrunk = (attribute: string) => Number(el.closest(`[${attribute}]`)?.getAttribute(attribute) ?? 1) < 1;
-        found.push({
-          text: el.textContent!.trim().slice(0, 40),
-          size: Math.round(parseFloat(getComputedStyle(el).fontSize) * scale * 10) / 10,
-          fitted: shrunk('data-fit') || shrunk('data-scale'),
-        });
       }
-    }
-    return found;
-  }, root);
+      return found;
+    },
+    { rootSelector: root, textUnits: smallestTextUnits, wordUnits: smallestWordUnits },
+  );
 }
 
 /**
- * Texts of the shown page drawn below the floor: below `smallestTextSize`, or, for a
- * label scaled down because it could not otherwise fit, below `smallestFittedSize`.
+ * Texts of the shown page drawn below their floor: below `smallestTextUnits`, or, in a
+ * group held down by a word that cannot fit otherwise, below `smallestWordUnits`.
  */
 export async function floorFaults(page: Page, root?: string): Promise<string[]> {
   const texts = await drawnTexts(page, root);
   return texts
-    .filter(({ size, fitted }) => size < (fitted ? smallestFittedSize : smallestTextSize) - 0.05)
-    .map(({ text, size }) => `"${text}" is drawn at ${size} px`);
+    .filter(({ size, floor }) => size < floor - 0.05)
+    .map(({ text, size, floor }) => `"${text}" is drawn at ${size} px (floor ${floor} px)`);
 }

@@ -92,22 +92,31 @@ async function startPreview() {
 
 const shownPage = '[data-location]:not([hidden])';
 
+/** Shows the home screen, signed in from a stored record, in `language`, with the simulated beds found. */
+async function openHome(page, language) {
+  await page.addInitScript(
+    ({ vo, language }) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('CapacitorStorage.signInVo', `s:${JSON.stringify(vo)}`);
+      localStorage.setItem('CapacitorStorage.languageCode', `s:${language}`);
+    },
+    { vo: signInVo, language },
+  );
+  await page.goto(baseUrl);
+  await page.locator(`${shownPage}[data-location="/home"]`).waitFor({ timeout: 10_000 });
+  await page.locator(`${shownPage} [data-remote-id="C0:FF:EE:20:00:01"]`).waitFor({ timeout: 10_000 });
+  await sleep(1000);
+}
+
 /**
  * Opens the K58 bed from the home screen, as the bed browser test does, and waits until
  * its opening traffic is over; with `stayHome` only shows the home screen.
  */
 async function openBed(page, { stayHome = false } = {}) {
-  await page.addInitScript((vo) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('CapacitorStorage.signInVo', `s:${JSON.stringify(vo)}`);
-    localStorage.setItem('CapacitorStorage.languageCode', 's:en');
-  }, signInVo);
-  await page.goto(baseUrl);
-  await page.locator(`${shownPage}[data-location="/home"]`).waitFor({ timeout: 10_000 });
+  await openHome(page, 'en');
   if (stayHome) {
     await page.getByTestId('scan-tile').filter({ hasText: 'Smart Bed K5.8' }).waitFor({ timeout: 10_000 });
-    await sleep(1000);
     return;
   }
   await page.getByTestId('scan-tile').filter({ hasText: 'Smart Bed K5.8' }).click();
@@ -281,7 +290,7 @@ async function main() {
       await context.close();
     }
     if (!process.env.BENCH_SKIP_WAITS)
-      await measureWaits(browser, { floorUrl: `${baseUrl}/floor/`, openBed, signIn, cpuSlowdown: CPU_SLOWDOWN });
+      await measureWaits(browser, { floorUrl: `${baseUrl}/floor/`, openBed, openHome, signIn, cpuSlowdown: CPU_SLOWDOWN });
   } finally {
     await browser?.close();
     stopPreview();

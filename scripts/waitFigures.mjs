@@ -6,7 +6,9 @@
 // - the frame interval while a finger drags a wake-up wheel;
 // - a tap on a bed, a band and a chooser tile: the tap's event handling up to the next
 //   paint (Event Timing);
-// - a real-time monitor message until the screen shows its value, laid out.
+// - a real-time monitor message until the screen shows its value, laid out;
+// - opening the adaptive bed's panel in Russian (long words, labels fitted hardest)
+//   against English, the longest task of each.
 /* global document, getComputedStyle, innerHeight, MutationObserver, requestAnimationFrame -- used in the page */
 import { recordRow } from './benchRows.mjs';
 
@@ -15,8 +17,9 @@ const DRAGS = 6;
 // Taps per tile kind: 60 in all, so that their 95th percentile is not simply the slowest tap.
 const TILE_TAPS = 20;
 const MESSAGES = 150;
-/** BENCH_WAITS picks some of the waits (wake, drag, tiles, monitor; all by default). */
-const wanted = new Set((process.env.BENCH_WAITS ?? 'wake,drag,tiles,monitor').split(',').map((w) => w.trim()));
+const PANEL_OPENS = 5;
+/** BENCH_WAITS picks some of the waits (wake, drag, tiles, monitor, fit; all by default). */
+const wanted = new Set((process.env.BENCH_WAITS ?? 'wake,drag,tiles,monitor,fit').split(',').map((w) => w.trim()));
 
 const shownPage = '[data-location]:not([hidden])';
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -184,9 +187,11 @@ async function messageTimes(page, count, feed, shown) {
 /**
  * Runs every figure. `floorUrl` is the served floor page;
  * `openBed(page)` opens the K58 bed from a seeded home screen; `signIn(page)` signs
- * in to the cloud stand-in's seeded account and shows the home screen.
+ * in to the cloud stand-in's seeded account and shows the home screen; `openHome(page,
+ * language)` shows the seeded home screen in that language.
  */
-export async function measureWaits(browser, { floorUrl, openBed, signIn, cpuSlowdown }) {
+export async function measureWaits(browser, { floorUrl, openBed, openHome, signIn, cpuSlowdown }) {
+  if (wanted.has('fit')) await measurePanelOpening(browser, { openHome, cpuSlowdown });
   console.log(`\nWhat a user waits for (console silenced, CPU ${cpuSlowdown}× slower), the app beside its floor page`);
   const floor = await newPage(browser, `${floorUrl}?tap`, { cpuSlowdown });
   await floor.throttle(true);
@@ -381,4 +386,74 @@ async function measureCloud(browser, floor, { floorUrl, openBed, signIn, cpuSlow
     note: `app p50 ${median(monitor.app).toFixed(1)} ms, floor p50 ${median(monitor.floor).toFixed(1)} ms`,
   });
   await cloud.context.close();
+}
+
+/**
+ * Taps the bed tile `remoteId` on the home screen and waits until its panel at `location`
+ * is drawn with its link up, and a little more for what comes after the link; resolves
+ * with the longest task from the press on. Then goes back home and lets the link go.
+ */
+async function openPanelOnce(page, remoteId, location) {
+  const tile = page.locator(`${shownPage} [data-remote-id="${remoteId}"]`);
+  const box = await tile.boundingBox();
+  await page.evaluate(() => {
+    globalThis.__longTasks.length = 0;
+    globalThis.__pointerDown = undefined;
+  });
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.locator(`${shownPage}[data-location="${location}"]`).waitFor({ timeout: 20_000 });
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 20_000 });
+  await page.getByTestId('screen-loading').waitFor({ state: 'detached', timeout: 20_000 });
+  await sleep(1500);
+  const longest = await page.evaluate(() =>
+    Math.max(0, ...globalThis.__longTasks.filter(([start, duration]) => start + duration >= globalThis.__pointerDown).map(([, d]) => d)),
+  );
+  await page.keyboard.press('Escape');
+  await page.locator(`${shownPage}[data-location="/home"]`).waitFor();
+  // The bed's link lets go of it before it can be opened again.
+  await sleep(2000);
+  return longest;
+}
+
+/**
+ * A bed's panel opened in Russian, whose long words make its labels work hardest to fit,
+ * against the same panel in English, the two languages taking turns: the longest task of
+ * each open. The adaptive bed's panel makes the row; the K5.8 panel goes in its note.
+ */
+async function measurePanelOpening(browser, { openHome, cpuSlowdown }) {
+  const panels = [
+    { name: 'adaptive', remoteId: 'C0:FF:EE:20:00:01', location: '/J9V' },
+    { name: 'K5.8', remoteId: 'C0:FF:EE:10:00:03', location: '/smartBed' },
+  ];
+  const languages = ['ru', 'en'];
+  const pages = {};
+  for (const language of languages) {
+    pages[language] = await newPage(browser, undefined, { cpuSlowdown });
+    await openHome(pages[language].page, language);
+    await pages[language].throttle(true);
+  }
+  const longest = Object.fromEntries(panels.map(({ name }) => [name, { ru: [], en: [] }]));
+  for (let i = 0; i < PANEL_OPENS; i++) {
+    for (const { name, remoteId, location } of panels) {
+      // Either language goes first in turn.
+      for (const language of i % 2 === 0 ? languages : [...languages].reverse())
+        longest[name][language].push(await openPanelOnce(pages[language].page, remoteId, location));
+    }
+  }
+  for (const language of languages) await pages[language].context.close();
+  const list = (values) => values.map((v) => v.toFixed(0)).join(' ');
+  const { ru, en } = longest.adaptive;
+  const english = median(en);
+  // Within 1.2× of English's longest task, or of 50 ms where English keeps under it.
+  const limit = 1.2 * Math.max(english, 50);
+  const k58 = longest['K5.8'];
+  recordRow({
+    what: "opening the adaptive bed's panel: longest task, Russian (app) beside English (floor), median",
+    app: median(ru),
+    floor: english,
+    unit: 'ms',
+    goal: `Russian ≤ 1.2 × max(English, 50 ms) = ${limit.toFixed(0)} ms`,
+    met: median(ru) <= limit,
+    note: `ru ${list(ru)}; en ${list(en)}; K5.8 panel median ru ${median(k58.ru).toFixed(0)} (${list(k58.ru)}), en ${median(k58.en).toFixed(0)} (${list(k58.en)})`,
+  });
 }

@@ -38,8 +38,8 @@ export function CellLabel({
   useLayoutEffect(() => {
     const el = label.current;
     if (!group || !el) return;
-    return group.add(el, { maxLines, smallest });
-  }, [group, maxLines, smallest]);
+    return group.add(el, { maxLines });
+  }, [group, maxLines]);
   useLayoutEffect(() => {
     group?.refit();
   }, [group, key]);

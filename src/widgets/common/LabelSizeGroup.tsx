@@ -1,13 +1,12 @@
 // Labels that stand side by side (the tiles of one grid, the titles of one tab bar)
 // share one size: the largest at which every one of them fits, so that no neighbour
 // jumps to a size of its own.
-import { createContext, useLayoutEffect, useRef, useState, type HTMLAttributes, type ReactNode, type RefObject } from 'react';
-import { fitLabel, setLabelScale, smallestLabelScale } from './labelFit';
+import { createContext, useEffect, useRef, useState, type HTMLAttributes, type ReactNode, type RefObject } from 'react';
+import { fitGroup, type LabelTrial, type TrialResult } from './groupFit';
+import { lineCount, markScale } from './labelFit';
 
 export interface GroupedLabel {
   readonly maxLines: number | undefined;
-  /** The smallest scale this label may take. */
-  readonly smallest: number | undefined;
 }
 
 export class LabelSizes {
@@ -43,20 +42,39 @@ export class LabelSizes {
   fitNow(): void {
     const shown = [...this.labels].filter(([el]) => el.isConnected && el.clientWidth > 0);
     if (shown.length === 0) return;
-    const needs = shown.map(([el, { maxLines }]) => {
-      wholeWords(el, maxLines);
-      const whole = fitLabel(el, maxLines, 0);
-      if (this.wordBreakBelow === undefined || whole >= this.wordBreakBelow) return whole;
-      // Broken inside, the word takes a line more.
-      const lines = maxLines === undefined ? undefined : maxLines + 1;
-      el.dataset.breakWords = '';
-      if (lines !== undefined) el.style.setProperty('-webkit-line-clamp', String(lines));
-      return fitLabel(el, lines, 0);
+    // Each label at its own size, read once; then every pass writes all its trials, then reads them all.
+    for (const [el, { maxLines }] of shown) draw(el, 0, { scale: 1, lines: maxLines, breakWords: false });
+    const labels = shown.map(([el, { maxLines }]) => {
+      const look = getComputedStyle(el);
+      return {
+        size: parseFloat(look.fontSize),
+        unit: parseFloat(look.getPropertyValue('--u')) || 1,
+        maxLines,
+        words: (el.textContent ?? '').trim().split(/\s+/u).length,
+      };
     });
-    const floor = Math.min(...shown.map(([, label]) => label.smallest ?? smallestLabelScale));
-    const shared = Math.max(floor, Math.min(...needs));
-    for (const [el] of shown) setLabelScale(el, shared);
+    const els = shown.map(([el]) => el);
+    const { trials } = fitGroup(
+      labels,
+      (tried) => {
+        for (const [i, trial] of tried) draw(els[i]!, labels[i]!.size, trial);
+        const read = new Map<number, TrialResult>();
+        for (const i of tried.keys()) read.set(i, { lines: lineCount(els[i]!), wide: els[i]!.scrollWidth / els[i]!.clientWidth });
+        return read;
+      },
+      this.wordBreakBelow,
+    );
+    trials.forEach((trial, i) => draw(els[i]!, labels[i]!.size, trial));
   }
+}
+
+/** Draws the label at a trial: a share of its own size (`size` in pixels), its lines and word breaking. */
+function draw(el: HTMLElement, size: number, { scale, lines, breakWords }: LabelTrial): void {
+  el.style.fontSize = scale < 1 ? `${size * scale}px` : '';
+  if (breakWords) el.dataset.breakWords = '';
+  else delete el.dataset.breakWords;
+  if (lines !== undefined) el.style.setProperty('-webkit-line-clamp', String(lines));
+  markScale(el, scale);
 }
 
 function wholeWords(el: HTMLElement, maxLines: number | undefined): void {
@@ -72,9 +90,14 @@ export const LabelGroupContext = createContext<LabelSizes | null>(null);
 /** One size for labels that stand side by side in the container, fitted again whenever its width changes. */
 export function useLabelSizes(container: RefObject<HTMLElement | null>, wordBreakBelow?: number): LabelSizes {
   const [sizes] = useState(() => new LabelSizes(wordBreakBelow));
-  useLayoutEffect(() => {
+  // Once the commit is done: a group rendered inside its container (`LabelSizeGroup`)
+  // runs its layout effects before the container's ref is set.
+  useEffect(() => {
     const el = container.current;
-    if (!el || typeof ResizeObserver === 'undefined') return;
+    if (!el) return;
+    // Marks the box whose labels share one size (for measuring them together).
+    el.setAttribute('data-label-group', '');
+    if (typeof ResizeObserver === 'undefined') return;
     let width = el.clientWidth;
     const observer = new ResizeObserver(() => {
       if (el.clientWidth === width) return;

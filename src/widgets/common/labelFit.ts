@@ -5,16 +5,21 @@
 /** The smallest size a label is scaled to, as a share of its own. */
 export const smallestLabelScale = 0.6;
 
+/** The label's text fits its width, and its line count where one is given. */
 function fits(el: HTMLElement, maxLines: number | undefined): boolean {
-  if (el.scrollWidth > el.clientWidth + 0.5) return false;
-  if (maxLines === undefined) return true;
+  return el.scrollWidth <= el.clientWidth && (maxLines === undefined || lineCount(el) <= maxLines);
+}
+
+/** The lines the label's text takes (clamped or not). */
+export function lineCount(el: HTMLElement): number {
   const look = getComputedStyle(el);
   const lineHeight = parseFloat(look.lineHeight);
+  if (!(lineHeight > 0)) return 1;
   // The lines' height, without the room the box keeps for descenders; a line more adds a
   // whole line height, while glyphs standing out of their line add a little (and
   // scrollHeight is a whole number of pixels, the line height need not be).
-  const lines = el.scrollHeight - (parseFloat(look.paddingTop) || 0) - (parseFloat(look.paddingBottom) || 0);
-  return !(lineHeight > 0) || lines < lineHeight * (maxLines + 0.5);
+  const height = el.scrollHeight - (parseFloat(look.paddingTop) || 0) - (parseFloat(look.paddingBottom) || 0);
+  return Math.max(1, Math.floor(height / lineHeight + 0.5));
 }
 
 /** Scales the label's font down until it fits its width (and line count); returns the scale. */
@@ -31,14 +36,12 @@ export function fitLabel(el: HTMLElement, maxLines?: number, smallest = smallest
       el.style.fontSize = `${size * scale}px`;
     }
   }
-  el.dataset.fit = String(Math.round(scale * 100) / 100);
+  markScale(el, scale);
   return scale;
 }
 
-/** Draws the label at this share of its own size. */
-export function setLabelScale(el: HTMLElement, scale: number): void {
-  el.style.fontSize = '';
-  if (scale < 1) el.style.fontSize = `${parseFloat(getComputedStyle(el).fontSize) * scale}px`;
+/** Notes on the label the share of its own size it is drawn at. */
+export function markScale(el: HTMLElement, scale: number): void {
   el.dataset.fit = String(Math.round(scale * 100) / 100);
 }
 

@@ -63,6 +63,8 @@ describe('R14/R82 tabbed screen', () => {
     const { bed, scope } = open();
     bed.connected = false;
     tab('smartBedWaistSupport');
+    const beds = scope.read(BedBluetoothBeenProvider);
+    act(() => beds.takeBlock(beds.bedId, 'state', { leftWaistHardness: 0, rightWaistHardness: 0 }));
     await settle();
     // The bed reported 0: the first plus gives 5, the second 10.
     for (let i = 0; i < 2; i++) act(() => fireEvent.click(screen.getByRole('button', { name: 'left plus' })));
@@ -198,7 +200,8 @@ describe('R14/R82 tabbed screen', () => {
       bed.connected = false;
       tab('smartBedWaistSupport');
       await settle();
-      expect(current()).toBe(`0${S.current.waistSupportNow}0`);
+      // Nothing shows as the bed's before it reported its state.
+      expect(current()).toBe(`--${S.current.waistSupportNow}--`);
       await report(scope, 60, 35);
       await settle();
       expect(current()).toBe(`60${S.current.waistSupportNow}35`);
@@ -245,6 +248,7 @@ describe('R14/R82 tabbed screen', () => {
       const { bed, scope } = open();
       bed.connected = false;
       tab('smartBedWaistSupport');
+      await report(scope, 0, 0);
       await settle();
       for (let i = 0; i < 2; i++) {
         act(() => fireEvent.click(screen.getByRole('button', { name: 'right minus' })));

@@ -102,6 +102,9 @@ function step(search: Search, label: GroupLabel, { lines, wide }: TrialResult, w
   const next = tooWide && !overflows ? byWidth : Math.min(trial.scale * 0.92, byWidth);
   if (trial.scale > search.least) {
     search.trial = { ...trial, scale: Math.max(search.least, next) };
+    // Only too wide, with its lines in their clamp: a smaller size takes no more lines,
+    // so the width's scale fits without another look.
+    if (tooWide && !overflows && next >= search.least) search.done = true;
     return;
   }
   // It does not fit at this stage's smallest size.

@@ -7,6 +7,10 @@ import { BedReports } from '../BedReports';
 /** The record of a bed that has reported nothing: first values, no block reported. */
 const unreported = Object.freeze(new BedBluetoothBeen());
 
+/** A bed's new record: its last one (first values when none) with the change over it. */
+export const bedRecord = (last: BedBluetoothBeen | undefined, change: Partial<BedBluetoothBeen>): BedBluetoothBeen =>
+  Object.assign(new BedBluetoothBeen(), last, change);
+
 export class BedBluetoothBeenProvider extends BedReports<BedBluetoothBeen> {
   /** The shown bed's record; first values (no block reported) before its first report. */
   get bedBluetoothBeen(): BedBluetoothBeen {
@@ -21,7 +25,7 @@ export class BedBluetoothBeenProvider extends BedReports<BedBluetoothBeen> {
   /** The bed's report of one block: its values over the bed's last record, the block marked reported. */
   takeBlock(bed: string | undefined, block: ZolStatusBlock | undefined, values: Partial<BedBluetoothBeen>): void {
     this.change(bed, (last) => {
-      const next = Object.assign(new BedBluetoothBeen(), last, values);
+      const next = bedRecord(last, values);
       if (block && !next.reported.includes(block)) next.reported = [...next.reported, block];
       return next;
     });

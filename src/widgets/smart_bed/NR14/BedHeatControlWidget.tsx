@@ -3,9 +3,8 @@
 // the way; a write that could not reach the bed shows the link error and the level
 // goes back to the bed's.
 import { S } from '../../../generated/l10n/S';
-import { BedBluetoothBeen } from '../../../models/BedBluetoothBeen';
 import { useHolder } from '../../../providers/hooks';
-import { BedBluetoothBeenProvider } from '../../../providers/zol_smart_bed/BedBluetoothBeenProvider';
+import { bedRecord, BedBluetoothBeenProvider } from '../../../providers/zol_smart_bed/BedBluetoothBeenProvider';
 import { LogUtil } from '../../../utils/LogUtil';
 import { CellLabel } from '../../common/CellLabel';
 import { LabelGroupBox } from '../../common/LabelSizeGroup';
@@ -24,13 +23,10 @@ export const heatDown = (level: number) => (level <= 2 ? 0 : level - 1);
 /** The marker's cell (1 to 4) for a level; none for level 1 or an unknown value. */
 const markerCell = (level: number) => ({ 0: 1, 2: 2, 3: 3, 4: 4 })[level];
 
-const heatRecord = (last: BedBluetoothBeen | undefined, change: Partial<BedBluetoothBeen>) =>
-  Object.assign(new BedBluetoothBeen(), last, change);
-
 export function BedHeatControlWidget() {
   const { writer } = useBedLink();
   const beds = useHolder(BedBluetoothBeenProvider);
-  const { view, write } = useBedWrite(beds, heatRecord);
+  const { view, write } = useBedWrite(beds, bedRecord);
   const reported = beds.has('state');
   const { state, askAgain } = useBedValues(reported, beds.bedId, () => void writer.writeBluetoothPacket(statusQuery));
   // Unknown until the bed reported its state: no level shows, and the buttons wait.
